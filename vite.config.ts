@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// Multi-page build: the current client and (later) the earlier builds share chunks.
+// Pages under e2e/pages are mounted only by the end-to-end tests.
+export default defineConfig({
+  base: './',
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        e2e: resolve(import.meta.dirname, 'e2e/pages/platform.html'),
+      },
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});
