@@ -66,7 +66,11 @@ export interface Http {
    */
   readJsonp(url: string, options?: ReadOptions): Promise<HttpResult<unknown>>;
   /** POSTs url-encoded pairs (in order); the reply is parsed as JSON. */
-  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, options?: PostOptions): Promise<HttpResult<unknown>>;
+  postForm(
+    url: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+    options?: PostOptions,
+  ): Promise<HttpResult<unknown>>;
   /** POSTs multipart form data with upload progress; the reply is parsed as JSON. */
   upload(url: string, data: FormData, options?: UploadOptions): Promise<HttpResult<unknown>>;
 }

@@ -53,11 +53,7 @@ export interface Database {
    * `fail` runs once when anything failed (statement, callback, engine); `done` runs once after commit.
    * Exactly one of the two runs, always.
    */
-  transaction(
-    body: (tx: SqlTransaction) => void,
-    fail?: (error: SqlError) => void,
-    done?: () => void,
-  ): void;
+  transaction(body: (tx: SqlTransaction) => void, fail?: (error: SqlError) => void, done?: () => void): void;
   /** Closes the engine once queued work has finished (page hide). Later transactions reopen it. */
   close(): Promise<void>;
 }

@@ -1,0 +1,252 @@
+// The list's state: rows of the bound named list flattened with their group headers, selection,
+// guarded taps, scroll requests and the refresh action. Plain TypeScript; renderers draw it.
+//
+// Selection holds only rows the list shows. After every change of the bound list it is rebuilt by
+// identity (`identify`, else the record object): rows that are gone, filtered out or replaced
+// without an identity leave it, so a reload without `identify` clears it; with `identify` the rows
+// of the new load that carry a selected identity stay selected, in their selection order.
+
+import { createTapGuard } from '../tapGuard';
+import type { DataRecord } from '../../data/types';
+import { log } from '../../log';
+import { createListeners } from './listeners';
+import type {
+  ListItem,
+  ListModel,
+  ListModelOptions,
+  ListRecord,
+  ListStore,
+  RowEvent,
+  RowItem,
+  ScrollRequest,
+} from './types';
+
+export function createListModel<R extends ListRecord = DataRecord>(
+  options: ListModelOptions<R> = {},
+): ListModel<R> {
+  const selectionMode = options.selectionMode ?? 'single';
+  const identify: (record: R) => unknown = options.identify ?? ((record) => record);
+  const guard = options.tapGuardMs ? createTapGuard(options.tapGuardMs, options.now) : undefined;
+  let refreshFn = options.refreshFn;
+  let emptyText = options.emptyText ?? '';
+  let store: ListStore<R> | undefined;
+  let unbind: (() => void) | undefined;
+  let items: ListItem<R>[] = [];
+  let itemIndexByKey = new Map<string, number>();
+  /** Identity → selected record, in selection order. */
+  let selected = new Map<unknown, R>();
+  let ignoreNextTap = false;
+
+  const itemsChanged = createListeners<[]>('items');
+  const selectionChanged = createListeners<[readonly R[]]>('selection');
+  const tapped = createListeners<[RowEvent<R>]>('tap');
+  const pressed = createListeners<[RowEvent<R>]>('long press');
+  const scrollRequested = createListeners<[ScrollRequest]>('scroll');
+
+  const flatten = (): ListItem<R>[] => {
+    if (!store) return [];
+    const out: ListItem<R>[] = [];
+    let index = 0;
+    const pushRows = (records: readonly R[], groupIndex: number) => {
+      for (const record of records) {
+        out.push({ kind: 'row', key: `r:${record.internalId}`, record, index: index++, groupIndex });
+      }
+    };
+    if (store.grouper) {
+      store.getGroups().forEach((group, groupIndex) => {
+        if (group.records.length === 0) return;
+        out.push({ kind: 'header', key: `h:${group.title}`, title: group.title, groupIndex });
+        pushRows(group.records, groupIndex);
+      });
+    } else {
+      pushRows(store.getRange(), -1);
+    }
+    return out;
+  };
+
+  const shownRows = (): RowItem<R>[] => items.filter((item): item is RowItem<R> => item.kind === 'row');
+
+  const selectionSnapshot = () => [...selected.values()];
+
+  const rebuildSelection = () => {
+    if (selected.size === 0) return;
+    const shownById = new Map<unknown, R>();
+    for (const row of shownRows()) {
+      const id = identify(row.record);
+      if (!shownById.has(id)) shownById.set(id, row.record);
+    }
+    const next = new Map<unknown, R>();
+    let changed = false;
+    for (const [id, record] of selected) {
+      const now = shownById.get(id);
+      if (now === undefined) {
+        changed = true;
+        continue;
+      }
+      if (now !== record) changed = true;
+      next.set(id, now);
+    }
+    selected = next;
+    if (changed) selectionChanged.emit(selectionSnapshot());
+  };
+
+  const recompute = () => {
+    items = flatten();
+    itemIndexByKey = new Map(items.map((item, i) => [item.key, i]));
+    rebuildSelection();
+    itemsChanged.emit();
+  };
+
+  const isShown = (record: R) => itemIndexByKey.has(`r:${record.internalId}`);
+
+  const toList = (records: R | readonly R[]): readonly R[] =>
+    Array.isArray(records) ? (records as readonly R[]) : [records as R];
+
+  const select = (records: R | readonly R[]) => {
+    if (selectionMode === 'none') return;
+    const given = toList(records).filter(isShown);
+    if (given.length === 0) return;
+    if (selectionMode === 'single') {
+      const last = given[given.length - 1];
+      const id = identify(last);
+      if (selected.size === 1 && selected.get(id) === last) return;
+      selected = new Map([[id, last]]);
+    } else {
+      let changed = false;
+      for (const record of given) {
+        const id = identify(record);
+        if (selected.has(id)) continue;
+        selected.set(id, record);
+        changed = true;
+      }
+      if (!changed) return;
+    }
+    selectionChanged.emit(selectionSnapshot());
+  };
+
+  const deselect = (records: R | readonly R[]) => {
+    let changed = false;
+    for (const record of toList(records)) {
+      const id = identify(record);
+      if (selected.get(id) === record) {
+        selected.delete(id);
+        changed = true;
+      }
+    }
+    if (changed) selectionChanged.emit(selectionSnapshot());
+  };
+
+  const rowEvent = (itemIndex: number, anchor: Element | undefined): RowEvent<R> | undefined => {
+    const item = items[itemIndex];
+    if (item?.kind !== 'row') return undefined;
+    return anchor
+      ? { record: item.record, index: item.index, itemIndex, anchor }
+      : { record: item.record, index: item.index, itemIndex };
+  };
+
+  const bind = (next: ListStore<R> | undefined) => {
+    if (next === store) return;
+    unbind?.();
+    unbind = undefined;
+    store = next;
+    if (store) {
+      const offChange = store.onChange(recompute);
+      const offLoad = store.onLoad(recompute);
+      unbind = () => {
+        offChange();
+        offLoad();
+      };
+    }
+    recompute();
+  };
+
+  const model: ListModel<R> = {
+    get store() {
+      return store;
+    },
+    bind,
+    items: () => items,
+    get itemCount() {
+      return items.length;
+    },
+    itemAt: (itemIndex) => items[itemIndex],
+    indexOfRecord: (record) => itemIndexByKey.get(`r:${record.internalId}`) ?? -1,
+    get emptyText() {
+      return emptyText;
+    },
+    set emptyText(text: string) {
+      if (text === emptyText) return;
+      emptyText = text;
+      itemsChanged.emit();
+    },
+    showsEmptyText: () => store !== undefined && items.length === 0 && !store.loading && emptyText !== '',
+
+    selectionMode,
+    select,
+    deselect,
+    selectAll() {
+      if (selectionMode !== 'multi') return;
+      select(shownRows().map((row) => row.record));
+    },
+    deselectAll() {
+      if (selected.size === 0) return;
+      selected = new Map();
+      selectionChanged.emit([]);
+    },
+    isSelected: (record) => selected.get(identify(record)) === record,
+    getSelection: selectionSnapshot,
+
+    tap(itemIndex, anchor) {
+      const event = rowEvent(itemIndex, anchor);
+      if (!event) return false;
+      if (ignoreNextTap) {
+        ignoreNextTap = false;
+        return false;
+      }
+      if (guard && !guard.accept()) return false;
+      if (selectionMode === 'multi' && model.isSelected(event.record)) deselect(event.record);
+      else select(event.record);
+      tapped.emit(event);
+      return true;
+    },
+    longPress(itemIndex, anchor) {
+      const event = rowEvent(itemIndex, anchor);
+      if (!event) return false;
+      ignoreNextTap = true;
+      pressed.emit(event);
+      return true;
+    },
+    beginPress() {
+      ignoreNextTap = false;
+    },
+
+    scrollTo(offset, { animate = false } = {}) {
+      scrollRequested.emit({ offset, animate });
+    },
+    requestRefresh() {
+      if (!refreshFn) {
+        log.info('list: pull-to-refresh on a list without a refresh action');
+        return false;
+      }
+      refreshFn();
+      return true;
+    },
+    setRefreshFn(fn) {
+      refreshFn = fn;
+    },
+
+    onItemsChange: itemsChanged.add,
+    onSelectionChange: selectionChanged.add,
+    onTap: tapped.add,
+    onLongPress: pressed.add,
+    onScrollRequest: scrollRequested.add,
+
+    destroy() {
+      bind(undefined);
+      for (const set of [itemsChanged, selectionChanged, tapped, pressed, scrollRequested]) set.clear();
+    },
+  };
+
+  bind(options.store);
+  return model;
+}

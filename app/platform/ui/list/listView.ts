@@ -1,0 +1,264 @@
+// The windowed renderer of a list model. Only the items in view plus an overscan exist as elements,
+// so the number of row elements stays the same whatever the number of rows. It scrolls the page
+// content's own scroller (ion-content's scroll element), which keeps Ionic's refresher working.
+//
+// Must stay true: every text reaches the page through the row renderer or as textContent; an item
+// whose drawn height reads 0 (a hidden tab has no layout) keeps its estimate, or a hidden list
+// would window nothing and draw every row.
+
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/virtual-core';
+import type { DataRecord } from '../../data/types';
+import { wirePullToRefresh } from './pullToRefresh';
+import type { HeaderItem, ListItem, ListModel, ListRecord, RowItem } from './types';
+
+export const ROW_CLASS = 'ruvo-list-row';
+export const HEADER_CLASS = 'ruvo-list-header';
+export const SELECTED_CLASS = 'ruvo-list-selected';
+export const EMPTY_CLASS = 'ruvo-list-empty';
+
+/** Hold time of a long press; a move beyond the slop or a scroll cancels it. */
+export const LONG_PRESS_MS = 750;
+const PRESS_SLOP_PX = 10;
+
+export interface ListViewOptions<R extends ListRecord = DataRecord> {
+  model: ListModel<R>;
+  /** The element the list draws into; it sits inside the scroller's content. */
+  host: HTMLElement;
+  /** The scroller that scrolls the list: the page content's own, e.g. ion-content's `getScrollElement()`. */
+  scrollElement: HTMLElement;
+  /** Fills an empty row element for a record (row template, marker strip). */
+  renderRow: (target: HTMLElement, record: R, item: RowItem<R>) => void;
+  /** Fills a group header element; by default its title as text. */
+  renderHeader?: (target: HTMLElement, item: HeaderItem) => void;
+  /** Heights used until an item is drawn and measured (and always, without `measure`). */
+  estimateRowSize?: number;
+  estimateHeaderSize?: number;
+  /** Items drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Measure drawn items (rows of varying height). Off: the estimates are the heights. */
+  measure?: boolean;
+  /** 0 turns long presses off. */
+  longPressMs?: number;
+  /** An ion-refresher in the same ion-content: its pull runs the list's refresh action. */
+  refresher?: HTMLElement;
+}
+
+export interface ListView {
+  /** Item elements (rows and headers) now in the page. */
+  readonly renderedCount: number;
+  /** Height of the whole list as laid out (estimates for items not yet drawn). */
+  readonly totalSize: number;
+  /** Draws again from the model (after a change of the row renderer, e.g. a new template). */
+  redraw(): void;
+  /** Scrolls so that an item is in view. */
+  scrollToItem(itemIndex: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
+  destroy(): void;
+}
+
+export function createListView<R extends ListRecord = DataRecord>(options: ListViewOptions<R>): ListView {
+  const { model, host, scrollElement } = options;
+  const doc = host.ownerDocument;
+  const rowSize = options.estimateRowSize ?? 56;
+  const headerSize = options.estimateHeaderSize ?? 28;
+  const longPressMs = options.longPressMs ?? LONG_PRESS_MS;
+  const renderHeader =
+    options.renderHeader ??
+    ((target: HTMLElement, item: HeaderItem) => {
+      target.textContent = item.title;
+    });
+
+  const empty = doc.createElement('div');
+  empty.className = EMPTY_CLASS;
+  const sizer = doc.createElement('div');
+  sizer.style.position = 'relative';
+  sizer.style.width = '100%';
+  sizer.setAttribute('role', 'list');
+  host.append(empty, sizer);
+
+  /** Drawn items by key. */
+  let drawn = new Map<string, HTMLElement>();
+
+  const estimate = (index: number) => (model.itemAt(index)?.kind === 'header' ? headerSize : rowSize);
+
+  /** Where the list starts inside the scroller's content (something may stand above it). */
+  const listOffset = () =>
+    host.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+
+  const virtualizerOptions = (): VirtualizerOptions<HTMLElement, HTMLElement, string | number> => ({
+    count: model.itemCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: estimate,
+    getItemKey: (index) => model.itemAt(index)?.key ?? index,
+    overscan: options.overscan ?? 6,
+    scrollMargin: listOffset(),
+    scrollToFn: elementScroll,
+    observeElementRect,
+    observeElementOffset,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimate(instance.indexFromElement(element));
+    },
+    onChange: () => draw(),
+  });
+
+  const virtualizer = new Virtualizer<HTMLElement, HTMLElement, string | number>(virtualizerOptions());
+  const unmount = virtualizer._didMount();
+
+  const makeElement = (item: ListItem<R>): HTMLElement => {
+    const el = doc.createElement('div');
+    el.style.position = 'absolute';
+    el.style.top = '0';
+    el.style.left = '0';
+    el.style.width = '100%';
+    if (item.kind === 'header') {
+      el.className = HEADER_CLASS;
+      el.setAttribute('role', 'heading');
+      renderHeader(el, item);
+    } else {
+      el.className = ROW_CLASS;
+      el.setAttribute('role', 'listitem');
+      options.renderRow(el, item.record, item);
+    }
+    return el;
+  };
+
+  const markSelected = (el: HTMLElement, item: ListItem<R> | undefined) => {
+    if (item?.kind !== 'row') return;
+    const on = model.isSelected(item.record);
+    el.classList.toggle(SELECTED_CLASS, on);
+    el.setAttribute('aria-selected', String(on));
+  };
+
+  function draw() {
+    const margin = virtualizer.options.scrollMargin;
+    const keep = new Map<string, HTMLElement>();
+    for (const v of virtualizer.getVirtualItems()) {
+      const item = model.itemAt(v.index);
+      if (!item) continue;
+      let el = drawn.get(item.key);
+      if (!el) {
+        el = makeElement(item);
+        sizer.appendChild(el);
+      }
+      drawn.delete(item.key);
+      keep.set(item.key, el);
+      el.dataset.index = String(v.index);
+      el.style.transform = `translateY(${v.start - margin}px)`;
+      markSelected(el, item);
+      if (options.measure !== false) virtualizer.measureElement(el);
+    }
+    for (const el of drawn.values()) el.remove();
+    drawn = keep;
+    sizer.style.height = `${virtualizer.getTotalSize() - margin}px`;
+  }
+
+  const drawEmptyText = () => {
+    const shows = model.showsEmptyText();
+    empty.textContent = shows ? model.emptyText : '';
+    empty.hidden = !shows;
+  };
+
+  /** Items changed: every drawn element may show a stale record, so all are drawn anew. */
+  const rebuild = () => {
+    for (const el of drawn.values()) el.remove();
+    drawn = new Map();
+    virtualizer.setOptions(virtualizerOptions());
+    virtualizer._willUpdate();
+    drawEmptyText();
+    draw();
+  };
+
+  const itemIndexOf = (target: EventTarget | null): { index: number; el: HTMLElement } | undefined => {
+    const closest = (target as Element | null)?.closest;
+    if (typeof closest !== 'function') return undefined;
+    const el = (target as Element).closest<HTMLElement>('[data-index]');
+    if (!el || !sizer.contains(el)) return undefined;
+    return { index: Number(el.dataset.index), el };
+  };
+
+  const onClick = (event: Event) => {
+    const hit = itemIndexOf(event.target);
+    if (hit) model.tap(hit.index, hit.el);
+  };
+
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let pressFrom: { x: number; y: number } | undefined;
+  const cancelPress = () => {
+    if (pressTimer !== undefined) clearTimeout(pressTimer);
+    pressTimer = undefined;
+    pressFrom = undefined;
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    cancelPress();
+    model.beginPress();
+    const hit = itemIndexOf(event.target);
+    if (!hit || longPressMs <= 0) return;
+    pressFrom = { x: event.clientX, y: event.clientY };
+    pressTimer = setTimeout(() => {
+      pressTimer = undefined;
+      pressFrom = undefined;
+      model.longPress(hit.index, hit.el);
+    }, longPressMs);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (!pressFrom) return;
+    if (Math.hypot(event.clientX - pressFrom.x, event.clientY - pressFrom.y) > PRESS_SLOP_PX) cancelPress();
+  };
+
+  sizer.addEventListener('click', onClick);
+  sizer.addEventListener('pointerdown', onPointerDown);
+  sizer.addEventListener('pointermove', onPointerMove);
+  sizer.addEventListener('pointerup', cancelPress);
+  sizer.addEventListener('pointercancel', cancelPress);
+  scrollElement.addEventListener('scroll', cancelPress, { passive: true });
+
+  const unsubscribe = [
+    model.onItemsChange(rebuild),
+    model.onSelectionChange(() => {
+      for (const el of drawn.values()) markSelected(el, model.itemAt(Number(el.dataset.index)));
+    }),
+    model.onScrollRequest(({ offset, animate }) => {
+      scrollElement.scrollTo({ top: offset, behavior: animate ? 'smooth' : 'auto' });
+    }),
+  ];
+  const unwireRefresher = options.refresher
+    ? wirePullToRefresh({ refresher: options.refresher, model })
+    : undefined;
+
+  rebuild();
+
+  return {
+    get renderedCount() {
+      return drawn.size;
+    },
+    get totalSize() {
+      return virtualizer.getTotalSize() - virtualizer.options.scrollMargin;
+    },
+    redraw: rebuild,
+    scrollToItem(itemIndex, align = 'auto') {
+      virtualizer.scrollToIndex(itemIndex, { align });
+    },
+    destroy() {
+      cancelPress();
+      for (const off of unsubscribe) off();
+      unwireRefresher?.();
+      sizer.removeEventListener('click', onClick);
+      sizer.removeEventListener('pointerdown', onPointerDown);
+      sizer.removeEventListener('pointermove', onPointerMove);
+      sizer.removeEventListener('pointerup', cancelPress);
+      sizer.removeEventListener('pointercancel', cancelPress);
+      scrollElement.removeEventListener('scroll', cancelPress);
+      unmount();
+      empty.remove();
+      sizer.remove();
+      drawn = new Map();
+    },
+  };
+}

@@ -1,0 +1,300 @@
+// The local-table adapter: binds one record type (or a list's row type) to one table of the local
+// database. It makes sure the table has a column per field, reads one page of rows into records,
+// and writes a list's records in one transaction. Tables are never dropped here.
+
+import { dateToStorageText } from '../platform/data/convert';
+import { storedRecord } from '../platform/data/sources';
+import type {
+  DataRecord,
+  FieldDef,
+  FieldKind,
+  ReadOperation,
+  ReadResult,
+  RecordData,
+  RecordType,
+  Source,
+} from '../platform/data/types';
+import { type DiagnosticLog, log as defaultLog } from '../platform/log';
+import type { Database, SqlError, SqlTransaction, SqlValue } from '../platform/sql/types';
+import type { Connection } from './InitSQLite';
+
+export interface SqliteStorageConfig {
+  tablename: string;
+  /** The shared connection, or its open database. */
+  dbConn: Connection | Database;
+  /** Known at creation, the table life cycle runs at once; otherwise before the first read or write. */
+  recordType?: RecordType;
+  log?: DiagnosticLog;
+}
+
+const COLUMN_TYPES: Record<FieldKind, string> = {
+  auto: 'auto',
+  int: 'INTEGER',
+  float: 'FLOAT',
+  string: 'TEXT',
+  serverdate: 'DATETIME',
+  date: 'DATETIME',
+  boolean: 'boolean',
+};
+
+/** An SQL identifier as one quoted token: inner double quotes doubled, so no name can end it. */
+export function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+const columnsOf = (type: RecordType): FieldDef[] => type.fields.filter((f) => f.name !== type.idField);
+const columnDefinition = (f: FieldDef) => `${quoteIdentifier(f.name)} ${COLUMN_TYPES[f.kind ?? 'auto']}`;
+const isAuto = (f: FieldDef) => (f.kind ?? 'auto') === 'auto';
+
+/** The column value of a field; undefined leaves the column out of the statement. */
+export function encodeValue(field: FieldDef, value: unknown): SqlValue | undefined {
+  if (value === undefined) return undefined;
+  if (isAuto(field)) return JSON.stringify(value) ?? null;
+  if (value === null) return null;
+  switch (field.kind) {
+    case 'int':
+    case 'float':
+      return typeof value === 'number' && Number.isFinite(value) ? value : null;
+    case 'boolean':
+      return value === true ? 1 : value === false ? 0 : String(value);
+    case 'date':
+    case 'serverdate':
+      return value instanceof Date ? dateToStorageText(value) : String(value);
+    default:
+      return value instanceof Uint8Array ? value : String(value);
+  }
+}
+
+/** The raw field value of a column; undefined for no value. Typed kinds convert in the record. */
+export function decodeValue(field: FieldDef, column: SqlValue | undefined): unknown {
+  if (column === undefined || column === null) return undefined;
+  if (!isAuto(field) || typeof column !== 'string') {
+    // A JSON number in an "auto" column comes back as a number (numeric affinity): it is the number.
+    return column;
+  }
+  try {
+    return JSON.parse(column);
+  } catch {
+    // Text that is not JSON (written by hand or by an older writer) reads as that text.
+    return column;
+  }
+}
+
+// Row ids of records whose type keeps no id field (Globals, lookup lists), by table, so an
+// update or delete through any adapter of that table finds the record's row.
+const rowIdsByRecord = new WeakMap<DataRecord, { table: string; id: number }>();
+
+const toCount = (n: number, none: number) => (Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : none);
+
+interface Statement {
+  sql: string;
+  args: SqlValue[];
+}
+
+export class SqliteStorage implements Source {
+  readonly kind = 'sqlitestorage' as const;
+  readonly tablename: string;
+  readonly dbConn: Database;
+  readonly recordType: RecordType | undefined;
+  private readonly log: DiagnosticLog;
+  private readonly table: string;
+  private readonly prepared = new Set<RecordType>();
+
+  constructor({ tablename, dbConn, recordType, log = defaultLog }: SqliteStorageConfig) {
+    this.tablename = tablename;
+    this.dbConn = 'dbConn' in dbConn ? dbConn.dbConn : dbConn;
+    this.recordType = recordType;
+    this.log = log;
+    this.table = quoteIdentifier(tablename);
+    if (recordType) this.ensureTable(recordType);
+  }
+
+  read(type: RecordType, op: ReadOperation, done: (result: ReadResult) => void): void {
+    this.ensureTable(type);
+    const sql = `SELECT _ROWID_,*\nFROM ${this.table}\nLIMIT ${toCount(op.start, 0)}, ${toCount(op.limit, -1)}`;
+    let records: DataRecord[] = [];
+    this.dbConn.transaction(
+      (tx) =>
+        tx.executeSql(sql, [], (_tx, result) => {
+          const rows: DataRecord[] = [];
+          for (let i = 0; i < result.rows.length; i++) rows.push(this.toRecord(type, result.rows.item(i)));
+          records = rows;
+        }),
+      (error) => {
+        this.failed('read', error);
+        done({ success: false, records: [] });
+      },
+      () => done({ success: true, records }),
+    );
+  }
+
+  create(records: DataRecord[], done: (success: boolean) => void): void {
+    this.write('create', records, done, (tx, record, stored) => this.queueInsert(tx, record, stored));
+  }
+
+  update(records: DataRecord[], done: (success: boolean) => void): void {
+    this.write('update', records, done, (tx, record, stored) => {
+      const id = this.idOf(record);
+      if (id === undefined) {
+        this.queueInsert(tx, record, stored);
+        return;
+      }
+      const values = this.columnValues(record);
+      const sql = values.length
+        ? `UPDATE ${this.table} SET ${values.map(([f]) => `${quoteIdentifier(f.name)} = ?`).join(',')} WHERE _ROWID_ = ?`
+        : `UPDATE ${this.table} SET _ROWID_ = _ROWID_ WHERE _ROWID_ = ?`;
+      tx.executeSql(sql, [...values.map(([, v]) => v), id], (tx2, result) => {
+        // The row went away meanwhile: the record is inserted again, in the same transaction.
+        if (result.rowsAffected === 0) this.queueInsert(tx2, record, stored);
+        else stored.set(record, id);
+      });
+    });
+  }
+
+  destroy(records: DataRecord[], done: (success: boolean) => void): void {
+    this.write('destroy', records, done, (tx, record, stored) => {
+      const id = this.idOf(record);
+      if (id === undefined) return;
+      tx.executeSql(`DELETE FROM ${this.table} WHERE _ROWID_ = ?`, [id], () => stored.set(record, undefined));
+    });
+  }
+
+  clear(): void {
+    this.dbConn.transaction(
+      (tx) => tx.executeSql(`DELETE FROM ${this.table}`),
+      (error) => this.log.warn(`SqliteStorage: clearing table ${this.tablename} failed: ${error.message}`),
+    );
+  }
+
+  /** Queues the table life cycle once per record type, ahead of anything this adapter runs for it. */
+  private ensureTable(type: RecordType): void {
+    if (this.prepared.has(type)) return;
+    this.prepared.add(type);
+    const columns = columnsOf(type);
+    if (columns.length === 0) {
+      this.log.error(`SqliteStorage: record type ${type.name} has no columns for table ${this.tablename}`);
+      return;
+    }
+    this.dbConn.transaction(
+      (tx) =>
+        tx.executeSql('SELECT sql FROM sqlite_master WHERE name=?', [this.tablename], (tx2, found) => {
+          if (found.rows.length === 0) {
+            tx2.executeSql(
+              `CREATE TABLE IF NOT EXISTS ${this.table}(${columns.map(columnDefinition).join(', ')})`,
+            );
+            return;
+          }
+          tx2.executeSql('SELECT name FROM pragma_table_info(?)', [this.tablename], (tx3, info) => {
+            this.addMissingColumns(tx3, columns, info.rows);
+          });
+        }),
+      (error) => this.failed('table set-up', error),
+    );
+  }
+
+  private addMissingColumns(
+    tx: SqlTransaction,
+    columns: FieldDef[],
+    info: { length: number; item(i: number): Record<string, SqlValue> },
+  ) {
+    // SQLite column names ignore case, so "value" is already there when "Value" is.
+    const present = new Set<string>();
+    for (let i = 0; i < info.length; i++) present.add(String(info.item(i).name).toLowerCase());
+    for (const field of columns) {
+      if (present.has(field.name.toLowerCase())) continue;
+      tx.executeSql(`ALTER TABLE ${this.table} ADD COLUMN ${columnDefinition(field)}`, [], (tx2) => {
+        const fill = encodeValue(field, field.defaultValue);
+        if (fill !== undefined)
+          tx2.executeSql(`UPDATE ${this.table} SET ${quoteIdentifier(field.name)} = ?`, [fill]);
+      });
+    }
+  }
+
+  private toRecord(type: RecordType, row: Record<string, SqlValue>): DataRecord {
+    const id = Number(row.rowid ?? row._ROWID_ ?? Object.values(row)[0]);
+    const data: RecordData = {};
+    if (type.idField) data[type.idField] = id;
+    for (const field of columnsOf(type)) {
+      const value = decodeValue(field, row[field.name]);
+      if (value !== undefined) data[field.name] = value;
+    }
+    const record = storedRecord(type, data);
+    rowIdsByRecord.set(record, { table: this.tablename, id });
+    return record;
+  }
+
+  private columnValues(record: DataRecord): [FieldDef, SqlValue][] {
+    const out: [FieldDef, SqlValue][] = [];
+    for (const field of columnsOf(record.type)) {
+      const value = encodeValue(field, record.get(field.name));
+      if (value !== undefined) out.push([field, value]);
+    }
+    return out;
+  }
+
+  private idOf(record: DataRecord): number | undefined {
+    const { idField } = record.type;
+    const own = idField ? record.get(idField) : undefined;
+    if (typeof own === 'number' && Number.isInteger(own)) return own;
+    if (idField) return undefined;
+    const kept = rowIdsByRecord.get(record);
+    return kept?.table === this.tablename ? kept.id : undefined;
+  }
+
+  private queueInsert(tx: SqlTransaction, record: DataRecord, stored: Map<DataRecord, number | undefined>) {
+    const values = this.columnValues(record);
+    const { sql, args }: Statement = values.length
+      ? {
+          sql: `INSERT INTO ${this.table}(${values.map(([f]) => quoteIdentifier(f.name)).join(',')}) VALUES (${values.map(() => '?').join(',')})`,
+          args: values.map(([, v]) => v),
+        }
+      : { sql: `INSERT INTO ${this.table} DEFAULT VALUES`, args: [] };
+    tx.executeSql(sql, args, (_tx, result) => stored.set(record, result.insertId));
+  }
+
+  /**
+   * One statement per record, all in one transaction. The records learn their row ids (and count
+   * as stored) only after the commit: a rolled-back batch leaves them as they were.
+   */
+  private write(
+    what: string,
+    records: DataRecord[],
+    done: (success: boolean) => void,
+    queue: (tx: SqlTransaction, record: DataRecord, stored: Map<DataRecord, number | undefined>) => void,
+  ): void {
+    for (const type of new Set(records.map((r) => r.type))) this.ensureTable(type);
+    const stored = new Map<DataRecord, number | undefined>();
+    const batch = [...records];
+    this.dbConn.transaction(
+      (tx) => {
+        for (const record of batch) queue(tx, record, stored);
+      },
+      (error) => {
+        this.failed(what, error);
+        done(false);
+      },
+      () => {
+        for (const [record, id] of stored) this.markStored(record, id, what === 'destroy');
+        done(true);
+      },
+    );
+  }
+
+  private markStored(record: DataRecord, id: number | undefined, removed: boolean) {
+    if (removed) {
+      rowIdsByRecord.delete(record);
+      return;
+    }
+    if (id !== undefined) {
+      const { idField } = record.type;
+      if (idField && record.get(idField) !== id) record.set(idField, id);
+      rowIdsByRecord.set(record, { table: this.tablename, id });
+    }
+    record.phantom = false;
+    record.commit();
+  }
+
+  private failed(what: string, error: SqlError) {
+    this.log.error(`SqliteStorage: ${what} on table ${this.tablename} failed: ${error.message}`);
+  }
+}

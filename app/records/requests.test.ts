@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScriptedHttp, type ScriptedHttp, settle } from '../platform/data/testHttp';
+import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from './requests';
+
+const BASE = 'http://srv/DataAccess.svc/';
+let http: ScriptedHttp;
+
+beforeEach(() => {
+  http = createScriptedHttp();
+  setUtilityService(BASE);
+  setRequestHttp(http);
+});
+afterEach(() => setRequestHttp(undefined));
+
+describe('serviceUrl', () => {
+  it.each([
+    ['labor lines of a work order', 'GetLabor', ['123', 'F1'], undefined, 'GetLabor/123/F1'],
+    [
+      'an empty path argument becomes an apostrophe',
+      'GetChargeRate',
+      ['F1', '', 'E1'],
+      undefined,
+      "GetChargeRate/F1/'/E1",
+    ],
+    ['a missing path argument too', 'GetChargeRate', ['F1', null], undefined, "GetChargeRate/F1/'"],
+    [
+      'a path argument with a slash and a blank stays one segment',
+      'GetModels',
+      ['A/B C'],
+      undefined,
+      'GetModels/A%2FB%20C',
+    ],
+    ['numbers are written as text', 'GetLabor', [123, 'F1'], undefined, 'GetLabor/123/F1'],
+    [
+      'a tag with & / and a blank reaches the server whole',
+      'GetEquipmentRecord',
+      ['F1'],
+      { tag: 'A&B/C D' },
+      'GetEquipmentRecord/F1?tag=A%26B%2FC%20D',
+    ],
+    [
+      'a value already encoded is encoded once more, as the text it is',
+      'GetParts',
+      [],
+      { prt: '50%' },
+      'GetParts?prt=50%25',
+    ],
+    [
+      'the filter goes in as the client built it',
+      'GetWorkOrders',
+      ['F1'],
+      { filter: "wo_status+in('O''P')" },
+      "GetWorkOrders/F1?filter=wo_status+in('O''P')",
+    ],
+    [
+      'several keys in order, undefined ones left out',
+      'GetX',
+      [],
+      [
+        ['a', '1'],
+        ['b', undefined],
+        ['c', 'x y'],
+      ],
+      'GetX?a=1&c=x%20y',
+    ],
+    ['no arguments', 'GetGlobals', [], undefined, 'GetGlobals'],
+  ] as const)('%s', (_what, op, args, query, expected) => {
+    expect(serviceUrl(op, args, query)).toBe(BASE + expected);
+  });
+});
+
+describe('read', () => {
+  it('hands the decoded reply to success', async () => {
+    const success = vi.fn();
+    read(serviceUrl('GetGlobals'), { success });
+    http.pending().reply(null);
+    await settle();
+    expect(success).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    ['no reply', { code: 'no-answer' as const }, ''],
+    ['a time-out', { code: 'timeout' as const }, ''],
+    [
+      'a plain-text reply',
+      { code: 'shape' as const, text: 'Work order is locked.' },
+      'Work order is locked.',
+    ],
+    [
+      'an error status with text',
+      { code: 'status' as const, status: 500, text: 'Server busy' },
+      'Server busy',
+    ],
+  ])('gives failure the text to show after %s', async (_what, failure, response) => {
+    const success = vi.fn();
+    const fail = vi.fn();
+    read(serviceUrl('GetLabor', ['1', 'F1']), { success, failure: fail });
+    http.pending().fail(failure);
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith({ response });
+  });
+
+  it('fails through the callback when no Http is set', async () => {
+    setRequestHttp(undefined);
+    const fail = vi.fn();
+    read('x', { success: vi.fn(), failure: fail });
+    await settle();
+    expect(fail).toHaveBeenCalledWith({ response: '' });
+  });
+});
+
+describe('postForm', () => {
+  const fields = [
+    ['WoNumber', '12'],
+    ['Facility', 'F1'],
+  ] as const;
+
+  it('posts the fields in order to base address + operation and passes response to success', async () => {
+    const success = vi.fn();
+    const fail = vi.fn();
+    postForm('SaveLabor', fields, { success, failure: fail });
+    const call = http.pending();
+    expect(call.url).toBe(BASE + 'SaveLabor');
+    expect(call.fields).toEqual(fields);
+    call.reply({ success: true, response: '3' });
+    await settle();
+    expect(success).toHaveBeenCalledWith('3');
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'success false with a text',
+      { success: false, response: 'Hours must be positive.' },
+      'Hours must be positive.',
+    ],
+    ['success as text, not a flag', { success: 'true', response: 'x' }, 'x'],
+    ['no success member', { response: '' }, ''],
+    ['a bare text', 'oops', 'oops'],
+    ['null', null, ''],
+  ])('runs the failure path for %s', async (_what, reply, response) => {
+    const success = vi.fn();
+    const fail = vi.fn();
+    postForm('SaveLabor', fields, { success, failure: fail });
+    http.pending().reply(reply);
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith({ response });
+  });
+
+  it('runs the failure path once when the post gets no reply', async () => {
+    const fail = vi.fn();
+    postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
+    http.pending().fail({ code: 'timeout' });
+    await settle();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail).toHaveBeenCalledWith({ response: '' });
+  });
+
+  it('does not turn a throwing success path into a failure', async () => {
+    const fail = vi.fn();
+    postForm('SaveLabor', fields, {
+      success: () => {
+        throw new Error('screen gone');
+      },
+      failure: fail,
+    });
+    http.pending().reply({ success: true, response: '' });
+    await settle();
+    expect(fail).not.toHaveBeenCalled();
+  });
+});
