@@ -1,3 +1,12 @@
 // Boots the client in the page.
+
+import { log } from './platform/log';
+import { boot } from './shell/boot';
+
 const root = document.getElementById('app');
-if (root) root.textContent = 'Mobile Maintenance';
+if (root) {
+  boot(root).catch((error: unknown) => {
+    log.error(`start-up failed: ${String(error)}`);
+    root.textContent = 'The application could not start.';
+  });
+}

@@ -279,3 +279,29 @@ describe('SqliteStorage reads', () => {
     ]);
   });
 });
+
+describe('a list written over its cleared table', () => {
+  it('keeps exactly the new rows when the old ones were removed from the list too', async () => {
+    const { createStore } = await import('../platform/data/store');
+    const source = adapter('Globals', Globals);
+    const store = createStore(
+      { name: 'Globals', fields: Globals.fields, source: { type: 'sqlitestorage', table: 'Globals' } },
+      { createSource: () => source, resolveModel: () => Globals, log },
+    );
+    store.add([
+      { Name: 'a', Value: '1' },
+      { Name: 'b', Value: '2' },
+    ]);
+    expect(await call((done) => store.sync(done))).toBe(true);
+    // The copy pattern: empty the table and the list, then write the fresh rows.
+    store.removeAll();
+    source.clear();
+    store.add([
+      { Name: 'c', Value: '3' },
+      { Name: 'd', Value: '4' },
+    ]);
+    expect(await call((done) => store.sync(done))).toBe(true);
+    const { records } = await read(source, Globals);
+    expect(records.map((r) => r.get('Name'))).toEqual(['c', 'd']);
+  });
+});

@@ -321,9 +321,9 @@ describe('sync', () => {
     store.sync(done);
     await settle();
     expect(log).toEqual([
+      ['destroy', ['C']],
       ['create', ['N']],
       ['update', ['A']],
-      ['destroy', ['C']],
     ]);
     expect(done).toHaveBeenCalledWith(true);
     expect(fresh[0].phantom).toBe(false);

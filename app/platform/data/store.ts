@@ -240,19 +240,21 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
       const release = () => {
         for (const r of batch) writing.delete(r);
       };
-      write('create', toCreate, (okCreate) => {
-        allOk &&= okCreate;
-        if (okCreate)
-          for (const r of toCreate) {
-            r.phantom = false;
-            r.commit();
-          }
-        write('update', toUpdate, (okUpdate) => {
-          allOk &&= okUpdate;
-          if (okUpdate) for (const r of toUpdate) r.commit();
-          write('destroy', toDestroy, (okDestroy) => {
-            allOk &&= okDestroy;
-            if (okDestroy) removed = removed.filter((r) => !toDestroy.includes(r));
+      // Deletes go first: row ids freed by a clear can be reused by the inserts that follow, and an
+      // old id deleted after them would take a fresh row with it.
+      write('destroy', toDestroy, (okDestroy) => {
+        allOk &&= okDestroy;
+        if (okDestroy) removed = removed.filter((r) => !toDestroy.includes(r));
+        write('create', toCreate, (okCreate) => {
+          allOk &&= okCreate;
+          if (okCreate)
+            for (const r of toCreate) {
+              r.phantom = false;
+              r.commit();
+            }
+          write('update', toUpdate, (okUpdate) => {
+            allOk &&= okUpdate;
+            if (okUpdate) for (const r of toUpdate) r.commit();
             release();
             if (done) safely('a sync completion', () => done(allOk));
           });

@@ -6,9 +6,9 @@
 // without an identity leave it, so a reload without `identify` clears it; with `identify` the rows
 // of the new load that carry a selected identity stay selected, in their selection order.
 
-import { createTapGuard } from '../tapGuard';
 import type { DataRecord } from '../../data/types';
 import { log } from '../../log';
+import { createTapGuard } from '../tapGuard';
 import { createListeners } from './listeners';
 import type {
   ListItem,

@@ -1,0 +1,86 @@
+// Boots the client in the page: the platform, the start script, the records layer and the kit's
+// services, then the application object `RuvoMobile` and its start-up.
+
+import { configureKit } from '../controls/services';
+import { createCapacitorPlatform } from '../platform/capacitor';
+import { getStore } from '../platform/data/registry';
+import { registerSqliteSourceFactory } from '../platform/data/sources';
+import { createHttp } from '../platform/http/http';
+import { log } from '../platform/log';
+import { createBrowserSql } from '../platform/sql/browser';
+import { ClientTime } from '../records/ClientTime';
+import { InitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
+import { Lang } from '../records/Lang';
+import { serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { Security, sha1 } from '../records/Security';
+import { Subroutines } from '../records/Subroutines';
+import { createRecordTypes, createStores } from '../records/setup';
+import { createRuvoMobile, type RuvoMobile } from './application';
+import { createDomShellUi } from './dom/shellUi';
+import { createLocalTables } from './localTables';
+import { runStartScript } from './startScript';
+
+declare global {
+  interface Window {
+    RuvoMobile?: RuvoMobile;
+  }
+}
+
+export async function boot(root: HTMLElement): Promise<RuvoMobile> {
+  const platform = createCapacitorPlatform({ log });
+  await platform.storage.ready();
+  const { persistent, session } = platform.storage;
+  const installed = platform.runMode === 'package';
+
+  setUtilityService(runStartScript({ installed, pageAddress: window.location.href, persistent, session }));
+  const http = createHttp({ transport: platform.transport, log });
+  setRequestHttp(http);
+  InitSQLite.configure(createBrowserSql({ log }));
+  registerSqliteSourceFactory(sqliteSourceFactory);
+  createRecordTypes({ http, keyValue: persistent, log });
+  createStores({ http, keyValue: persistent, log });
+
+  let application: RuvoMobile | undefined;
+  const isPhone = () =>
+    application?.app.deviceType !== undefined
+      ? application.app.deviceType === 'Phone'
+      : platform.device.kind === 'phone';
+  configureKit({
+    security: Subroutines,
+    labels: Lang,
+    clientTime: ClientTime,
+    log,
+    isPhone,
+    dateFormat: () => application?.app.sDateFormat ?? 'm/d/Y',
+  });
+
+  const ui = createDomShellUi({ root, isPhone, loginLabel: () => Lang.GetLabel('L141') });
+  application = createRuvoMobile(
+    {
+      persistent,
+      session,
+      http,
+      addresses: { serviceUrl: (operation, ...args) => serviceUrl(operation, args) },
+      stores: { getStore },
+      local: createLocalTables(log),
+      device: {
+        installed,
+        pageAddress: () => window.location.href,
+        reload: (address) => {
+          if (address === undefined) platform.device.page.requestReload();
+          else platform.device.page.requestNavigation(address, { replace: true });
+        },
+        onResume: (handler) => void platform.device.app.onResume(handler),
+        onBackButton: (handler) => void platform.device.app.onBackKey(handler),
+        isPhone,
+      },
+      ui,
+      sha1,
+      log,
+    },
+    { controllers: { Security, Subroutines, ClientTime, Lang } },
+  );
+  window.RuvoMobile = application;
+  application.start();
+  return application;
+}

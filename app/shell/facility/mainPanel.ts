@@ -1,0 +1,91 @@
+// Steps 9 to 11 of set-up: builds the main tab panel with its tabs, makes it the active screen of
+// the full-screen container, refreshes the parts list and binds the tab lists. Tabs whose own work
+// has not landed show a bare list screen (equipment, parts) or a plain placeholder, never an error.
+
+import { RuvoList } from '../../controls/ruvoList';
+import type { Store } from '../../platform/data/types';
+import { getCmp } from '../../platform/ui/model/registry';
+import type { Component } from '../../platform/ui/types';
+import { MainList, type MainListDeps } from './mainList';
+import { PlaceholderScreen } from './placeholder';
+import { type MainTabId, TAB_BUTTONS } from './tabConditions';
+import { type TabNavDeps, TabNavigationPanel } from './tabNavigation';
+
+/** The first screens' ids and the title-bar button ids of each tab. */
+const TAB_SPECS: Readonly<
+  Record<Exclude<MainTabId, 'HomeScreen'>, readonly [first: string, logOff: string, more: string]>
+> = {
+  WorkOrderPanel: ['MainWorkOrderList', 'WorkOrderLogOff', 'WorkOrderMore'],
+  EquipmentPanel: ['MainEquipmentList', 'EquipmentLogOff', 'EquipmentMore'],
+  PartPanel: ['MainPartList', 'PartLogOff', 'PartsMore'],
+  PurchasingPanel: ['MainPurchasingList', 'PurchasingLogOff', 'PurchasingMore'],
+  DataManagerPanel: ['DataManagerList', 'DataManagerLogOff', 'DataManagerMore'],
+  OfflineWorkOrderPanel: ['OfflineWorkOrderList', 'OfflineWorkOrderLogOff', 'OfflineWoMore'],
+  OfflineEquipmentPanel: ['OfflineEquipmentList', 'OfflineEquipmentLogOff', 'OfflineEquipmentMore'],
+};
+
+export interface MainPanelDeps extends Omit<MainListDeps, 'buildTab'> {
+  nav: TabNavDeps;
+  online: boolean;
+  stores: { getStore(name: string): Store | undefined };
+  /** First screens that exist already, by tab (the work-order list); others get stand-ins. */
+  firstScreens: Partial<Record<MainTabId, () => Component>>;
+  /** Makes the panel the active screen of the full-screen container (the login screen stays beneath). */
+  showInContainer(panel: Component): void;
+  /** Reloads `Parts` into the parts tab's list. */
+  refreshParts(): void;
+}
+
+interface Bindable {
+  setStore(store: Store | undefined): void;
+  refreshRows?(): void;
+}
+const bindable = (c: Component | undefined): c is Component & Bindable =>
+  c !== undefined && typeof (c as Partial<Bindable>).setStore === 'function';
+
+function standInFirst(id: MainTabId, firstId: string): Component {
+  const title = TAB_BUTTONS[id].title;
+  // The equipment and parts tabs get a bare list, so that their lists are bound and shown already.
+  if (id === 'EquipmentPanel' || id === 'PartPanel') return new RuvoList({ id: firstId, title });
+  return new PlaceholderScreen({ id: firstId, title, text: '' });
+}
+
+export function showMainPanel(deps: MainPanelDeps): MainList {
+  // Screens with fixed ids exist once: a panel left from an earlier set-up goes first.
+  getCmp('MainList')?.destroy();
+  const buildTab = (id: MainTabId): Component => {
+    const own = deps.firstScreens[id];
+    if (id === 'HomeScreen') return own ? own() : new PlaceholderScreen({ title: TAB_BUTTONS[id].title });
+    const [firstId, logOffId, moreId] = TAB_SPECS[id];
+    const first = own ? own() : standInFirst(id, firstId);
+    const button = TAB_BUTTONS[id];
+    return new TabNavigationPanel(
+      {
+        id,
+        title: button.title,
+        icon: button.icon,
+        logOffId,
+        moreId,
+        first,
+        moreAllowed: id !== 'EquipmentPanel' || deps.online,
+      },
+      deps.nav,
+    );
+  };
+  const panel = new MainList({ ...deps, buildTab });
+  deps.showInContainer(panel);
+  deps.refreshParts();
+  const bind = (screenId: string, listName: string) => {
+    const screen = getCmp(screenId);
+    if (!bindable(screen)) return;
+    screen.setStore(deps.stores.getStore(listName));
+    screen.refreshRows?.();
+  };
+  if (deps.online) {
+    bind('MainWorkOrderList', 'WorkOrders');
+    bind('MainEquipmentList', 'Equipment');
+  } else {
+    bind('MainEquipmentList', 'OfflineEquipment');
+  }
+  return panel;
+}

@@ -1,0 +1,66 @@
+// The `Main` controller: the shell's operations that screens reach by name. It keeps no state of its
+// own; what it needs comes from the run's context.
+
+import type { Store } from '../platform/data/types';
+import type { ShellContext } from './context';
+import { type GlobalRow, loadGlobals } from './globals';
+import type { LoginController } from './login';
+import {
+  applyPartFilter,
+  buildFilter,
+  getName,
+  type PartListScreen,
+  refreshParts,
+  stringClean,
+} from './mainHelpers';
+import { takeStoreOffline } from './takeStoreOffline';
+
+/** Screens the helpers reach by component id, where they exist yet. */
+export interface MainScreens {
+  partList(): PartListScreen | undefined;
+  /** Pushes a new screen of the type onto the tab; false when the tab or the type does not exist. */
+  push(panelId: string, typeName: string): boolean;
+}
+
+export interface MainController {
+  getName(code: unknown, listName: string, maxLength: number): string;
+  loadGlobals(rows: Iterable<GlobalRow>): void;
+  refreshParts(): void;
+  buildFilter(codes: readonly string[], column: string): string;
+  takeStoreOffline(list: Store, byRecordType: boolean, table: string): void;
+  applyPartFilter(search: string): void;
+  openWOSettings(): void;
+  logOff(): void;
+  about(): void;
+  login(remembered: boolean): void;
+  loginComplete(facility: string, user: string): void;
+  setupFacility(facility: string, user: string): void;
+  stringClean<T>(value: T): T | string;
+}
+
+export function createMainController(
+  ctx: ShellContext,
+  login: LoginController,
+  screens: MainScreens,
+): MainController {
+  const { deps } = ctx;
+  return {
+    getName: (code, listName, maxLength) => getName(deps.stores, code, listName, maxLength),
+    loadGlobals: (rows) => loadGlobals(rows, ctx.state, (markup) => deps.ui.showErrorPanel(markup)),
+    refreshParts: () => refreshParts(deps.stores, screens.partList(), deps.log),
+    buildFilter,
+    takeStoreOffline: (list, byRecordType, table) => takeStoreOffline(deps.local, list, byRecordType, table),
+    applyPartFilter: (search) => applyPartFilter(screens.partList(), search),
+    openWOSettings: () => {
+      if (!screens.push('WorkOrderPanel', 'WorkOrderSettings')) {
+        deps.log.info('openWOSettings: the work-order tab or its settings screen does not exist yet.');
+      }
+    },
+    logOff: () => ctx.standins.logOff(),
+    about: () => ctx.standins.about(),
+    login: (remembered) => login.login(remembered),
+    loginComplete: (facility, user) => login.loginComplete(facility, user),
+    setupFacility: (facility, user) => ctx.standins.setupFacility(facility, user),
+    stringClean,
+  };
+}

@@ -1,0 +1,69 @@
+// Small operations of the `Main` controller that screens of every wing call.
+
+import type { DataRecord, Store } from '../platform/data/types';
+import type { DiagnosticLog } from '../platform/log';
+import { text } from '../records/lookups';
+import type { StoreLookup } from './ports';
+
+export { buildFilter } from '../controls/buildFilter';
+
+/**
+ * The name of the list row whose `Code` equals the code, both upper-cased; cut to `maxLength`.
+ * No list, no code or no matching row gives "Unknown".
+ */
+export function getName(stores: StoreLookup, code: unknown, listName: string, maxLength: number): string {
+  const list = stores.getStore(listName);
+  if (!list || code === null || code === undefined) return 'Unknown';
+  const wanted = String(code).toUpperCase();
+  const row = list.findBy((r) => {
+    const rowCode = r.get('Code');
+    return rowCode !== null && rowCode !== undefined && String(rowCode).toUpperCase() === wanted;
+  });
+  if (!row) return 'Unknown';
+  const name = text(row.get('Name'));
+  return name.length > maxLength ? name.slice(0, maxLength) : name;
+}
+
+/** Empty values come back as they came; anything else as text without \ ` " and '. */
+export function stringClean<T>(value: T): T | string {
+  if (value === null || value === undefined || value === '' || value === 0 || value === false) return value;
+  return String(value).replace(/[\\`"']/g, '');
+}
+
+/** The part rows in which the (already lower-cased) text occurs in number, description or OEM number. */
+export function partFilterTest(search: string): (record: DataRecord) => boolean {
+  return (record) =>
+    ['PartNo', 'PartDesc', 'OEM'].some((field) => text(record.get(field)).toLowerCase().includes(search));
+}
+
+/** The parts tab's list screen, as far as these helpers need it. */
+export interface PartListScreen {
+  readonly store: Store | undefined;
+  bindStore(store: Store): void;
+  refresh(): void;
+}
+
+/** Removes the parts list's local filter; a non-empty text then narrows it on the device. */
+export function applyPartFilter(screen: PartListScreen | undefined, search: string): void {
+  const list = screen?.store;
+  if (!list) return;
+  list.clearFilters();
+  if (search !== '') list.setFilters([partFilterTest(search)]);
+}
+
+/** Reloads `Parts` from its current source; rows show as the reload delivers them. */
+export function refreshParts(
+  stores: StoreLookup,
+  screen: PartListScreen | undefined,
+  log: DiagnosticLog,
+): void {
+  const parts = stores.getStore('Parts');
+  if (!parts) {
+    log.warn('refreshParts: the list Parts does not exist.');
+    return;
+  }
+  parts.load();
+  if (!screen) return;
+  screen.bindStore(parts);
+  screen.refresh();
+}

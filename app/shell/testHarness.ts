@@ -1,0 +1,246 @@
+// A whole shell on in-memory layers for tests: the real records layer and data layer, the scripted
+// transport, the in-memory SQL engine and key-value store, and recording fakes of the screens and the
+// device. Server operations are answered from `replies`; an operation a test did not script is
+// answered 404 and recorded in `unscripted`, so a test can assert nothing unexpected was asked.
+
+import { getStore, resetRegistry } from '../platform/data/registry';
+import { registerSqliteSourceFactory } from '../platform/data/sources';
+import { createFakeTransport, type FakeOutcome, jsonpReply, jsonReply } from '../platform/http/fakeTransport';
+import { createHttp } from '../platform/http/http';
+import type { TransportRequest } from '../platform/http/types';
+import { createLog } from '../platform/log';
+import { createMemorySql, type MemorySqlFacility } from '../platform/sql/memory';
+import { loadSqlite } from '../platform/sql/sqliteModule';
+import { createFakeStorageFacility } from '../platform/storage/fakeFacility';
+import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
+import { serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { sha1 } from '../records/Security';
+import { createRecordTypes, createStores } from '../records/setup';
+import { createRuvoMobile, type RuvoMobile } from './application';
+import { createLocalTables } from './localTables';
+import type { LoginActions, LoginFormModel } from './loginForm';
+import type { ShellDeps } from './ports';
+import { createStandins, type Standins } from './standins';
+
+export const BASE = 'http://ruvo.test/DataAccess.svc/';
+
+/** Waits until queued promise work, the SQL engine and the transport's immediate replies are done. */
+export async function flush(rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+export type Reply = unknown | { fail: number; text?: string } | 'no-answer' | 'drop';
+const isFail = (reply: unknown): reply is { fail: number; text?: string } =>
+  typeof reply === 'object' && reply !== null && 'fail' in reply;
+
+export interface HarnessOptions {
+  persistent?: Record<string, string>;
+  installed?: boolean;
+  page?: string;
+  /** Stand-ins to record instead of the placeholder ones. */
+  standins?: Partial<Standins>;
+  /** A database that outlives the harness (a second start of the same device). */
+  sql?: MemorySqlFacility;
+}
+
+export interface Harness {
+  app: RuvoMobile;
+  replies: Map<string, Reply | ((request: TransportRequest) => Reply)>;
+  /** Operations asked, in order ("GetGlobals", "AuthenticateUser"...). */
+  asked: string[];
+  unscripted: string[];
+  requests: TransportRequest[];
+  persistent: ShellDeps['persistent'];
+  sql: MemorySqlFacility;
+  alerts: Array<[string, string]>;
+  /** Yes/no boxes shown; each is answered "yes" when `answerYes` is set. */
+  confirms: Array<[string, string]>;
+  answerYes: boolean;
+  errorPanels: string[];
+  placeholders: string[];
+  reloads: Array<string | undefined>;
+  loginShown: number;
+  form(): LoginFormModel;
+  actions(): LoginActions;
+  stack: { depth: number; pops: number } | null;
+  resume(): void;
+  back(): void;
+  /** Writes rows into a local table through the adapter. */
+  seedTable(table: string, fieldNames: string[], rows: Record<string, unknown>[]): Promise<void>;
+  /** The table's rows as the adapter reads them back. */
+  readTable(table: string, fieldNames: string[]): Promise<Record<string, unknown>[]>;
+}
+
+const operationOf = (url: string): string => url.slice(BASE.length).split(/[/?]/)[0];
+
+export async function createHarness(options: HarnessOptions = {}): Promise<Harness> {
+  // The engine's first load reads wasm from disk; done before any test counts on flush().
+  await loadSqlite();
+  resetRegistry();
+  resetInitSQLite();
+  const log = createLog();
+  const sql = options.sql ?? createMemorySql();
+  InitSQLite.configure(sql);
+  registerSqliteSourceFactory(sqliteSourceFactory);
+  const transport = createFakeTransport();
+  const http = createHttp({ transport, log });
+  setUtilityService(BASE);
+  setRequestHttp(http);
+  const storage = createFakeStorageFacility({ persistent: options.persistent });
+
+  const replies = new Map<string, Reply | ((request: TransportRequest) => Reply)>();
+  const asked: string[] = [];
+  const unscripted: string[] = [];
+  const requests: TransportRequest[] = [];
+  const answer = (request: TransportRequest): FakeOutcome => {
+    const op = operationOf(request.url);
+    asked.push(op);
+    requests.push(request);
+    if (!replies.has(op)) {
+      unscripted.push(op);
+      return { status: 404, text: '' };
+    }
+    const scripted = replies.get(op);
+    const reply = typeof scripted === 'function' ? scripted(request) : scripted;
+    if (reply === 'no-answer' || reply === 'drop') return reply;
+    if (isFail(reply)) return { status: reply.fail, text: reply.text ?? '' };
+    return request.method === 'GET' ? jsonpReply(reply)(request) : jsonReply(reply);
+  };
+  transport.on('GET', BASE, answer);
+  transport.on('POST', BASE, answer);
+
+  createRecordTypes({ http, keyValue: storage.persistent, log });
+  createStores({ http, keyValue: storage.persistent, log });
+  const local = createLocalTables(log);
+
+  let form: LoginFormModel | null = null;
+  let actions: LoginActions | null = null;
+  const device = {
+    installed: options.installed ?? false,
+    resume: () => {},
+    back: () => {},
+  };
+  const h: Harness = {
+    app: undefined as unknown as RuvoMobile,
+    replies,
+    asked,
+    unscripted,
+    requests,
+    persistent: storage.persistent,
+    sql,
+    alerts: [],
+    confirms: [],
+    answerYes: false,
+    errorPanels: [],
+    placeholders: [],
+    reloads: [],
+    loginShown: 0,
+    form: () => {
+      if (!form) throw new Error('the login screen is not shown');
+      return form;
+    },
+    actions: () => {
+      if (!actions) throw new Error('the login screen is not shown');
+      return actions;
+    },
+    stack: null,
+    resume: () => device.resume(),
+    back: () => device.back(),
+    async seedTable(table, fieldNames, rows) {
+      const list = local.createList(
+        table,
+        fieldNames.map((name) => ({ name })),
+      );
+      list.add(rows);
+      await new Promise<void>((resolve) => list.sync(() => resolve()));
+    },
+    async readTable(table, fieldNames) {
+      const list = local.createList(
+        table,
+        fieldNames.map((name) => ({ name })),
+      );
+      return new Promise((resolve) => list.load((records) => resolve(records.map((r) => r.getData()))));
+    },
+  };
+
+  const deps: ShellDeps = {
+    persistent: storage.persistent,
+    session: storage.session,
+    http,
+    addresses: { serviceUrl: (operation, ...args) => serviceUrl(operation, args) },
+    stores: { getStore },
+    local,
+    device: {
+      installed: device.installed,
+      pageAddress: () => options.page ?? 'http://ruvo.test/index.html',
+      reload: (address) => h.reloads.push(address),
+      onResume: (handler) => {
+        device.resume = handler;
+      },
+      onBackButton: (handler) => {
+        device.back = handler;
+      },
+      isPhone: () => false,
+    },
+    ui: {
+      removeLoadingIndicator: () => {},
+      quietMessageBoxes: () => {},
+      showErrorPanel: (markup) => h.errorPanels.push(markup),
+      alert: (title, text) => h.alerts.push([title, text]),
+      confirm: (title, text, onYes) => {
+        h.confirms.push([title, text]);
+        if (h.answerYes) onYes();
+      },
+      showLoginPanel: (model, a) => {
+        form = model;
+        actions = a;
+        h.loginShown++;
+      },
+      mainTabStack: () =>
+        h.stack && {
+          depth: h.stack.depth,
+          pop: () => {
+            if (h.stack) h.stack.pops++;
+          },
+        },
+      showPlaceholderMain: (user, facility) => h.placeholders.push(`main ${user} ${facility}`),
+      showPlaceholder: (title, text) => h.placeholders.push(`${title} ${text}`),
+    },
+    sha1,
+    log,
+  };
+  h.app = createRuvoMobile(deps, {
+    verifierIterations: 1000,
+    standins: (state) => ({ ...createStandins(state, deps.ui, log), ...options.standins }),
+  });
+  return h;
+}
+
+/** Answers for a plain online start: globals, no statuses, empty lookup lists, labels and regions. */
+export function scriptOnlineStart(h: Harness, globals: Array<{ Name: string; Value: string }> = []): void {
+  h.replies.set('GetGlobals', globals);
+  h.replies.set('GetEquipmentActiveStatuses', ['A', 'S']);
+  for (const op of [
+    'GetPurchasingStatuses',
+    'GetConditions',
+    'GetCoverages',
+    'GetEquipmentStatuses',
+    'GetFailures',
+    'GetEquipmentTypes',
+    'GetJobTypes',
+    'GetManufacturers',
+    'GetPriorities',
+    'GetOwnerships',
+    'GetProcedures',
+    'GetResponses',
+    'GetServiceDepartments',
+    'GetWorkOrderStatuses',
+    'GetWorkOrderTypes',
+    'GetProblemCodes',
+    'GetRateMultiplyers',
+    'GetPartConditions',
+  ])
+    h.replies.set(op, []);
+  h.replies.set('GetLangStore', [{ ID: 'L141', Label: 'Sign In' }]);
+  h.replies.set('GetRegions', [{ Code: 'N', Name: 'North' }]);
+}

@@ -1,0 +1,163 @@
+// The screen `WorkOrderList` (component id `MainWorkOrderList`): the first screen of the online
+// work-order tab. Rows come from `WorkOrders` through the row template; a toolbar offers the typed
+// search, go-to, the tag scan (installed package only) and "New"; its More entries are Sort, Take
+// Offline, Settings and the global entries. Taps are guarded for 2500 ms and the tap ending a long
+// press is ignored (both held by the list model).
+
+import { RuvoButton } from '../controls/button';
+import { RuvoToolbar } from '../controls/form';
+import { sortIcon } from '../controls/listProxies';
+import { RuvoList } from '../controls/ruvoList';
+import type { DataRecord, Store } from '../platform/data/types';
+import type { RowTemplate } from '../platform/ui/list/template';
+import { TextField } from '../platform/ui/model/fields';
+import type { Component } from '../platform/ui/types';
+import { showWorkOrderOverview } from './overview';
+import type { WoListDeps } from './ports';
+import { workOrderTemplate } from './rowTemplates';
+import { markerColor, rowValueFns } from './rowValues';
+import type { WorkOrderListController } from './woController';
+
+export const WO_LIST_TAP_GUARD_MS = 2500;
+
+/** The side menu as the entries' handlers see it. */
+export interface MenuLike {
+  hide(): void;
+}
+
+export class WorkOrderList extends RuvoList<DataRecord> {
+  static override typeName = 'WorkOrderList';
+  readonly toolbar: RuvoToolbar;
+  readonly searchField: TextField;
+  readonly goButton: RuvoButton;
+  readonly scanButton: RuvoButton;
+  readonly newButton: RuvoButton;
+  /** The parsed row template in force (set each time the list becomes the top screen). */
+  template: RowTemplate = [];
+  private readonly deps: WoListDeps;
+  private readonly controller: WorkOrderListController;
+
+  constructor(deps: WoListDeps, controller: WorkOrderListController, config: { id?: string } = {}) {
+    super({
+      id: config.id ?? 'MainWorkOrderList',
+      title: 'Work Order List',
+      langID: 'W201',
+      pullToRefresh: true,
+      selectionMode: 'none',
+      tapGuardMs: WO_LIST_TAP_GUARD_MS,
+      refreshFn: () => controller.refreshWOs(),
+    });
+    this.deps = deps;
+    this.controller = controller;
+    this.searchField = new TextField({
+      name: 'search',
+      cls: deps.isPhone() ? 'wo-search-phone' : 'wo-search',
+    });
+    this.searchField.on('change', (_field, value) => controller.applyWOFilter((value ?? '').toLowerCase()));
+    this.goButton = new RuvoButton({ icon: 'go', handler: (button) => deps.later.showGoToWOForm(button) });
+    this.scanButton = new RuvoButton({
+      icon: 'barcodeScan',
+      cls: 'wo-scan',
+      hidden: !deps.installed,
+      handler: () => controller.scanTag(this.parent),
+    });
+    this.newButton = new RuvoButton({
+      text: 'New',
+      langID: 'N10',
+      disabled: !deps.SecurityOkay('PWKOREQ_ADD'),
+      handler: () => deps.later.createNewWorkOrder(''),
+    });
+    this.toolbar = new RuvoToolbar({
+      docked: 'top',
+      items: [this.searchField, this.goButton, this.scanButton, this.newButton],
+    });
+    this.on('itemtap', (_list, event) => deps.later.showWorkOrderDetails(this.parent, event.record));
+    this.on('itemlongpress', (_list, event) =>
+      showWorkOrderOverview(this.overviewDeps(), event.index, event.anchor, event.record),
+    );
+  }
+
+  override children(): readonly Component[] {
+    return [this.toolbar];
+  }
+
+  /** The row value functions the template calls. */
+  readonly valueFns = () =>
+    rowValueFns({ lookup: this.deps.lookup, dateFormat: () => this.deps.state.sDateFormat ?? 'm/d/Y' });
+
+  /** The marker strip of a row. */
+  marker(record: DataRecord): 'blue' | 'blank' {
+    return markerColor(record, this.deps.GetFacilitySetting('sCurrentEmployee'));
+  }
+
+  /** Runs when the list becomes the top screen of its tab: template, binding, stored grouping. */
+  becameTop(): void {
+    this.template = workOrderTemplate(
+      this.deps.persistent.getItem('WorkOrderTemplate'),
+      this.deps.isPhone(),
+      (m) => this.deps.log.warn(m),
+    );
+    const list = this.deps.stores.getStore('WorkOrders');
+    this.setStore(list);
+    const orderBy = this.deps.persistent.getItem('WorkOrderOrderBy');
+    if (orderBy !== null) this.controller.setWoOrderBy(orderBy);
+  }
+
+  /** Gives the list a new template at once (the row-field chooser's Apply). */
+  setTemplate(template: RowTemplate): void {
+    this.template = template;
+    this.refreshRows();
+  }
+
+  /** The More entries, in order; each handler hides the menu. */
+  MoreButtonItems(menu: MenuLike): Component[] {
+    const { deps, controller } = this;
+    const list: Store | undefined = deps.stores.getStore('WorkOrders');
+    const sort = new RuvoButton({
+      text: 'Sort',
+      langID: 'S50',
+      icon: list ? sortIcon(list) : 'arrow_up',
+      handler: (button) => {
+        controller.reverseWOSort({ icon: button.icon, setIcon: (icon) => button.setIcon(icon) });
+        menu.hide();
+      },
+    });
+    const offline = new RuvoButton({
+      text: 'Take Offline',
+      langID: 'T310',
+      hidden: !(
+        deps.state.HasMobileOfflineMode === true &&
+        deps.state.IsOnline === true &&
+        deps.SecurityOkay('DMBLOFF')
+      ),
+      handler: () => {
+        menu.hide();
+        deps.mask.show('Taking Work Orders Offline...');
+        deps.later.takeWorkOrdersOffline();
+      },
+    });
+    const settings = new RuvoButton({
+      text: 'Settings',
+      langID: 'S423',
+      badgeText: String(list?.getCount() ?? 0),
+      hidden: !deps.SecurityOkay('DMBLSET') || deps.GetFacilitySetting('MobileSettingsEnabled') === 'N',
+      handler: () => {
+        menu.hide();
+        deps.later.openWOSettings();
+      },
+    });
+    const globals = deps.getGlobalButtons(menu, '5 0 0 0').filter((e): e is Component => isComponent(e));
+    return [sort, offline, settings, ...globals];
+  }
+
+  private overviewDeps() {
+    return {
+      isPhone: this.deps.isPhone,
+      dateFormat: () => this.deps.state.sDateFormat ?? 'm/d/Y',
+    };
+  }
+}
+
+function isComponent(value: unknown): value is Component {
+  return typeof value === 'object' && value !== null && 'id' in value && 'typeName' in value;
+}

@@ -1,0 +1,47 @@
+// Resource-manager defaults of a new work order: its employee and its service department. Both read
+// the form when they are called, before an equipment reply has filled Building and Cost Center.
+
+import { formRead } from './formReads';
+import { replyText } from './replies';
+import type { WorkOrderDetails } from './WorkOrderDetails';
+
+// The empty text of a path argument travels as a single apostrophe (the request layer writes it).
+const orQuote = (value: string) => (value === '' ? "'" : value);
+
+export function employeeFromResourceManager(form: WorkOrderDetails): void {
+  if (!form.isNew) return;
+  const { state } = form.deps;
+  formRead(
+    form,
+    'GetEmployeeFromResourceManagerForWorkOrder',
+    [
+      state.currentFacility,
+      state.currentUser,
+      form.text('Employee'),
+      form.text('CostCenter'),
+      form.text('Building'),
+      form.text('ServiceDept'),
+    ],
+    (value) => form.field('Employee').setValue(replyText(value)),
+    undefined,
+    { tag: orQuote(form.text('TagNumber')) },
+  );
+}
+
+export function serviceDeptFromResourceManager(form: WorkOrderDetails): void {
+  if (!form.isNew) return;
+  const { state } = form.deps;
+  formRead(
+    form,
+    'GetServiceDeptFromResourceManagerOrFacilityDefault',
+    [
+      state.currentFacility,
+      state.currentUser,
+      form.text('CostCenter'),
+      "'",
+      form.text('TagNumber'),
+      form.text('Building'),
+    ],
+    (value) => form.field('ServiceDept').setValue(replyText(value)),
+  );
+}

@@ -1,0 +1,211 @@
+// Rules between the form's fields that do not hang on the tag: the work-order type, the problem code
+// and text, the requester's contact, the user's choices in the dispatch set, the address information
+// behind the Building and Cost Center labels, and the problem editor behind the Problem label.
+
+import type { AnyKitField } from './buildFields';
+import { putBack, setHidden } from './fieldState';
+import { formRead } from './formReads';
+import { asText, replyText } from './replies';
+import type { WorkOrderDetails } from './WorkOrderDetails';
+
+export const TYPE_TO_PM = 'Cannot change a work order to a PM type.';
+export const PM_TO_OTHER = 'Cannot change a PM work order to another type.';
+export const REVERSED_TO_OTHER = 'Cannot change a reversed work order to another type.';
+
+/** A modal popup titled "Info" beside a label, showing the server's address text as a heading. */
+export interface InfoPopup {
+  readonly title: 'Info';
+  readonly heading: string;
+  readonly anchor: string;
+  readonly width: number;
+  readonly height: number | '70%';
+  visible: boolean;
+}
+
+/** The popup editor of the Problem text; its toolbar is titled with the field's label. */
+export interface ProblemEditor {
+  readonly title: string;
+  readonly width: number | '70%';
+  readonly height: number;
+  text: string;
+  visible: boolean;
+  save(): void;
+  cancel(): void;
+}
+
+const onChange = (field: AnyKitField, run: (value: unknown, old: unknown) => void) =>
+  field.on('change', (_f, value, old) => run(value, old));
+const onChoice = (field: AnyKitField, run: (value: unknown) => void) =>
+  field.on('itemselected', (_f, value) => run(value));
+
+/** Which type fields show, and whether the problem code and text take input. */
+export function applyTypeVisibility(form: WorkOrderDetails): void {
+  const { lookups } = form.deps;
+  const showProblemCode = lookups.GetFacilitySetting('bShowProblemCode') === 'True';
+  const problemCode = form.field('ProblemCode');
+  const problem = form.field('Problem');
+  const pm = lookups.IsPM(form.field('Type').getValue());
+  setHidden(form.field('Procedure'), !pm);
+  setHidden(form.field('JobType'), pm);
+  if (!showProblemCode) return;
+  setHidden(problemCode, pm);
+  // A read-only work order stays read-only whatever its type: nothing is enabled on it.
+  if (form.readOnlyStatus) {
+    problemCode.disable();
+    problem.disable();
+    return;
+  }
+  if (pm) {
+    problem.enable();
+    return;
+  }
+  problemCode.enable();
+  if (form.text('Problem') === '') problem.disable();
+  else problem.enable();
+}
+
+export function typeRefusal(
+  lookups: WorkOrderDetails['deps']['lookups'],
+  from: unknown,
+  to: unknown,
+): string {
+  const toPM = lookups.IsPM(to);
+  const fromPM = lookups.IsPM(from);
+  if (toPM && !fromPM) return TYPE_TO_PM;
+  if (!toPM && fromPM) return PM_TO_OTHER;
+  if (asText(from).toUpperCase() === 'CR' && asText(to).toUpperCase() !== 'CR') return REVERSED_TO_OTHER;
+  return '';
+}
+
+function typeRules(form: WorkOrderDetails): void {
+  const type = form.field('Type');
+  onChange(type, (value, old) => {
+    if (form.loading) return;
+    applyTypeVisibility(form);
+    if (form.typeFirstChange) {
+      form.typeFirstChange = false;
+      return;
+    }
+    if (form.isNew) return;
+    const refusal = typeRefusal(form.deps.lookups, old, value);
+    if (refusal === '') return;
+    form.deps.dialogs.alert('', refusal);
+    putBack(type, old, () => {
+      form.typeFirstChange = true;
+    });
+  });
+}
+
+function problemRules(form: WorkOrderDetails): void {
+  const { lookups } = form.deps;
+  const problem = form.field('Problem');
+  onChoice(form.field('ProblemCode'), (code) => {
+    if (form.text('Problem') !== '') return;
+    problem.setValue(lookups.getDescriptionFromCode(code, 'ProblemCodes', 5000));
+    if (lookups.SecurityOkay('FWKOPRBLM')) problem.enable();
+  });
+  onChange(problem, (value) => {
+    if (form.loading || asText(value) === '' || form.readOnlyStatus) return;
+    if (lookups.GetFacilitySetting('bShowProblemCode') === 'True') problem.enable();
+  });
+}
+
+function requesterRules(form: WorkOrderDetails): void {
+  const requester = form.field('Requester');
+  const lookUp = () => {
+    formRead(
+      form,
+      'GetContactInfo',
+      [form.text('Facility')],
+      (value) => {
+        if (!Array.isArray(value)) return;
+        form.field('Contact').setRawValue(asText(value[0]));
+        form.field('Email').setRawValue(asText(value[1]));
+      },
+      undefined,
+      { cc: '', req: asText(requester.getValue()) },
+    );
+  };
+  onChange(requester, () => {
+    if (!form.loading) lookUp();
+  });
+  onChoice(requester, lookUp);
+}
+
+function dispatchChoices(form: WorkOrderDetails): void {
+  const both = () => {
+    form.UpdateEmployee();
+    form.UpdateServiceDeptFromResourceManagerOrDefault();
+  };
+  onChoice(form.field('Building'), both);
+  onChoice(form.field('CostCenter'), both);
+  onChoice(form.field('ServiceDept'), () => form.UpdateEmployee());
+  onChoice(form.field('Employee'), (code) => {
+    if (asText(code) === '') return;
+    formRead(
+      form,
+      'GetDefaultServiceDeptForEmployee',
+      [form.deps.state.currentFacility, asText(code)],
+      (value) => {
+        const text = replyText(value);
+        if (text !== '') form.field('ServiceDept').setValue(text);
+      },
+    );
+  });
+}
+
+/** A tap on a field's label: address information (Building, Cost Center) or the problem editor. */
+export function tapLabel(form: WorkOrderDetails, name: string, problemEditable: boolean): void {
+  if (name === 'Problem') {
+    if (problemEditable) openProblemEditor(form);
+    return;
+  }
+  const kind = name === 'Building' ? '2' : name === 'CostCenter' ? 'a' : undefined;
+  const value = form.text(name);
+  if (!kind || value === '') return;
+  formRead(
+    form,
+    'GetAddressInfo',
+    [kind, form.text('Facility'), value],
+    (reply) => {
+      form.infoPopup = {
+        title: 'Info',
+        heading: replyText(reply),
+        anchor: name,
+        width: 260,
+        height: form.deps.isPhone() ? '70%' : 260,
+        visible: true,
+      };
+    },
+    () => {},
+  );
+}
+
+function openProblemEditor(form: WorkOrderDetails): void {
+  const problem = form.field('Problem');
+  const editor: ProblemEditor = {
+    title: problem.label,
+    width: form.deps.isPhone() ? '70%' : 600,
+    height: 220,
+    text: asText(problem.getValue()),
+    visible: true,
+    save() {
+      problem.setValue(editor.text);
+      editor.visible = false;
+    },
+    cancel() {
+      editor.visible = false;
+    },
+  };
+  form.problemEditor = editor;
+}
+
+/** Wires the rules; returns the label-tap action (the problem editor exists only when editable). */
+export function attachRules(form: WorkOrderDetails): (name: string) => void {
+  const problemEditable = !form.field('Problem').readOnly;
+  typeRules(form);
+  problemRules(form);
+  requesterRules(form);
+  dispatchChoices(form);
+  return (name) => tapLabel(form, name, problemEditable);
+}

@@ -1,0 +1,94 @@
+// The groupings of the work-order list by code. "number" removes any grouping; an unknown code
+// leaves the grouping as it is (undefined result). Headings of coded fields are the lookup names
+// ("Unknown" for a code no row has), groups in ascending order of heading; dates group by day,
+// newest first; dispatch groups by the dispatch state's label.
+
+import type { DataRecord, Grouper } from '../platform/data/types';
+import { nameOf, type RowLookup } from './rowValues';
+
+export type Grouping = { kind: 'none' } | { kind: 'group'; grouper: Grouper };
+
+export interface GroupingDeps {
+  lookup: RowLookup;
+  /** The label text of a key (the label table), or the key itself when the table lacks it. */
+  label(key: string): string;
+  /** The facility setting `sCurrentEmployee`. */
+  currentEmployee(): string | null;
+  /** The heading of a date's day (`getOrderByDate`). */
+  dayHeading(date: Date | null | undefined): string;
+}
+
+const CODED: Readonly<Record<string, readonly [field: string, list: string]>> = {
+  status: ['Status', 'WorkOrderStatuses'],
+  type: ['Type', 'WorkOrderTypes'],
+  priority: ['Priority', 'Priorities'],
+  employee: ['Employee', 'Employees'],
+  serviceDept: ['ServiceDept', 'ServiceDepartments'],
+  building: ['Building', 'Buildings'],
+  costCenter: ['CostCenter', 'Accounts'],
+};
+
+const DATES: Readonly<Record<string, string>> = {
+  dueDate: 'DueDate',
+  statusDate: 'StatusDate',
+  requestDate: 'RequestDate',
+};
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The dispatch heading's label key: the first rule that applies. */
+export function dispatchLabelKey(record: DataRecord, currentEmployee: string | null): string {
+  const status = text(record.get('Status'));
+  if (status === 'CL' || status === 'PS') return 'N230';
+  if (text(record.get('Employee')) !== text(currentEmployee)) return 'N230';
+  switch (text(record.get('DispStatus'))) {
+    case 'NR':
+      return 'N90';
+    case 'RC':
+      return 'A179';
+    case 'DN':
+      return 'C570';
+    default:
+      return 'N230';
+  }
+}
+
+export function woGrouping(code: string, deps: GroupingDeps): Grouping | undefined {
+  if (code === 'number') return { kind: 'none' };
+  const coded = CODED[code];
+  if (coded) {
+    const [field, list] = coded;
+    return {
+      kind: 'group',
+      grouper: {
+        groupFn: (r) => nameOf(deps.lookup, r.get(field), list, Number.POSITIVE_INFINITY),
+        direction: 'ASC',
+      },
+    };
+  }
+  const dateField = DATES[code];
+  if (dateField) {
+    return {
+      kind: 'group',
+      grouper: {
+        groupFn: (r) => {
+          const value = r.get(dateField);
+          return deps.dayHeading(value instanceof Date ? value : null);
+        },
+        direction: 'DESC',
+        sortProperty: dateField,
+      },
+    };
+  }
+  if (code === 'dispatch') {
+    return {
+      kind: 'group',
+      grouper: {
+        groupFn: (r) => deps.label(dispatchLabelKey(r, deps.currentEmployee())),
+        direction: 'DESC',
+        sortProperty: 'DispStatus',
+      },
+    };
+  }
+  return undefined;
+}

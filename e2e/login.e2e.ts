@@ -1,0 +1,128 @@
+// Start-up and login in Chromium against the reference server: first start, online login, the
+// remembered login on the next start, an offline start with the cached login, and a refused login.
+
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchPersistent } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+let server: RunningServer;
+let base = '';
+const dirs: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+  base = server.url.replace(/\/$/, '');
+});
+afterAll(async () => {
+  await server?.close();
+  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
+});
+
+async function device(): Promise<BrowserContext> {
+  const dir = await mkdtemp(join(tmpdir(), 'ruvo-login-'));
+  dirs.push(dir);
+  return launchPersistent(dir);
+}
+
+async function serverLabel(id: string): Promise<string | null> {
+  const reply = await fetch(`${base}/DataAccess.svc/GetLangStore?callback=cb`);
+  const text = await reply.text();
+  const rows = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as Array<{
+    ID: string;
+    Label: string;
+  }>;
+  return rows.find((r) => r.ID === id)?.Label ?? null;
+}
+
+async function typeLogin(page: Page, user: string, password: string): Promise<void> {
+  await page.fill('#login_user', user);
+  await page.locator('#login_user').blur();
+  await page.waitForFunction(
+    () => (document.querySelector('#login_facility') as HTMLSelectElement).options.length > 0,
+  );
+  await page.fill('input[name=password]', password);
+}
+
+/** Waits until the named list, read again from where it is kept, holds a row. */
+async function waitForRows(page: Page, listName: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      new Promise<boolean>((resolve) => {
+        const list = window.RuvoMobile?.getStore(name);
+        if (!list) resolve(false);
+        else list.load((records) => resolve(records.length > 0));
+      }),
+    listName,
+    { polling: 200, timeout: 10_000 },
+  );
+}
+
+const alertText = (page: Page) => page.locator('.msgbox-text').last().textContent();
+
+describe('login', () => {
+  it('logs in online, by itself on the next start, and offline with the cached password', async () => {
+    const context = await device();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${base}/index.html`);
+    await page.waitForSelector('#LoginPanel');
+    expect(await page.textContent('.login-button')).toBe((await serverLabel('L141')) ?? 'Login');
+    expect(await page.textContent('.login-status')).toBe('');
+
+    await typeLogin(page, 'tech', 'tech');
+    await page.check('input[name=RememberMe]');
+    await page.click('.login-button');
+    await page.waitForSelector('#MainList');
+    expect(await page.textContent('#MainList')).toMatch(/User: tech/i);
+    await waitForRows(page, 'CachedLogins');
+    // Set-up is not built yet: keep the facilities for the offline start from the page.
+    await page.evaluate(() => {
+      const app = window.RuvoMobile;
+      const facilities = app?.getStore('Facilities');
+      if (app && facilities) app.Main.takeStoreOffline(facilities, false, 'Facilities');
+    });
+    await waitForRows(page, 'OfflineFacilities');
+
+    // Next start: the remembered login logs in by itself.
+    await page.reload();
+    await page.waitForSelector('#MainList', { timeout: 10_000 });
+
+    // The server refuses every data request: the client starts offline.
+    await page.route('**/DataAccess.svc/**', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.reload();
+    await page.waitForSelector('#LoginPanel');
+    expect(await page.textContent('.login-status')).toBe('Offline');
+    expect(await page.inputValue('#login_user')).toBe('tech');
+    expect(await page.inputValue('input[name=password]')).toBe('');
+    await page.fill('input[name=password]', 'wrong');
+    await page.click('.login-button');
+    await page.waitForSelector('.msgbox');
+    expect(await alertText(page)).toBe('Incorrect Password.');
+    await page.click('.msgbox button');
+    await page.fill('input[name=password]', 'tech');
+    await page.click('.login-button');
+    await page.waitForSelector('#MainList');
+    await context.close();
+  });
+
+  it('shows the server text of a refused login and keeps what was typed', async () => {
+    const context = await device();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${base}/index.html`);
+    await page.waitForSelector('#LoginPanel');
+    await typeLogin(page, 'tech', 'not-the-password');
+    const reply = page.waitForResponse((r) => r.url().includes('/AuthenticateUser'));
+    await page.click('.login-button');
+    const body = (await (await reply).json()) as { success: boolean; response: string };
+    expect(body.success).toBe(false);
+    await page.waitForSelector('.msgbox');
+    expect(await alertText(page)).toBe(body.response);
+    expect(await page.inputValue('#login_user')).toBe('tech');
+    expect(await page.inputValue('input[name=password]')).toBe('not-the-password');
+    expect(await page.locator('#MainList').count()).toBe(0);
+    await context.close();
+  });
+});

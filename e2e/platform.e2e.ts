@@ -1,0 +1,87 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchPersistent } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+const LISTS = ['WorkOrderStatuses', 'Priorities', 'Conditions', 'Regions', 'Lang'];
+
+let server: RunningServer;
+let profile: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  profile = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+async function open(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${server.url}e2e/pages/platform.html`);
+  await page.waitForFunction(() => typeof window.harness !== 'undefined');
+  await page.evaluate(() => window.harness.ready());
+  return page;
+}
+
+describe('local copies of server lists', () => {
+  it('survive a reload and a browser restart', async () => {
+    let context = await launchPersistent(profile);
+    try {
+      let page = await open(context);
+      const counts = await page.evaluate((names) => window.harness.copyToLocal(names), LISTS);
+      for (const name of LISTS) expect(counts[name], name).toBeGreaterThan(0);
+      const before = await page.evaluate((names) => window.harness.readLocal(names), LISTS);
+
+      await page.reload();
+      await page.waitForFunction(() => typeof window.harness !== 'undefined');
+      const afterReload = await page.evaluate((names) => window.harness.readLocal(names), LISTS);
+      expect(afterReload).toEqual(before);
+
+      await context.close();
+      context = await launchPersistent(profile);
+      page = await open(context);
+      const afterRestart = await page.evaluate((names) => window.harness.readLocal(names), LISTS);
+      expect(afterRestart).toEqual(before);
+      // The server's rows came through whole: a status row keeps its code, name and flag.
+      expect(afterRestart.WorkOrderStatuses.length).toBe(counts.WorkOrderStatuses);
+      expect(
+        afterRestart.WorkOrderStatuses.some((r) => typeof r.Code === 'string' && r.Code.length > 0),
+      ).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('hostile replies', () => {
+  // Each reply is made from the callback name the read asked for.
+  const cases: Array<[string, (cb: string) => string]> = [
+    ['a script after the callback', (cb) => `${cb}([{"Code":"X","Name":"y"}]);window.__pwned=1;`],
+    ['a script before the callback', (cb) => `window.__pwned=1;${cb}([])`],
+    ['a reply that is not JSON', (cb) => `${cb}({Code: window.__pwned = 1})`],
+    ['another callback', () => 'other([]);'],
+    ['plain markup', () => '<script>window.__pwned=1</script>'],
+  ];
+
+  it.each(cases)('refuses %s and never runs it', async (_what, body) => {
+    const context = await launchPersistent(mkdtempSync(join(tmpdir(), 'ruvo-e2e-')));
+    try {
+      const page = await open(context);
+      server.state.scriptReplyTo('GetRegions', body, 1);
+      const result = await page.evaluate(() => window.harness.read('GetRegions'));
+      expect(result).toEqual({ ok: false, code: 'shape' });
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      // The next, well-formed reply is accepted again.
+      const next = (await page.evaluate(() => window.harness.read('GetRegions'))) as { ok: boolean };
+      expect(next.ok).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});

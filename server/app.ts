@@ -1,0 +1,95 @@
+// The reference data-access server: a real HTTP peer for the client, with demo data in an in-memory
+// SQLite database, and the switches tests use to script delays, lost replies and offline starts.
+
+import { existsSync } from 'node:fs';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDatabase } from './db/database';
+import { OPERATIONS } from './ops';
+import type { OperationTable } from './ops/types';
+import { registerDataAccess } from './routes/dataAccess';
+import { type ConfigurationLogin, registerExtras } from './routes/extras';
+import { HeldReplies } from './routes/faults';
+import { seedDatabase } from './seed';
+import { createServerState, type ServerState } from './state';
+
+/** Origins of the installed package's web view. */
+export const PACKAGE_ORIGINS: readonly string[] = ['https://localhost', 'capacitor://localhost'];
+
+export interface ServerOptions {
+  /** Folder of the built client, served at "/" (index.html); none: no page is served. */
+  staticRoot?: string;
+  /** Allow every origin, not only the package's (development). */
+  corsAnyOrigin?: boolean;
+  /** Logins the configuration service's GetInfo recognises. */
+  configurationLogins?: readonly ConfigurationLogin[];
+  /** Operations to answer in place of the built-in table (tests of the router). */
+  operations?: OperationTable;
+  /** Where server-side failures are written; default: nowhere. */
+  log?: (message: string) => void;
+}
+
+export interface ReferenceServer {
+  readonly app: FastifyInstance;
+  /** Starts listening (port 0: any free port) and gives the base address, e.g. http://127.0.0.1:8080 */
+  listen(port?: number, host?: string): Promise<string>;
+  /** Ends held replies and stops the server. */
+  close(): Promise<void>;
+  readonly state: ServerState;
+}
+
+export const DEFAULT_CONFIGURATION_LOGINS: readonly ConfigurationLogin[] = [
+  { name: 'demo', password: 'demo' },
+];
+
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+export async function createServer(options: ServerOptions = {}): Promise<ReferenceServer> {
+  const db = await openDatabase();
+  seedDatabase(db);
+  const state = createServerState(db);
+  const held = new HeldReplies();
+  const log = options.log ?? (() => {});
+
+  const app = Fastify({ routerOptions: { caseSensitive: false }, logger: false });
+  await app.register(cors, {
+    origin: (origin, done) => {
+      done(null, origin === undefined || options.corsAnyOrigin === true || PACKAGE_ORIGINS.includes(origin));
+    },
+  });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  registerDataAccess(app, { state, operations: options.operations ?? OPERATIONS, held, log });
+  registerExtras(app, {
+    state,
+    configurationLogins: options.configurationLogins ?? DEFAULT_CONFIGURATION_LOGINS,
+  });
+  if (options.staticRoot !== undefined && existsSync(options.staticRoot)) {
+    await app.register(fastifyStatic, { root: options.staticRoot, prefix: '/', index: ['index.html'] });
+  }
+  app.addHook('onClose', async () => {
+    held.releaseAll();
+  });
+
+  let closed = false;
+  return {
+    app,
+    state,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const bound = app.server.address();
+      const actual = typeof bound === 'object' && bound !== null ? bound.port : port;
+      return `http://${host}:${actual}`;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      held.releaseAll();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,78 @@
+// Saves store what was posted: a posted field that is a column of the table takes the posted value; a
+// column the post does not carry keeps what it held. A post for a key that has no row yet inserts one.
+
+import { type Database, ident, type SqlValue } from './database';
+import type { ColumnKind, TableDef } from './tables';
+
+export type PostedForm = Readonly<Record<string, string>>;
+
+const TRUE_TEXTS = new Set(['true', 'on', 'y', 'yes', '1']);
+const SERVER_DATE = /^\\?\/Date\(([+-]?\d+)([+-]\d{4})?\)\\?\/$/;
+const RAW_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+/**
+ * A posted date: the `_raw` twin (server-time ISO text to the second, no zone) when the form carries
+ * one, else the field itself in the server form or as ISO text. Server time is kept as UTC.
+ */
+function postedDate(value: string, raw: string | undefined): SqlValue {
+  if (raw !== undefined && RAW_DATE.test(raw)) return Date.parse(`${raw}Z`);
+  const server = SERVER_DATE.exec(value);
+  if (server) return Number(server[1]);
+  if (value === '') return null;
+  const ms = Date.parse(value);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** A posted text in the column's stored form; numbers that do not parse stay as text. */
+export function postedValue(kind: ColumnKind, value: string, raw?: string): SqlValue {
+  switch (kind) {
+    case 'bool':
+      return TRUE_TEXTS.has(value.trim().toLowerCase()) ? 1 : 0;
+    case 'date':
+      return postedDate(value, raw);
+    case 'int':
+      return /^-?\d+$/.test(value.trim()) ? Number(value) : value === '' ? null : value;
+    case 'float':
+      return value.trim() !== '' && Number.isFinite(Number(value))
+        ? Number(value)
+        : value === ''
+          ? null
+          : value;
+    default:
+      return value;
+  }
+}
+
+export type StoreOutcome = 'inserted' | 'updated' | 'missing-key';
+
+/** Stores a posted form into the row named by the key columns (matched without regard to case). */
+export function storePosted(
+  db: Database,
+  table: TableDef,
+  keys: readonly string[],
+  form: PostedForm,
+): StoreOutcome {
+  if (keys.some((key) => !Object.hasOwn(form, key) || form[key] === '')) return 'missing-key';
+  const posted = Object.keys(table.columns).filter((name) => Object.hasOwn(form, name));
+  const values = posted.map((name) => postedValue(table.columns[name], form[name], form[`${name}_raw`]));
+  const keyValues = keys.map((key) => postedValue(table.columns[key], form[key]));
+  const where = keys.map((key) => `${ident(key)} = ? COLLATE NOCASE`).join(' AND ');
+  return db.transaction(() => {
+    const found = db.get(`SELECT 1 AS hit FROM ${ident(table.name)} WHERE ${where}`, keyValues);
+    if (found) {
+      const sets = posted.filter((name) => !keys.includes(name));
+      if (sets.length > 0) {
+        db.run(
+          `UPDATE ${ident(table.name)} SET ${sets.map((name) => `${ident(name)} = ?`).join(', ')} WHERE ${where}`,
+          [...sets.map((name) => values[posted.indexOf(name)]), ...keyValues],
+        );
+      }
+      return 'updated';
+    }
+    db.run(
+      `INSERT INTO ${ident(table.name)} (${posted.map(ident).join(', ')}) VALUES (${posted.map(() => '?').join(', ')})`,
+      values,
+    );
+    return 'inserted';
+  });
+}

@@ -1,0 +1,38 @@
+// `npm start`: the reference server on 127.0.0.1 (port from PORT, default 8080), serving the built
+// client from dist/ and printing the demo logins.
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createServer, DEFAULT_CONFIGURATION_LOGINS } from './app';
+import { DEMO_LOGINS } from './seed/people';
+
+const port = Number(process.env.PORT ?? 8080);
+const staticRoot = resolve('dist');
+if (!existsSync(resolve(staticRoot, 'index.html'))) {
+  console.warn(
+    `No built client in ${staticRoot}: run "npx vite build" first; serving the data service only.`,
+  );
+}
+
+const server = await createServer({
+  staticRoot,
+  corsAnyOrigin: process.env.NODE_ENV !== 'production',
+  log: (message) => console.warn(message),
+});
+const url = await server.listen(Number.isInteger(port) ? port : 8080, '127.0.0.1');
+
+console.log(`Reference server at ${url}/  (data service ${url}/DataAccess.svc/)`);
+console.log('Demo logins (user / password):');
+for (const login of DEMO_LOGINS) console.log(`  ${login.user} / ${login.password}  - ${login.note}`);
+for (const login of DEFAULT_CONFIGURATION_LOGINS) {
+  console.log(`Configuration service GetInfo: ${login.name} / ${login.password}`);
+}
+
+const stop = () => {
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

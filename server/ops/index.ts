@@ -1,0 +1,35 @@
+// The one table of data-service operations. Each area adds its handlers here; the router needs no
+// change for a new operation.
+
+import { EQUIPMENT_OPERATIONS } from './equipment';
+import { FACILITY_OPERATIONS } from './facility';
+import { LOGIN_OPERATIONS } from './login';
+import { LOOKUP_OPERATIONS } from './lookups';
+import type { OperationTable } from './types';
+import { UPLOAD_OPERATIONS } from './uploads';
+import { WO_FORM_OPERATIONS } from './woform';
+import { WORK_ORDER_OPERATIONS } from './workorders';
+
+const AREAS: readonly OperationTable[] = [
+  LOOKUP_OPERATIONS,
+  LOGIN_OPERATIONS,
+  FACILITY_OPERATIONS,
+  WORK_ORDER_OPERATIONS,
+  WO_FORM_OPERATIONS,
+  EQUIPMENT_OPERATIONS,
+  UPLOAD_OPERATIONS,
+];
+
+/** Every operation by name; an operation named by two areas is a mistake caught at start. */
+export function buildOperationTable(areas: readonly OperationTable[] = AREAS): OperationTable {
+  const table: Record<string, OperationTable[string]> = {};
+  for (const area of areas) {
+    for (const [name, operation] of Object.entries(area)) {
+      if (Object.hasOwn(table, name)) throw new Error(`operation ${name} is registered twice`);
+      table[name] = operation;
+    }
+  }
+  return table;
+}
+
+export const OPERATIONS: OperationTable = buildOperationTable();

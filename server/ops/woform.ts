@@ -1,0 +1,96 @@
+// Operations of the work-order form: one work order by number, a prepared new one, its save (a field
+// absent from a post keeps its stored value), the equipment look-up by tag, the reads the form sends
+// when it is built, the resource-manager defaults, and the time clock with its punch state kept per
+// user and facility. Tests set the save's reply text (e.g. a reply of several "~" parts).
+
+import { storePosted } from '../db/save';
+import { selectWire } from '../db/tables';
+import { seedTable } from '../seed';
+import { DISPATCH_STATUS, INSPECTION_TYPES, PUNCHED_IN_AT_START, TIME_CLOCK_USERS } from '../seed/woform';
+import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
+
+let saveReply = '';
+/** The `response` of every later successful `SaveWorkOrder` (tests: "a~b~Generate a manual PM?"). */
+export function setSaveWorkOrderReply(text: string): void {
+  saveReply = text;
+}
+
+const punched = new Set(PUNCHED_IN_AT_START);
+const available = new Set<string>();
+const who = (ctx: OperationContext) => `${arg(ctx, 0)}|${arg(ctx, 1)}`.toUpperCase();
+
+function workOrder(ctx: OperationContext, facility: string, number: string) {
+  const rows = selectWire(
+    ctx.db,
+    seedTable('WorkOrders'),
+    '"Facility" = ? COLLATE NOCASE AND "WoNumber" = ?',
+    [facility, number],
+  );
+  return rows[0] ? { ...rows[0], AddNew: 'false' } : null;
+}
+
+export const WO_FORM_OPERATIONS: OperationTable = {
+  GetWorkOrder: readOp((ctx) => workOrder(ctx, arg(ctx, 0), arg(ctx, 1))),
+  GetNewWorkOrder: readOp((ctx) => {
+    const facility = arg(ctx, 0);
+    const row = ctx.db.get(
+      'SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ? COLLATE NOCASE',
+      [facility],
+    );
+    const next = Number(row?.top ?? 0) + 1;
+    const now = `/Date(${Date.now()})/`;
+    return {
+      AddNew: 'true',
+      WoNumber: next,
+      Facility: facility,
+      Status: 'OP',
+      Type: 'CM',
+      TagNumber: ctx.query.tag ?? '',
+      RequestDate: now,
+      RequestTime: now,
+    };
+  }),
+  SaveWorkOrder: postOp((ctx) => {
+    const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], ctx.form);
+    if (outcome === 'missing-key')
+      return { success: false, response: 'Work order number and facility are required.' };
+    return { success: true, response: saveReply };
+  }),
+  GetEquipmentRecord: readOp((ctx) => {
+    const rows = selectWire(
+      ctx.db,
+      seedTable('Equipment'),
+      '"Facility" = ? COLLATE NOCASE AND "TagNumber" = ?',
+      [arg(ctx, 0), ctx.query.tag ?? ''],
+    );
+    return rows[0] ?? null;
+  }),
+  GetDocumentsForWO: readOp(() => []),
+  GetDispatchStatus: readOp((ctx) => DISPATCH_STATUS[arg(ctx, 1)] ?? ''),
+  IsBCGroupTask: readOp(() => ''),
+  GetInspectionTemplateType: readOp((ctx) => INSPECTION_TYPES[arg(ctx, 0)] ?? ''),
+  GetPurchaseRequestsForWO: readOp(() => []),
+  GetContactInfo: readOp(() => ['', '']),
+  GetAddressInfo: readOp(() => ''),
+  GetEmployeeFromResourceManagerForWorkOrder: readOp((ctx) => arg(ctx, 2)),
+  GetServiceDeptFromResourceManagerOrFacilityDefault: readOp(() => ''),
+  GetDefaultServiceDeptForEmployee: readOp(() => ''),
+  GetServiceDepartmentsForEmployee: readOp(() => []),
+  GenerateManualPMForFailedPM: readOp((ctx) => `Manual PM generated for ${arg(ctx, 0)}.`),
+  IsShowTimeClock: readOp((ctx) => (TIME_CLOCK_USERS.includes(arg(ctx, 0).toLowerCase()) ? 'true' : 'false')),
+  IsPunchedIn: readOp((ctx) => (punched.has(who(ctx)) ? 'true' : 'false')),
+  PunchIn: readOp((ctx) => {
+    punched.add(who(ctx));
+    return '';
+  }),
+  PunchOut: readOp((ctx) => {
+    punched.delete(who(ctx));
+    return '';
+  }),
+  IsAvailable: readOp((ctx) => (available.has(who(ctx)) ? 'true' : 'false')),
+  SetAvailability: readOp((ctx) => {
+    if (arg(ctx, 2) === 'true') available.add(who(ctx));
+    else available.delete(who(ctx));
+    return '';
+  }),
+};

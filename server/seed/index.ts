@@ -1,0 +1,62 @@
+// Schema and demo data, created in a fresh in-memory database at every start.
+
+import type { Database } from '../db/database';
+import { createTable, insertRows, type SeedTable } from '../db/tables';
+import { table } from './define';
+import { EQUIPMENT_TABLE } from './equipment';
+import { GLOBALS_TABLE } from './globals';
+import { LABEL_TABLE } from './labels';
+import { LOOKUP_TABLES } from './lookups';
+import {
+  EMPLOYEES_TABLE,
+  FACILITIES_TABLE,
+  FACILITY_SETTINGS_TABLE,
+  SECURITY_SETTINGS_TABLE,
+  USER_FACILITIES_TABLE,
+  USERS_TABLE,
+} from './people';
+import { SITE_TABLES } from './sites';
+import { WORK_ORDERS_TABLE } from './workorders';
+
+export const SEED_TABLES: readonly SeedTable[] = [
+  GLOBALS_TABLE,
+  LABEL_TABLE,
+  ...LOOKUP_TABLES,
+  USERS_TABLE,
+  FACILITIES_TABLE,
+  USER_FACILITIES_TABLE,
+  EMPLOYEES_TABLE,
+  SECURITY_SETTINGS_TABLE,
+  FACILITY_SETTINGS_TABLE,
+  ...SITE_TABLES,
+  EQUIPMENT_TABLE,
+  WORK_ORDERS_TABLE,
+  table(
+    'Uploads',
+    {
+      Facility: 'text',
+      WoNumber: 'text',
+      Tag: 'text',
+      Name: 'text',
+      FileName: 'text',
+      MimeType: 'text',
+      Content: 'text',
+      Size: 'int',
+    },
+    [],
+  ),
+];
+
+/** The seeded table of a name; the operations read their column sets from here. */
+export function seedTable(name: string): SeedTable {
+  const found = SEED_TABLES.find((t) => t.name === name);
+  if (!found) throw new Error(`no seed table ${name}`);
+  return found;
+}
+
+export function seedDatabase(db: Database, tables: readonly SeedTable[] = SEED_TABLES): void {
+  for (const t of tables) {
+    createTable(db, t);
+    insertRows(db, t, t.rows);
+  }
+}

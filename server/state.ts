@@ -1,0 +1,133 @@
+// What tests (and demos) can see and steer: the request log, faults per operation, the switch that
+// refuses the data service while the page is still served, the server globals and the database.
+
+import type { Database } from './db/database';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly operation: string;
+  /** Path arguments after the operation, decoded; "'" arrives as the empty text. */
+  readonly pathArgs: readonly string[];
+  /** Query values decoded once. */
+  readonly query: Readonly<Record<string, string>>;
+  /** The `filter` value exactly as it arrived, when there was one. */
+  readonly rawFilter?: string;
+  /** The posted form fields, for posts. */
+  readonly form?: Readonly<Record<string, string>>;
+  /** Arrival, in milliseconds since 1970. */
+  readonly time: number;
+}
+
+/** What happens to the reply of a faulted request, after its delay. */
+export type FaultOutcome =
+  | { kind: 'reply' }
+  /** The request is never answered (until the server closes). */
+  | { kind: 'drop' }
+  /** The operation does not run; the reply is this status with a plain-text body. */
+  | { kind: 'status'; status: number; body: string }
+  /** The operation runs (a post is stored), then the connection is destroyed without a reply. */
+  | { kind: 'applied-lost' }
+  /** The operation does not run; the reply is this script text, made from the callback the read named. */
+  | { kind: 'script'; body: (callback: string) => string };
+
+export interface Fault {
+  readonly delayMs: number;
+  readonly outcome: FaultOutcome;
+}
+
+interface ArmedFault extends Fault {
+  /** Requests still to fault; undefined: every request until cleared. */
+  remaining?: number;
+}
+
+export interface ServerState {
+  /** The data-service requests received, in arrival order. */
+  readonly requests: readonly LoggedRequest[];
+  /** The logged requests of one operation. */
+  requestsTo(operation: string): LoggedRequest[];
+  clearLog(): void;
+  /** Holds every reply of the operation back by `ms` (then answers normally). */
+  delay(operation: string, ms: number, times?: number): void;
+  /** Never answers the operation. */
+  dropReplyTo(operation: string, times?: number): void;
+  /** Answers the operation with an error status and a plain-text body, without running it. */
+  failWith(operation: string, status: number, body: string, times?: number): void;
+  /** Runs the operation (a post is stored) and then destroys the connection without a reply. */
+  loseReplyTo(operation: string, times?: number): void;
+  /** Answers a read with a hostile or malformed script of its own (200, application/javascript). */
+  scriptReplyTo(operation: string, body: (callback: string) => string, times?: number): void;
+  /** Sets a delay and an outcome together. */
+  setFault(operation: string, fault: Fault, times?: number): void;
+  /** Removes the faults of one operation, or of all. */
+  clearFaults(operation?: string): void;
+  /** The fault that applies to the next request of the operation (consumes one count). */
+  takeFault(operation: string): Fault | undefined;
+  /** While on, every data-service request gets 503; the page and its files are still served. */
+  setRefuseAll(on: boolean): void;
+  readonly refuseAll: boolean;
+  /** Sets (or adds) one server global, as `GetGlobals` returns it. */
+  setGlobal(name: string, value: string): void;
+  readonly db: Database;
+  /** Adds one entry to the log (the router does this). */
+  record(entry: LoggedRequest): void;
+}
+
+export function createServerState(db: Database): ServerState {
+  const requests: LoggedRequest[] = [];
+  const faults = new Map<string, ArmedFault>();
+  let refuseAll = false;
+
+  const arm = (operation: string, fault: Fault, times?: number): void => {
+    if (times !== undefined && (!Number.isInteger(times) || times < 1)) {
+      throw new RangeError(`times must be a positive whole number, not ${times}`);
+    }
+    faults.set(operation, { ...fault, remaining: times });
+  };
+
+  return {
+    requests,
+    requestsTo: (operation) => requests.filter((r) => r.operation === operation),
+    clearLog: () => {
+      requests.length = 0;
+    },
+    delay: (operation, ms, times) => arm(operation, { delayMs: ms, outcome: { kind: 'reply' } }, times),
+    dropReplyTo: (operation, times) => arm(operation, { delayMs: 0, outcome: { kind: 'drop' } }, times),
+    failWith: (operation, status, body, times) =>
+      arm(operation, { delayMs: 0, outcome: { kind: 'status', status, body } }, times),
+    loseReplyTo: (operation, times) =>
+      arm(operation, { delayMs: 0, outcome: { kind: 'applied-lost' } }, times),
+    scriptReplyTo: (operation, body, times) =>
+      arm(operation, { delayMs: 0, outcome: { kind: 'script', body } }, times),
+    setFault: arm,
+    clearFaults(operation) {
+      if (operation === undefined) faults.clear();
+      else faults.delete(operation);
+    },
+    takeFault(operation) {
+      const fault = faults.get(operation);
+      if (!fault) return undefined;
+      if (fault.remaining !== undefined) {
+        fault.remaining -= 1;
+        if (fault.remaining <= 0) faults.delete(operation);
+      }
+      return { delayMs: fault.delayMs, outcome: fault.outcome };
+    },
+    setRefuseAll(on) {
+      refuseAll = on;
+    },
+    get refuseAll() {
+      return refuseAll;
+    },
+    setGlobal(name, value) {
+      db.transaction(() => {
+        if (db.run('UPDATE "Globals" SET "Value" = ? WHERE "Name" = ?', [value, name]) === 0) {
+          db.run('INSERT INTO "Globals" ("Name", "Value") VALUES (?, ?)', [name, value]);
+        }
+      });
+    },
+    db,
+    record: (entry) => {
+      requests.push(entry);
+    },
+  };
+}
