@@ -50,6 +50,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // Browser tests run after the Node projects, with fewer workers (each drives a Chromium).
+          sequence: { groupOrder: 1 },
         },
       },
     ],
