@@ -13,6 +13,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         e2e: resolve(import.meta.dirname, 'e2e/pages/platform.html'),
+        bench: resolve(import.meta.dirname, 'bench/bench.html'),
       },
     },
   },

@@ -1,0 +1,66 @@
+// `npm run bench`: the benchmarks side by side, in Node and in headless Chromium (not a timed test).
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from '../app/platform/sql/bench';
+import { createMemorySql } from '../app/platform/sql/memory';
+import { createServer } from '../server/app';
+import { ensureChromium } from './chromium.mjs';
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+function printSql(title: string, adapter: SqlBenchFigure[], raw: SqlBenchFigure[]) {
+  console.log(`\n${title}`);
+  console.log('rows   | adapter insert | raw insert | ratio | adapter read | raw read | ratio');
+  for (const [i, a] of adapter.entries()) {
+    const r = raw[i];
+    const cells = [
+      String(a.rows).padEnd(6),
+      ms(a.insertMs).padStart(14),
+      ms(r.insertMs).padStart(10),
+      `${(a.insertMs / r.insertMs).toFixed(2)}x`.padStart(5),
+      ms(a.readMs).padStart(12),
+      ms(r.readMs).padStart(8),
+      `${(a.readMs / r.readMs).toFixed(2)}x`.padStart(5),
+    ];
+    console.log(cells.join(' | '));
+  }
+}
+
+printSql(
+  'Local SQL in Node (memory engine)',
+  await runSqlBench(createMemorySql()),
+  await runRawSqliteBench(),
+);
+
+const executablePath = ensureChromium();
+const server = await createServer({ staticRoot: resolve('dist') });
+const base = await server.listen(0, '127.0.0.1');
+const profile = mkdtempSync(join(tmpdir(), 'ruvo-bench-'));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  const page = await context.newPage();
+  await page.goto(`${base.replace(/\/$/, '')}/bench/bench.html`);
+  await page.waitForFunction(() => typeof window.benches !== 'undefined');
+  const sql = await page.evaluate(() => window.benches.sql());
+  printSql('Local SQL in Chromium (adapter on OPFS; raw in memory)', sql.adapter, sql.raw);
+  const extra = (await page.evaluate(() => Object.keys(window.benches))).filter((k) => k !== 'sql');
+  for (const name of extra) {
+    const figures = await page.evaluate(
+      (n) => (window.benches as unknown as Record<string, () => unknown>)[n](),
+      name,
+    );
+    console.log(`\n${name}`);
+    console.log(JSON.stringify(figures, null, 2));
+  }
+} finally {
+  await context.close();
+  await server.close();
+  rmSync(profile, { recursive: true, force: true });
+}
