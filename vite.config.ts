@@ -13,6 +13,8 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         e2e: resolve(import.meta.dirname, 'e2e/pages/platform.html'),
+        kit: resolve(import.meta.dirname, 'e2e/pages/kit.html'),
+        benchui: resolve(import.meta.dirname, 'e2e/pages/benchui.html'),
         bench: resolve(import.meta.dirname, 'bench/bench.html'),
       },
     },

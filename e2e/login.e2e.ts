@@ -78,11 +78,14 @@ describe('login', () => {
     await page.waitForSelector('#MainList');
     expect(await page.textContent('#MainList')).toMatch(/User: tech/i);
     await waitForRows(page, 'CachedLogins');
-    // Set-up is not built yet: keep the facilities for the offline start from the page.
+    // The data managers are not built yet: keep the facilities and the rights for the offline
+    // start from the page (an offline set-up without rights refuses to go on).
     await page.evaluate(() => {
       const app = window.RuvoMobile;
-      const facilities = app?.getStore('Facilities');
-      if (app && facilities) app.Main.takeStoreOffline(facilities, false, 'Facilities');
+      for (const name of ['Facilities', 'SecuritySettings']) {
+        const list = app?.getStore(name);
+        if (app && list) app.Main.takeStoreOffline(list, false, name);
+      }
     });
     await waitForRows(page, 'OfflineFacilities');
 
@@ -95,7 +98,8 @@ describe('login', () => {
     await page.reload();
     await page.waitForSelector('#LoginPanel');
     expect(await page.textContent('.login-status')).toBe('Offline');
-    expect(await page.inputValue('#login_user')).toBe('tech');
+    // The remembered user and facility arrive once the local facility list has loaded.
+    await expect.poll(() => page.inputValue('#login_user')).toBe('tech');
     expect(await page.inputValue('input[name=password]')).toBe('');
     await page.fill('input[name=password]', 'wrong');
     await page.click('.login-button');

@@ -8,15 +8,15 @@ import { createMainController, type MainController, type MainScreens } from './m
 import { getOrderByDate } from './orderByDate';
 import { DEFAULT_ITERATIONS } from './passwordVerifier';
 import type { ShellDeps } from './ports';
-import { createStandins, type Standins } from './standins';
+import type { ShellPieces } from './standins';
 import { handleStartAddress } from './startAddress';
 import { createStartup } from './startup';
 import { CONTROLLER_NAMES, type ControllerName } from './startupLists';
 import { type AppState, createAppState } from './state';
 
 export interface RuvoMobileOptions {
-  /** Later work replaces these; by default they draw placeholders. */
-  standins?: (state: AppState) => Standins;
+  /** Facility set-up, the start links, the clock-in offer, log-off, About and configuration. */
+  pieces: (state: AppState) => ShellPieces;
   /** The services registered beside `Main` (`Security`, `Subroutines`, `ClientTime`, `Lang`, ...). */
   controllers?: Partial<Record<Exclude<ControllerName, 'Main'>, object>>;
   screens?: MainScreens;
@@ -43,12 +43,12 @@ export interface RuvoMobile {
 
 const noScreens: MainScreens = { partList: () => undefined, push: () => false };
 
-export function createRuvoMobile(deps: ShellDeps, options: RuvoMobileOptions = {}): RuvoMobile {
+export function createRuvoMobile(deps: ShellDeps, options: RuvoMobileOptions): RuvoMobile {
   const state = createAppState();
   const ctx: ShellContext = {
     deps,
     state,
-    standins: options.standins ? options.standins(state) : createStandins(state, deps.ui, deps.log),
+    pieces: options.pieces(state),
     run: createRunGuard(),
     loginForm: null,
     verifierIterations: options.verifierIterations ?? DEFAULT_ITERATIONS,
@@ -103,7 +103,7 @@ export function createRuvoMobile(deps: ShellDeps, options: RuvoMobileOptions = {
       const stack = deps.ui.mainTabStack();
       if (!stack) return;
       if (stack.depth > 1) stack.pop();
-      else ctx.standins.logOff();
+      else ctx.pieces.logOff();
     },
 
     onResume() {

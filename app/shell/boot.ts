@@ -8,6 +8,7 @@ import { registerSqliteSourceFactory } from '../platform/data/sources';
 import { createHttp } from '../platform/http/http';
 import { log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
+import { installIonic } from '../platform/ui/render/ionic';
 import { ClientTime } from '../records/ClientTime';
 import { InitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
 import { Lang } from '../records/Lang';
@@ -16,9 +17,11 @@ import { Security, sha1 } from '../records/Security';
 import { Subroutines } from '../records/Subroutines';
 import { createRecordTypes, createStores } from '../records/setup';
 import { createRuvoMobile, type RuvoMobile } from './application';
+import { registerScreenViews } from './dom/screenViews';
 import { createDomShellUi } from './dom/shellUi';
 import { createLocalTables } from './localTables';
 import { runStartScript } from './startScript';
+import { createShellWiring } from './wiring';
 
 declare global {
   interface Window {
@@ -54,7 +57,11 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     dateFormat: () => application?.app.sDateFormat ?? 'm/d/Y',
   });
 
+  // Ionic draws the framework's screens; its own navigation state stays off.
+  installIonic();
+  registerScreenViews();
   const ui = createDomShellUi({ root, isPhone, loginLabel: () => Lang.GetLabel('L141') });
+  const local = createLocalTables(log);
   application = createRuvoMobile(
     {
       persistent,
@@ -62,7 +69,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
       http,
       addresses: { serviceUrl: (operation, ...args) => serviceUrl(operation, args) },
       stores: { getStore },
-      local: createLocalTables(log),
+      local,
       device: {
         installed,
         pageAddress: () => window.location.href,
@@ -78,7 +85,21 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
       sha1,
       log,
     },
-    { controllers: { Security, Subroutines, ClientTime, Lang } },
+    {
+      controllers: { Security, Subroutines, ClientTime, Lang },
+      // Created with the application, so the set-up sees the login screen's first facilities load.
+      pieces: (state) =>
+        createShellWiring(state, {
+          persistent,
+          stores: { getStore },
+          local,
+          installed,
+          isPhone,
+          device: platform.device,
+          ui,
+          log,
+        }).pieces,
+    },
   );
   window.RuvoMobile = application;
   application.start();

@@ -4,7 +4,7 @@
 import type { HttpFailure } from '../platform/http/types';
 import type { LoginFormModel } from './loginForm';
 import type { ShellDeps } from './ports';
-import type { Standins } from './standins';
+import type { ShellPieces } from './standins';
 import type { AppState } from './state';
 
 export interface RunGuard {
@@ -35,7 +35,7 @@ export function createRunGuard(): RunGuard {
 export interface ShellContext {
   deps: ShellDeps;
   state: AppState;
-  standins: Standins;
+  pieces: ShellPieces;
   run: RunGuard;
   /** The login screen's values; created with the screen. */
   loginForm: LoginFormModel | null;

@@ -25,7 +25,7 @@ export interface LoginController {
 }
 
 export function createLoginController(ctx: ShellContext): LoginController {
-  const { deps, state, standins, run } = ctx;
+  const { deps, state, pieces, run } = ctx;
   const facilities = createFacilityListLoader(ctx);
   // A login is in flight (post or offline check): a second tap or Enter must not complete it twice.
   let busy = false;
@@ -67,12 +67,12 @@ export function createLoginController(ctx: ShellContext): LoginController {
   const loginComplete = (facility: string, user: string) => {
     state.currentUser = user;
     const { WO, Facility, Tag, Scanned, Rounds } = state.urlObject;
-    if (WO !== undefined && Facility !== undefined) standins.goToWO(WO, Facility);
+    if (WO !== undefined && Facility !== undefined) pieces.goToWO(WO, Facility);
     else if (Tag !== undefined && Facility !== undefined) {
-      if (Scanned?.toUpperCase() === 'TRUE') standins.openScannedView(Tag, Facility);
-      else standins.goToTag(Tag, Facility, Rounds?.toUpperCase() === 'TRUE');
-    } else standins.setupFacility(facility, user);
-    if (state.IsOnline === true) standins.offerClockIn(state.currentUser, state.currentFacility);
+      if (Scanned?.toUpperCase() === 'TRUE') pieces.openScannedView(Tag, Facility);
+      else pieces.goToTag(Tag, Facility, Rounds?.toUpperCase() === 'TRUE');
+    } else pieces.setupFacility(facility, user);
+    if (state.IsOnline === true) pieces.offerClockIn(state.currentUser, state.currentFacility);
   };
 
   const employeeThenComplete = (facility: string, user: string, after: () => void) => {
@@ -193,7 +193,7 @@ export function createLoginController(ctx: ShellContext): LoginController {
       },
       facilityChosen: (facility) => ctx.loginForm?.setValues({ facility }, true),
       submit: () => login(false),
-      openAbout: () => standins.about(),
+      openAbout: () => pieces.about(),
     },
   };
 }

@@ -56,11 +56,11 @@ export function createMainController(
         deps.log.info('openWOSettings: the work-order tab or its settings screen does not exist yet.');
       }
     },
-    logOff: () => ctx.standins.logOff(),
-    about: () => ctx.standins.about(),
+    logOff: () => ctx.pieces.logOff(),
+    about: () => ctx.pieces.about(),
     login: (remembered) => login.login(remembered),
     loginComplete: (facility, user) => login.loginComplete(facility, user),
-    setupFacility: (facility, user) => ctx.standins.setupFacility(facility, user),
+    setupFacility: (facility, user) => ctx.pieces.setupFacility(facility, user),
     stringClean,
   };
 }

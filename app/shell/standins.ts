@@ -1,39 +1,35 @@
-// Stand-ins for work that later parts of the shell and the feature wings replace: facility set-up,
-// the start-link openers, the clock-in offer, log-off, the About page and the first-run configuration.
-// After a login the set-up stand-in shows a plain main panel naming the user and facility.
+// The pieces the login and the start-up hand work to, and stand-ins for the ones whose work lives in
+// other wings or later work: the equipment start links (the equipment wing), the About page and the
+// first-run configuration. Facility set-up, the work-order start link, the clock-in offer and log-off
+// are the real ones, wired in `wiring.ts`.
 
 import type { AppState } from './state';
 
+/** The start links the equipment wing opens, About and the configuration screen. */
 export interface Standins {
-  setupFacility(facility: string, user: string): void;
-  goToWO(wo: string, facility: string): void;
   goToTag(tag: string, facility: string, rounds: boolean): void;
   openScannedView(tag: string, facility: string): void;
-  /** The clock-in offer, started after a login of an online run. */
-  offerClockIn(user: string, facility: string): void;
-  logOff(): void;
   about(): void;
   /** The first-run configuration screen. */
   showConfiguration(): void;
 }
 
+/** Everything the shell hands on after a login or from a menu. */
+export interface ShellPieces extends Standins {
+  setupFacility(facility: string, user: string): void;
+  goToWO(wo: string, facility: string): void;
+  /** The clock-in offer, started after a login of an online run. */
+  offerClockIn(user: string, facility: string): void;
+  logOff(): void;
+}
+
 /** Where the stand-ins draw. */
 export interface StandinUi {
-  showPlaceholderMain(user: string, facility: string): void;
   showPlaceholder(title: string, text: string): void;
 }
 
-export function createStandins(state: AppState, ui: StandinUi, log: { info(m: string): void }): Standins {
+export function createStandins(state: AppState, ui: StandinUi): Standins {
   return {
-    setupFacility(facility, user) {
-      state.currentFacility = facility;
-      state.currentUser = user;
-      ui.showPlaceholderMain(user, facility);
-    },
-    goToWO(wo, facility) {
-      state.currentFacility = facility;
-      ui.showPlaceholder('Work Order', `${wo} (${facility})`);
-    },
     goToTag(tag, facility) {
       state.currentFacility = facility;
       ui.showPlaceholder('Equipment', `${tag} (${facility})`);
@@ -41,12 +37,6 @@ export function createStandins(state: AppState, ui: StandinUi, log: { info(m: st
     openScannedView(tag, facility) {
       state.currentFacility = facility;
       ui.showPlaceholder('Equipment', `${tag} (${facility})`);
-    },
-    offerClockIn() {
-      log.info('clock-in offer: not built yet');
-    },
-    logOff() {
-      log.info('log-off: not built yet');
     },
     about() {
       ui.showPlaceholder('About', '');

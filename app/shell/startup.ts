@@ -139,7 +139,7 @@ export function createStartup(ctx: ShellContext, login: LoginController): Startu
     launchApp(stored) {
       if (persistent.getItem('ConfigureNative') === 'true') {
         persistent.setItem('ConfigureNative', 'false');
-        ctx.standins.showConfiguration();
+        ctx.pieces.showConfiguration();
         return;
       }
       if (deps.device.installed && deviceHandlers) {

@@ -20,7 +20,7 @@ import { createRuvoMobile, type RuvoMobile } from './application';
 import { createLocalTables } from './localTables';
 import type { LoginActions, LoginFormModel } from './loginForm';
 import type { ShellDeps } from './ports';
-import { createStandins, type Standins } from './standins';
+import { createStandins, type ShellPieces } from './standins';
 
 export const BASE = 'http://ruvo.test/DataAccess.svc/';
 
@@ -38,7 +38,7 @@ export interface HarnessOptions {
   installed?: boolean;
   page?: string;
   /** Stand-ins to record instead of the placeholder ones. */
-  standins?: Partial<Standins>;
+  standins?: Partial<ShellPieces>;
   /** A database that outlives the harness (a second start of the same device). */
   sql?: MemorySqlFacility;
 }
@@ -203,7 +203,6 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
             if (h.stack) h.stack.pops++;
           },
         },
-      showPlaceholderMain: (user, facility) => h.placeholders.push(`main ${user} ${facility}`),
       showPlaceholder: (title, text) => h.placeholders.push(`${title} ${text}`),
     },
     sha1,
@@ -211,7 +210,22 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   };
   h.app = createRuvoMobile(deps, {
     verifierIterations: 1000,
-    standins: (state) => ({ ...createStandins(state, deps.ui, log), ...options.standins }),
+    // Recording pieces: the set-up and the start link note what they were asked to open.
+    pieces: (state) => ({
+      ...createStandins(state, deps.ui),
+      setupFacility(facility, user) {
+        state.currentFacility = facility;
+        state.currentUser = user;
+        h.placeholders.push(`main ${user} ${facility}`);
+      },
+      goToWO(wo, facility) {
+        state.currentFacility = facility;
+        h.placeholders.push(`Work Order ${wo} (${facility})`);
+      },
+      offerClockIn: () => {},
+      logOff: () => {},
+      ...options.standins,
+    }),
   });
   return h;
 }

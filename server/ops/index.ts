@@ -2,9 +2,11 @@
 // change for a new operation.
 
 import { EQUIPMENT_OPERATIONS } from './equipment';
+import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
+import { PURCHASING_OPERATIONS } from './purchasing';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
 import { WO_FORM_OPERATIONS } from './woform';
@@ -17,7 +19,9 @@ const AREAS: readonly OperationTable[] = [
   WORK_ORDER_OPERATIONS,
   WO_FORM_OPERATIONS,
   EQUIPMENT_OPERATIONS,
+  EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,
+  PURCHASING_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

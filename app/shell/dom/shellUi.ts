@@ -2,6 +2,11 @@
 // screen and the placeholders of later work. Texts go in as text; only the error panel's markup
 // is inserted, and only after sanitising.
 
+import { NavigationView } from '../../platform/ui/model/navigation';
+import { getCmp } from '../../platform/ui/model/registry';
+import { TabPanel } from '../../platform/ui/model/tabPanel';
+import { renderInto } from '../../platform/ui/render/core';
+import type { Component } from '../../platform/ui/types';
 import type { LoginActions, LoginFormModel } from '../loginForm';
 import type { ScreenStack, ShellUi } from '../ports';
 import { renderLoginPanel } from './loginPanelView';
@@ -22,7 +27,26 @@ export function appendText(node: HTMLElement, text: string): void {
   });
 }
 
-export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOptions): ShellUi {
+/** The shell's screens in the page, with the main tab panel and the boxes that report their button. */
+export interface DomShellUi extends ShellUi {
+  /** Draws the main tab panel in front of the login screen, which stays beneath with its values. */
+  showMainPanel(panel: Component): void;
+  /** Takes the main tab panel away (log-off); the login screen shows again. */
+  removeMainPanel(): void;
+  alert(title: string, text: string, done?: () => void): void;
+  /** A yes/no question that reports the button pressed. */
+  ask(title: string, text: string, done: (button: 'yes' | 'no') => void): void;
+}
+
+/** The active tab of the main tab panel, while there is one and it holds a stack. */
+export function activeMainTab(): NavigationView | undefined {
+  const panel = getCmp('MainList');
+  if (!(panel instanceof TabPanel)) return undefined;
+  const tab = panel.getActiveItem();
+  return tab instanceof NavigationView ? tab : undefined;
+}
+
+export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOptions): DomShellUi {
   const doc = root.ownerDocument;
   const screens = doc.createElement('div');
   screens.className = 'screens';
@@ -65,6 +89,18 @@ export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOption
     for (const child of [...screens.children]) (child as HTMLElement).hidden = true;
     screens.append(node);
   };
+  let mainHost: HTMLElement | undefined;
+  let mainPanel: Component | undefined;
+  const removeMainPanel = () => {
+    const panel = mainPanel;
+    mainPanel = undefined;
+    if (panel && !panel.destroyed) panel.destroy();
+    mainHost?.remove();
+    mainHost = undefined;
+    // The screen shown last before the panel (the login screen) comes back as it was.
+    const last = screens.lastElementChild as HTMLElement | null;
+    if (last) last.hidden = false;
+  };
 
   const placeholder = (id: string, title: string, lines: string[]) => {
     doc.getElementById(id)?.remove();
@@ -94,21 +130,41 @@ export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOption
       // Overlays stay in front of every screen added later, the login screen included.
       overlays.prepend(panel);
     },
-    alert: (title, text) => box(title, text, [['OK', () => {}]]),
+    alert: (title, text, done) => box(title, text, [['OK', () => done?.()]]),
     confirm: (title, text, onYes) =>
       box(title, text, [
         ['Yes', onYes],
         ['No', () => {}],
       ]),
+    ask: (title, text, done) =>
+      box(title, text, [
+        ['Yes', () => done('yes')],
+        ['No', () => done('no')],
+      ]),
+    showMainPanel(panel) {
+      if (mainPanel !== panel) removeMainPanel();
+      const host = doc.createElement('div');
+      host.className = 'screen main-panel-host';
+      renderInto(panel, host);
+      mainHost = host;
+      mainPanel = panel;
+      // A panel destroyed elsewhere (a new set-up replaces it) takes its host along.
+      panel.once('destroy', () => {
+        if (mainPanel === panel) removeMainPanel();
+      });
+      showScreen(host);
+    },
+    removeMainPanel,
     showLoginPanel(form: LoginFormModel, actions: LoginActions) {
       const holder = doc.createElement('div');
       holder.className = 'screen';
       renderLoginPanel(holder, form, actions, { login: loginLabel() ?? 'Login', phone: isPhone() });
       showScreen(holder);
     },
-    mainTabStack: (): ScreenStack | null => null,
-    showPlaceholderMain: (user, facility) =>
-      placeholder('MainList', 'Main', [`User: ${user}`, `Facility: ${facility}`]),
+    mainTabStack: (): ScreenStack | null => {
+      const tab = activeMainTab();
+      return tab ? { depth: tab.depth, pop: () => void tab.pop() } : null;
+    },
     showPlaceholder: (title, text) => placeholder('Placeholder', title, text === '' ? [] : [text]),
   };
 }

@@ -73,6 +73,8 @@ export function elementOf(component: Component, doc: Document = document): HTMLE
     view = { el: doc.createElement('div') };
   }
   view.el.dataset.cmp = component.id;
+  // Component ids are unique while the component lives, so the page can find screens by them.
+  if (!view.el.id) view.el.id = component.id;
   if ('cls' in component && typeof component.cls === 'string')
     view.el.classList.add(...component.cls.split(/\s+/).filter(Boolean));
   views.set(component, view);

@@ -10,6 +10,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './ui.css';
 import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -49,6 +50,7 @@ export function installIonic(doc: Document = document): void {
     innerHTMLTemplatesEnabled: false,
   });
   for (const define of [
+    defineApp,
     defineBadge,
     defineButton,
     defineButtons,

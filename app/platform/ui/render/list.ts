@@ -1,19 +1,37 @@
-// The list component's view: the list facility's windowed renderer inside a scroller of its own,
-// with Ionic's refresher when the list pulls to refresh. Rows are drawn from the row template,
-// whose every value becomes a text node.
+// The list views: the list facility's windowed renderer inside a scroller of its own, with Ionic's
+// refresher when the list pulls to refresh. Rows are drawn from the row template, whose every value
+// becomes a text node. `drawList` serves every list component (the framework's and the kit's).
 
 import { log } from '../../log';
 import { createListView, type ListView } from '../list/listView';
 import { createRefresher } from '../list/pullToRefresh';
-import type { RowTemplate } from '../list/template';
+import type { RowTemplate, TemplateRecord, ValueFns } from '../list/template';
 import { renderTemplate } from '../list/templateDom';
 import { parseTemplate } from '../list/templateText';
-import type { ListRecord } from '../list/types';
+import type { ListModel, ListRecord } from '../list/types';
 import { ListPanel } from '../model/listPanel';
-import { defineRenderer, make } from './core';
+import { defineRenderer, make, type RenderContext, type View } from './core';
 import { setText } from './text';
 
-defineRenderer(ListPanel, (list: ListPanel<ListRecord>, ctx) => {
+/** What a list view reads of its component. */
+export interface DrawableList {
+  readonly id: string;
+  readonly title: string;
+  readonly model: ListModel<ListRecord>;
+  readonly pullToRefresh: boolean;
+  readonly itemTpl?: string;
+  /** A parsed template; wins over `itemTpl`. An empty template counts as none. */
+  readonly template?: RowTemplate;
+}
+
+export interface DrawListOptions {
+  /** The functions the template's value parts call, asked at each row. */
+  valueFns?: () => ValueFns;
+  /** Extra class names of a row (a marker strip). */
+  rowClass?: (record: ListRecord) => string | undefined;
+}
+
+export function drawList(list: DrawableList, ctx: RenderContext, options: DrawListOptions = {}): View {
   const el = make(ctx.doc, 'div', 'ruvo-list');
   const title = make(ctx.doc, 'div', 'ruvo-list-title');
   const scroller = make(ctx.doc, 'div', 'ruvo-list-scroller');
@@ -27,7 +45,7 @@ defineRenderer(ListPanel, (list: ListPanel<ListRecord>, ctx) => {
   let parsedText: string | undefined;
   let parsedTemplate: RowTemplate | undefined;
   const template = (): RowTemplate | undefined => {
-    if (list.template) return list.template;
+    if (list.template && list.template.length > 0) return list.template;
     if (list.itemTpl !== parsedText) {
       parsedText = list.itemTpl;
       const parsed = parsedText ? parseTemplate(parsedText) : undefined;
@@ -43,9 +61,16 @@ defineRenderer(ListPanel, (list: ListPanel<ListRecord>, ctx) => {
     host,
     scrollElement: scroller,
     refresher,
+    measure: true,
     renderRow(target, record) {
       target.replaceChildren();
-      if (rowTemplate) renderTemplate(rowTemplate, record, {}, { document: ctx.doc, target });
+      const extra = options.rowClass?.(record);
+      if (extra) target.classList.add(...extra.split(/\s+/).filter(Boolean));
+      if (rowTemplate)
+        renderTemplate(rowTemplate, record as TemplateRecord, options.valueFns?.() ?? {}, {
+          document: ctx.doc,
+          target,
+        });
     },
   });
   return {
@@ -61,4 +86,6 @@ defineRenderer(ListPanel, (list: ListPanel<ListRecord>, ctx) => {
     },
     destroy: () => view.destroy(),
   };
-});
+}
+
+defineRenderer(ListPanel, (list: ListPanel<ListRecord>, ctx) => drawList(list, ctx));

@@ -17,25 +17,57 @@ export interface DrawnOverlay {
   close(): Promise<void>;
 }
 
+type OverlayCtor = abstract new (...args: never[]) => Component;
+type OverlayDrawFn = (component: never, doc: Document) => DrawnOverlay;
+const overlayViews = new Map<OverlayCtor, OverlayDrawFn>();
+
+/**
+ * Registers how overlays of a component class are drawn (the kit's select popup and pick list);
+ * subclasses without their own use the nearest ancestor's. Classes drawn here take precedence.
+ */
+export function defineOverlayView<C extends Component>(
+  ctor: abstract new (...args: never[]) => C,
+  draw: (component: C, doc: Document) => DrawnOverlay,
+): void {
+  overlayViews.set(ctor, draw as OverlayDrawFn);
+}
+
+function overlayViewFor(component: Component): OverlayDrawFn | undefined {
+  let proto: unknown = Object.getPrototypeOf(component);
+  while (proto && proto !== Object.prototype) {
+    const found = overlayViews.get((proto as { constructor: OverlayCtor }).constructor);
+    if (found) return found;
+    proto = Object.getPrototypeOf(proto);
+  }
+  return undefined;
+}
+
 type IonOverlayElement = HTMLElement & {
   present?: () => Promise<void>;
   dismiss?: () => Promise<boolean>;
   backdropDismiss?: boolean;
   showBackdrop?: boolean;
+  canDismiss?: boolean | ((data: unknown, role?: string) => Promise<boolean>);
 };
 
 /** An Ionic modal around content; falls back to a plain shown element where Ionic is not defined. */
-function modal(
+export function modal(
   doc: Document,
   className: string,
   content: HTMLElement,
   onBackdropTap: () => void,
 ): DrawnOverlay {
   const el = make(doc, 'ion-modal', className) as IonOverlayElement;
-  el.backdropDismiss = false;
-  el.setAttribute('backdrop-dismiss', 'false');
+  // Ionic's backdrop reports taps only while backdrop dismissal is on, so it stays on and every
+  // dismissal Ionic starts by itself (backdrop tap, Escape) is refused and reported as a mask tap
+  // instead: the model alone decides whether the overlay closes. Our own dismiss carries no role.
+  el.backdropDismiss = true;
+  el.canDismiss = async (_data: unknown, role?: string) => {
+    if (role === undefined) return true;
+    setTimeout(onBackdropTap, 0);
+    return false;
+  };
   el.appendChild(content);
-  el.addEventListener('ionBackdropTap', onBackdropTap);
   return {
     el,
     async open() {
@@ -50,7 +82,7 @@ function modal(
 }
 
 /** Our own element: shown as it is appended. */
-function plain(el: HTMLElement): DrawnOverlay {
+export function plain(el: HTMLElement): DrawnOverlay {
   return {
     el,
     open: async () => {
@@ -198,6 +230,8 @@ function drawMessage(box: MessageBox, doc: Document): DrawnOverlay {
 
 /** The drawing of an overlay component; any other component is drawn plainly above the screen. */
 export function drawOverlay(component: Component, doc: Document): DrawnOverlay {
+  const registered = overlayViewFor(component);
+  if (registered) return (registered as (c: Component, d: Document) => DrawnOverlay)(component, doc);
   if (component instanceof Picker) return drawPicker(component, doc);
   if (component instanceof Popup) return drawPopup(component, doc);
   if (component instanceof BusyMask) return drawMask(component, doc);

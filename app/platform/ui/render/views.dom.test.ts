@@ -131,7 +131,11 @@ describe('overlays in the page', () => {
     const modal = $('ion-modal');
     expect(modal.style.getPropertyValue('--width')).toBe('90vw');
     expect(modal.style.getPropertyValue('--height')).toBe('500px');
-    modal.dispatchEvent(new CustomEvent('ionBackdropTap'));
+    // Ionic asks before a dismissal of its own (backdrop tap, Escape); the answer is no, reported as a mask tap.
+    const ask = (modal as HTMLElement & { canDismiss: (data: unknown, role?: string) => Promise<boolean> })
+      .canDismiss;
+    expect(await ask(undefined, 'backdrop')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(popup.isShown).toBe(false);
     await overlays.settled();
     expect(document.querySelector('ion-modal')).toBeNull();

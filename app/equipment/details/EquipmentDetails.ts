@@ -1,0 +1,259 @@
+// `EquipmentDetails` (fixed component id "EquipmentDetails"): the form of one piece of equipment,
+// online over an `Equipment` record, offline over an `OfflineEquipment` record. It is the hub from
+// which the equipment's other screens open.
+//
+// What must stay true:
+// - at most one form exists (fixed id); a new one replaces a form left behind;
+// - the tag is editable only on new equipment;
+// - loading a record never runs the rules of a user's choice (models, risk, service department);
+// - a reply that arrives after the form was closed changes nothing.
+
+import { RuvoButton } from '../../controls/button';
+import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import type { DataRecord } from '../../platform/data/types';
+import { Spacer } from '../../platform/ui/model/button';
+import { Container } from '../../platform/ui/model/container';
+import type { Component } from '../../platform/ui/types';
+import type { EquDeps, ScreenStack } from '../ports';
+import { type AnyField, buildEquField, type LabelOverrides } from './buildFields';
+import {
+  ADMINISTRATION_FIELDS,
+  type EquFieldDef,
+  LAST_INVENTORY_FIELD,
+  NAME_PLATE_FIELDS,
+  PURCHASE_FIELDS,
+} from './fieldDefs';
+import { buildEquipmentMoreItems, type MoreMenu } from './moreItems';
+import {
+  attachEquipmentRules,
+  GetTagFromGS1,
+  type InfoPopup,
+  scanGS1,
+  tapAddressLabel,
+  updateServiceDept,
+} from './rules';
+
+export const asText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** What the form's buttons call of the `Equipment` controller. */
+export interface EquipmentFormActions {
+  saveEquipment(form: EquipmentDetails): void;
+}
+
+/** New equipment: `AddNew` true, or the text "true" (a local row read back with "false" is not new). */
+export const isNewRecord = (record: DataRecord): boolean => {
+  const value = record.get('AddNew');
+  return value === true || asText(value).toLowerCase() === 'true';
+};
+
+export class EquipmentDetails extends RuvoFormPanel {
+  static override typeName = 'EquipmentDetails';
+  record: DataRecord;
+  readonly deps: EquDeps;
+  readonly isNew: boolean;
+  readonly history: RuvoButton;
+  readonly notes: RuvoButton;
+  readonly pmSchedule: RuvoButton;
+  readonly save: RuvoButton;
+  readonly inventory: RuvoButton;
+  readonly gs1Scan: RuvoButton;
+  /** Badge of the More entry "Documents": the count, or '' when none or not asked. */
+  DocumentCount = '';
+  /** The equipment's open work orders, once read. */
+  OpenWorkOrderCount: number | undefined;
+  /** True while a record's values are being put into the fields. */
+  loading = true;
+  /** The stack the form was pushed on; a save closes the form only there and only while on top. */
+  stack: ScreenStack | undefined;
+  infoPopup: InfoPopup | undefined;
+  private readonly built = new Map<string, AnyField>();
+
+  constructor(record: DataRecord, deps: EquDeps, actions: EquipmentFormActions) {
+    deps.findScreen('EquipmentDetails')?.destroy();
+    super({ id: 'EquipmentDetails', title: 'Equipment Details', langID: 'E318' });
+    this.record = record;
+    this.deps = deps;
+    this.isNew = isNewRecord(record);
+    const online = deps.state.IsOnline === true;
+    const gs1 = deps.state.bGS1 === true;
+    const tag = () => this.text('TagNumber');
+    const facility = () => this.text('Facility');
+
+    this.history = new RuvoButton({
+      text: 'History',
+      langID: 'H3',
+      disabled: this.isNew,
+      hidden: !online,
+      handler: () => deps.later.viewEquipmentHistory(facility(), tag()),
+    });
+    this.notes = new RuvoButton({
+      text: 'Notes',
+      langID: 'N31',
+      disabled: this.isNew,
+      hidden: !online || !deps.SecurityOkay('DEQUNOT_VIEW'),
+      handler: () => deps.later.viewEquipmentNotes(this),
+    });
+    this.pmSchedule = new RuvoButton({
+      text: 'PM Sched.',
+      langID: 'P688',
+      disabled: this.isNew,
+      handler: () => deps.later.viewEquipmentPMSchedule(this),
+    });
+    this.save = new RuvoButton({ text: 'Save', langID: 'S11', handler: () => actions.saveEquipment(this) });
+    this.add(
+      new RuvoToolbar({
+        docked: 'top',
+        items: [this.history, this.notes, this.pmSchedule, new Spacer(), this.save],
+      }),
+    );
+
+    const overrides: LabelOverrides =
+      deps.state.bZaduzid === true ? { Building: 'Customer', CostCenter: 'Department' } : {};
+    this.gs1Scan = new RuvoButton({
+      icon: 'barcodeScan',
+      hidden: !(deps.installed && gs1),
+      handler: () => scanGS1(this),
+    });
+    const namePlate = this.buildSet(NAME_PLATE_FIELDS, overrides);
+    namePlate.splice(1, 0, this.gs1Scan);
+    this.add(new RuvoFieldset({ title: 'Name Plate', langID: 'N1', items: namePlate }));
+    this.inventory = new RuvoButton({
+      text: 'Inventory',
+      langID: 'I305',
+      cls: deps.isPhone() ? 'equ-inventory-phone' : 'equ-inventory',
+      handler: () => deps.later.inventoryEquipment(this),
+    });
+    this.add(
+      new Container({
+        cls: 'equ-inventory-row',
+        items: [this.inventory, ...this.buildSet([LAST_INVENTORY_FIELD], {})],
+      }),
+    );
+    this.add(
+      new RuvoFieldset({
+        title: 'Administration',
+        langID: 'A18',
+        items: this.buildSet(ADMINISTRATION_FIELDS, overrides),
+      }),
+    );
+    this.add(
+      new RuvoFieldset({
+        title: 'Purchase/Service',
+        langID: 'P691',
+        items: this.buildSet(PURCHASE_FIELDS, {}),
+      }),
+    );
+
+    this.field('UDIValue').setHidden(!(gs1 && online));
+    this.field('SrvcId').setHidden(deps.state.bZaduzid !== true);
+    this.field('TagNumber').setReadOnly(!this.isNew);
+    attachEquipmentRules(this);
+    this.load(record);
+    this.startCounts();
+  }
+
+  /** The field of that name (every name of the field tables exists). */
+  field(name: string): AnyField {
+    const found = this.built.get(name);
+    if (!found) throw new Error(`EquipmentDetails has no field ${name}`);
+    return found;
+  }
+
+  hasField(name: string): boolean {
+    return this.built.has(name);
+  }
+
+  /** Shows the address popup beside a label. */
+  showInfo(popup: InfoPopup): void {
+    this.infoPopup = popup;
+    this.changed();
+  }
+
+  text(name: string): string {
+    return asText(this.field(name).getValue());
+  }
+
+  /** Popped (and so destroyed): later replies change nothing. */
+  get closed(): boolean {
+    return this.destroyed;
+  }
+
+  /** Shows another record in the open form (the tab switch from a work order); counts are not read again. */
+  setRecord(record: DataRecord): void {
+    this.record = record;
+    this.load(record);
+  }
+
+  UpdateServiceDeptFromResourceManagerOrDefault(): void {
+    updateServiceDept(this);
+  }
+
+  GetTagFromGS1(gs1: string): void {
+    GetTagFromGS1(this, gs1);
+  }
+
+  /** A tap on a field's label: the address of a building or an account. */
+  tapLabel(name: string): void {
+    tapAddressLabel(this, name);
+  }
+
+  MoreButtonItems(menu: MoreMenu): Component[] {
+    return buildEquipmentMoreItems(this, menu);
+  }
+
+  /** Pops the form from its own stack, only while it is on top there. */
+  closeOwnScreen(): boolean {
+    const stack = this.stack;
+    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
+    stack.pop();
+    return true;
+  }
+
+  private buildSet(defs: readonly EquFieldDef[], overrides: LabelOverrides): Component[] {
+    return defs.map((def) => {
+      const field = buildEquField(def, overrides);
+      this.built.set(def.name, field);
+      return field;
+    });
+  }
+
+  private load(record: DataRecord): void {
+    this.loading = true;
+    const data = record.getData();
+    // The manufacturer goes in before the model fields, so the record's model values stand.
+    const { Manufacturer, ...rest } = data;
+    this.setValues({ Manufacturer });
+    this.setValues(rest);
+    this.field('AddNew').setValue(this.isNew ? 'true' : 'false');
+    this.field('FromGoTo').setValue('false');
+    this.loading = false;
+  }
+
+  /** Online, for stored equipment: the document count and the open-work-order count. */
+  private startCounts(): void {
+    const { deps } = this;
+    if (deps.state.IsOnline !== true || this.isNew) return;
+    const query = { tag: this.text('TagNumber') };
+    const facility = [this.text('Facility')];
+    const read = (operation: string, apply: (value: unknown) => void) =>
+      deps.requests.read(deps.requests.serviceUrl(operation, facility, query), {
+        success: (value) => {
+          if (!this.closed) apply(value);
+        },
+        failure: (failure) => {
+          if (!this.closed) deps.dialogs.alert('', failure.response);
+        },
+      });
+    read('GetDocumentsForEquipment', (value) => {
+      if (Array.isArray(value) && value.length > 0) this.DocumentCount = String(value.length);
+    });
+    read('GetOpenWorkOrderCount', (value) => {
+      const count = typeof value === 'number' ? value : Number(asText(value));
+      if (!Number.isInteger(count) || count < 0 || asText(value) === '') return;
+      this.OpenWorkOrderCount = count;
+      const top = deps.tabs.byId('EquipmentPanel')?.getActiveItem();
+      if (top instanceof EquipmentDetails) top.history.setBadgeText(String(count));
+    });
+  }
+}

@@ -1,0 +1,60 @@
+// Saving the form. Online it posts to `SaveEquipment`; offline the record takes the form's values
+// with `Modified` true and is written to the local table "EQU" (a new record is inserted).
+//
+// What must stay true:
+// - a refused or failed online save leaves the form open with what the user typed;
+// - a successful save closes only its own form, and only while it is on top of its stack;
+// - an offline save writes the row before the list is refreshed from the table.
+
+import { toRawLocal } from '../../controls/rawDate';
+import type { EquDeps } from '../ports';
+import { asText, type EquipmentDetails } from './EquipmentDetails';
+
+/** Post fields in the form's order: dates as local date-time text, empty values as the empty text. */
+export function toPostFields(params: Readonly<Record<string, unknown>>): Array<[string, string]> {
+  return Object.entries(params).map(([name, value]) => [
+    name,
+    value instanceof Date ? (Number.isNaN(value.getTime()) ? '' : toRawLocal(value)) : asText(value),
+  ]);
+}
+
+export interface SaveWiring {
+  refreshEquipment(rebuild?: boolean): void;
+}
+
+function saveOnline(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring): void {
+  form.field('CurrentUser').setValue(deps.state.currentUser);
+  deps.requests.postForm('SaveEquipment', toPostFields(form.postParams()), {
+    success: () => {
+      wiring.refreshEquipment();
+      form.closeOwnScreen();
+    },
+    failure: (failure) => deps.dialogs.alert('', failure.response),
+  });
+}
+
+function saveOffline(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring): void {
+  const list = deps.stores.getStore('OfflineEquipment');
+  const { record } = form;
+  const declared = new Set(record.type.fields.map((f) => f.name));
+  for (const [name, value] of Object.entries(form.getValues())) {
+    if (declared.has(name) && name !== record.type.idField) record.set(name, value);
+  }
+  record.set('Modified', true);
+  if (!list) {
+    deps.log.error('saveEquipment: the list OfflineEquipment does not exist; nothing was written.');
+    return;
+  }
+  if (!list.getAllRecords().includes(record)) list.add(record);
+  list.sync(() => {
+    wiring.refreshEquipment();
+    form.closeOwnScreen();
+  });
+}
+
+/** `saveEquipment`: online with the online form, else to the local table. */
+export function saveEquipment(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring): void {
+  if (form.closed) return;
+  if (deps.state.IsOnline === true && form.record.type.name === 'Equipment') saveOnline(deps, form, wiring);
+  else saveOffline(deps, form, wiring);
+}

@@ -1,0 +1,138 @@
+// The `Equipment` controller's list operations: the server filter, the refresh, the typed search,
+// the grouping, the reverse orders and the scan of a tag. It holds no state of its own: the lists
+// `Equipment` and `OfflineEquipment` keep source, filter and order; the screen is found by its id.
+
+import { type IconHolder, reverseStoreOrder } from '../controls/listProxies';
+import type { Store } from '../platform/data/types';
+import { equipmentListCondition, SCAN_PROMPT, tagFromScan } from './codes';
+import { equipmentGrouping, equipmentSearchTest } from './listRules';
+import type { EquDeps } from './ports';
+
+/** The search waits this long behind its busy mask, so the mask is drawn first. */
+export const SEARCH_DELAY_MS = 150;
+
+/** The list screen as the controller drives it. */
+export interface EquipmentListScreenLike {
+  setStore(store: Store | undefined): void;
+  refreshRows(): void;
+}
+
+export interface EquipmentListOperations {
+  setEQUProxy(reload: boolean): void;
+  refreshEquipment(rebuild?: boolean): void;
+  applyEQUFilter(search: string, offline: boolean): void;
+  setEquipmentOrderBy(code: string): void;
+  reverseEQUSort(button?: IconHolder): void;
+  reverseOfflineEQUSort(button?: IconHolder): void;
+  /** The list's scan button: scans and opens what the tag leads to. */
+  scanTag(): void;
+}
+
+export interface ListOpsWiring {
+  /** The look-up by tag, serial number and GS1 identifier. */
+  goToEquipment(tag: string, serial: string, gs1: string): void;
+}
+
+const isListScreen = (c: unknown): c is EquipmentListScreenLike =>
+  typeof c === 'object' && c !== null && typeof (c as EquipmentListScreenLike).setStore === 'function';
+
+function swapIcon(holder: IconHolder | undefined): void {
+  holder?.setIcon(holder.getIcon() === 'arrow_down' ? 'arrow_up' : 'arrow_down');
+}
+
+export function createEquipmentListOperations(deps: EquDeps, wiring: ListOpsWiring): EquipmentListOperations {
+  const { state, stores } = deps;
+  const currentName = () => (state.IsOnline === true ? 'Equipment' : 'OfflineEquipment');
+  const screen = () => {
+    const found = deps.findScreen('MainEquipmentList');
+    return isListScreen(found) ? found : undefined;
+  };
+
+  const ops: EquipmentListOperations = {
+    setEQUProxy(reload) {
+      const list = stores.getStore('Equipment');
+      if (!list) {
+        deps.log.warn('setEQUProxy: the list Equipment does not exist.');
+        return;
+      }
+      const condition = equipmentListCondition(state.equFilter);
+      list.setProxyUrl(
+        deps.requests.serviceUrl('GetEquipment', [state.currentFacility], { filter: condition }),
+      );
+      if (reload) {
+        list.removeAll();
+        list.load();
+      }
+    },
+
+    refreshEquipment(rebuild) {
+      if (rebuild === true && state.IsOnline === true) ops.setEQUProxy(false);
+      const list = stores.getStore(currentName());
+      if (!list) return;
+      list.load();
+      const view = screen();
+      view?.setStore(list);
+      view?.refreshRows();
+    },
+
+    applyEQUFilter(search, offline) {
+      const name = offline || state.IsOnline !== true ? 'OfflineEquipment' : 'Equipment';
+      deps.mask.show();
+      // Each key starts its own delay; they run in key order, so the last text decides.
+      setTimeout(() => {
+        try {
+          const list = stores.getStore(name);
+          if (!list) return;
+          list.clearFilters();
+          if (search !== '') list.setFilters([equipmentSearchTest(deps.lookup, search)]);
+        } finally {
+          deps.mask.hide();
+        }
+      }, SEARCH_DELAY_MS);
+    },
+
+    setEquipmentOrderBy(code) {
+      const list = stores.getStore(currentName());
+      if (!list) return;
+      const grouping = equipmentGrouping(code, deps.lookup);
+      if (!grouping) return;
+      list.setGrouper(grouping.kind === 'none' ? undefined : grouping.grouper);
+      list.sort();
+    },
+
+    reverseEQUSort(button) {
+      swapIcon(button);
+      const list = stores.getStore('Equipment');
+      if (list) reverseStoreOrder(list);
+    },
+
+    reverseOfflineEQUSort(button) {
+      swapIcon(button);
+      const list = stores.getStore('OfflineEquipment');
+      if (list) reverseStoreOrder(list);
+    },
+
+    scanTag() {
+      deps.scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(
+        (result) => {
+          if (!result.ok) {
+            // Closing the scanner without a result is no failure.
+            if (result.error.code !== 'cancelled')
+              void deps.webDialogs.alert('', `Scanning failed: ${result.error.message}`);
+            return;
+          }
+          try {
+            if (result.value === '') return;
+            const tag = tagFromScan(result.value);
+            if (state.Durazere === true && state.IsOnline === true) deps.later.openDurazereCustom(tag);
+            else wiring.goToEquipment(tag, '', '');
+          } catch (error) {
+            void deps.webDialogs.alert('', String(error));
+          }
+        },
+        (error: unknown) => deps.dialogs.alert('', String(error)),
+      );
+    },
+  };
+  return ops;
+}

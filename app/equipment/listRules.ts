@@ -1,0 +1,58 @@
+// The equipment list's local search and its groupings. Codes are matched to lookup rows exactly
+// (case included); a record without a match falls into the group "Unknown".
+
+import type { Grouper } from '../platform/data/types';
+import type { RowLookup } from '../workorders/rowValues';
+
+interface Row {
+  get(field: string): unknown;
+}
+
+const lower = (value: unknown): string | undefined =>
+  value === null || value === undefined || value === '' ? undefined : String(value).toLowerCase();
+const has = (value: unknown, search: string): boolean => lower(value)?.includes(search) ?? false;
+
+const TEXT_FIELDS = ['TagNumber', 'SerialNo', 'Description', 'Location', 'Model', 'ModelName'] as const;
+const CODED_SEARCH: ReadonlyArray<readonly [field: string, list: string]> = [
+  ['Manufacturer', 'Manufacturers'],
+  ['CostCenter', 'Accounts'],
+  ['EquipmentStatus', 'EquipmentStatuses'],
+  ['EquipmentType', 'EquipmentTypes'],
+];
+
+/** The exact-code name of a lookup row, or undefined when no row has the code. */
+export function exactName(lookup: RowLookup, list: string, code: unknown): string | undefined {
+  if (code === null || code === undefined || code === '') return undefined;
+  const row = lookup.rows(list).find((r) => r.get('Code') === code);
+  const name = row?.get('Name');
+  return row ? (name === null || name === undefined ? '' : String(name)) : undefined;
+}
+
+/** The test that keeps equipment matching the search text (already lower-cased, not empty). */
+export function equipmentSearchTest(lookup: RowLookup, search: string): (record: Row) => boolean {
+  return (record) =>
+    TEXT_FIELDS.some((name) => has(record.get(name), search)) ||
+    CODED_SEARCH.some(([field, list]) => has(exactName(lookup, list, record.get(field)), search));
+}
+
+const GROUPED: Readonly<Record<string, readonly [field: string, list: string]>> = {
+  status: ['EquipmentStatus', 'EquipmentStatuses'],
+  type: ['EquipmentType', 'EquipmentTypes'],
+  manufacturer: ['Manufacturer', 'Manufacturers'],
+  building: ['Building', 'Buildings'],
+  costCenter: ['CostCenter', 'Accounts'],
+};
+
+export type EquipmentGrouping = { kind: 'none' } | { kind: 'group'; grouper: Grouper };
+
+/** The grouping of a stored code; undefined for a code that leaves the grouping as it is. */
+export function equipmentGrouping(code: string, lookup: RowLookup): EquipmentGrouping | undefined {
+  if (code === 'number') return { kind: 'none' };
+  const grouped = Object.hasOwn(GROUPED, code) ? GROUPED[code] : undefined;
+  if (!grouped) return undefined;
+  const [field, list] = grouped;
+  return {
+    kind: 'group',
+    grouper: { groupFn: (r) => exactName(lookup, list, r.get(field)) ?? 'Unknown', direction: 'ASC' },
+  };
+}

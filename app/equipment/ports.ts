@@ -1,0 +1,63 @@
+// What the equipment wing needs of the layers around it, as narrow structural types. The real
+// layers satisfy them unchanged; tests give in-memory ones.
+
+import type { DataRecord, Store } from '../platform/data/types';
+import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
+import type { DiagnosticLog } from '../platform/log';
+import type { KeyValueStore } from '../platform/storage/types';
+import type { Component, NavigationLike } from '../platform/ui/types';
+import type { AppState } from '../shell/state';
+import type { BusyMask, Dialogs, Requests } from '../shell/timeclock/ports';
+import type { RowLookup } from '../workorders/rowValues';
+import type { EquipmentLaterWork } from './standins';
+
+export type { BusyMask, Dialogs, Requests };
+
+/** A tab's navigation stack (the framework's navigation view satisfies it). */
+export type ScreenStack = Pick<NavigationLike, 'depth' | 'getActiveItem' | 'push' | 'pop'>;
+
+/** The main tab panel as the equipment wing sees it; looked up at each call. */
+export interface Tabs {
+  /** The active tab's stack; undefined while there is no main tab panel. */
+  active(): ScreenStack | undefined;
+  /** A tab's stack by its component id ("EquipmentPanel", "WorkOrderPanel"). */
+  byId(id: string): ScreenStack | undefined;
+  /** Makes the tab of that component id active; false when it does not exist. */
+  setActive(id: string): boolean;
+}
+
+export interface EquDeps {
+  requests: Requests;
+  dialogs: Dialogs;
+  /** The web view's own alert (scanner failures). */
+  webDialogs: Pick<WebDialogs, 'alert'>;
+  scanner: BarcodeScanner;
+  mask: BusyMask;
+  tabs: Tabs;
+  state: AppState;
+  stores: { getStore(name: string): Store | undefined };
+  /** Rows of named lists at the moment of asking (lookup lists). */
+  lookup: RowLookup;
+  persistent: Pick<KeyValueStore, 'getItem'>;
+  /** A living component by id (the component registry). */
+  findScreen(id: string): Component | undefined;
+  SecurityOkay(right: string): boolean;
+  GetFacilitySetting(name: string): string | null;
+  /** The label table's text for a key, null when it has none. */
+  label(key: string): string | null;
+  isPhone(): boolean;
+  /** The installed package (scan buttons exist only there). */
+  installed: boolean;
+  /** An `Equipment` record of a reply's data. */
+  makeEquipment(data: Record<string, unknown>): DataRecord;
+  /** A new, unsaved `OfflineEquipment` record. */
+  makeOfflineEquipment(data: Record<string, unknown>): DataRecord;
+  /** A `WorkOrder` record of a reply's data (the open work orders of a tag). */
+  makeWorkOrder(data: Record<string, unknown>): DataRecord;
+  /** A list of `WorkOrder` records read from the address, sorted by `WoNumber` descending, not loaded yet. */
+  workOrderList(url: string): Store;
+  /** The global entries appended to every More menu (`getGlobalButtons` of `Main`). */
+  getGlobalButtons(menu: unknown, margin: string): unknown[];
+  later: EquipmentLaterWork;
+  log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;
+}

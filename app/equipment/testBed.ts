@@ -1,0 +1,242 @@
+// Test wiring of the equipment wing: the real request conventions over a scripted fake transport,
+// real lists (the server list `Equipment`, the local list `OfflineEquipment` over the in-memory SQL
+// engine), real rights and settings over plain rows, real navigation stacks, and recording dialogs,
+// mask and scanner. A request that the script does not cover fails loudly in `unhandled`.
+
+import { useTestKit } from '../controls/testKit';
+import { defineRecordType } from '../platform/data/record';
+import { createSource } from '../platform/data/sources';
+import { createStore } from '../platform/data/store';
+import type { DataRecord, RecordType, SourceDef, Store, StoreDef } from '../platform/data/types';
+import type { DeviceResult } from '../platform/device/types';
+import { createFakeTransport, type FakeTransport, jsonpReply } from '../platform/http/fakeTransport';
+import { createHttp } from '../platform/http/http';
+import { createLog } from '../platform/log';
+import { createMemorySql } from '../platform/sql/memory';
+import type { Database } from '../platform/sql/types';
+import { Container } from '../platform/ui/model/container';
+import { NavigationView } from '../platform/ui/model/navigation';
+import { getCmp, resetRegistry } from '../platform/ui/model/registry';
+import { RECORD_TYPES } from '../records/models';
+import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { SqliteStorage } from '../records/SqliteStorage';
+import { createSubroutines } from '../records/Subroutines';
+import { createAppState } from '../shell/state';
+import { type RecordedDialogs, recordingDialogs } from '../workorders/details/testWiring';
+import { type ControllerWiring, createEquipmentController, type EquipmentController } from './controller';
+import type { EquDeps, Tabs } from './ports';
+import { createEquipmentStandins, type EquipmentLaterWork } from './standins';
+
+export const BASE = 'http://srv.test/DataAccess.svc/';
+
+export interface EquTestOptions {
+  rights?: Record<string, string>;
+  settings?: Record<string, string>;
+  lists?: Record<string, Array<Record<string, unknown>>>;
+  online?: boolean;
+  installed?: boolean;
+  state?: Partial<EquDeps['state']>;
+  persistent?: Record<string, string>;
+  /** Scanner results in order. */
+  scans?: Array<DeviceResult<string>>;
+}
+
+export interface EquTestBed {
+  deps: EquDeps;
+  controller: EquipmentController;
+  fake: FakeTransport;
+  dialogs: RecordedDialogs;
+  webAlerts: string[];
+  mask: { shown: boolean; shows: number };
+  equTab: NavigationView;
+  woTab: NavigationView;
+  active: { id: string };
+  later: EquipmentLaterWork & { calls: Array<[string, unknown[]]> };
+  setups: Array<[string, string]>;
+  db: Database;
+  equipment: Store;
+  offline: Store;
+  makeEquipment(data: Record<string, unknown>): DataRecord;
+  /** Recorded GETs to an operation. */
+  reads(operation: string): URL[];
+  /** The raw address of recorded GETs to an operation (filter text as sent). */
+  rawReads(operation: string): string[];
+  posts(operation: string): URLSearchParams[];
+}
+
+const typeDef = (name: string) => {
+  const def = RECORD_TYPES.find((t) => t.name === name);
+  if (!def) throw new Error(name);
+  return def;
+};
+
+/** Answers the two reads of a stored equipment form, unless a test set its own rule first. */
+export function answerFormReads(fake: FakeTransport, documents: unknown[] = [], count: unknown = 0): void {
+  fake.on('GET', (r) => r.url.startsWith(`${BASE}GetDocumentsForEquipment/`), jsonpReply(documents));
+  fake.on('GET', (r) => r.url.startsWith(`${BASE}GetOpenWorkOrderCount/`), jsonpReply(count));
+}
+
+export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
+  resetRegistry();
+  const rows: Record<string, Array<{ get(f: string): unknown }>> = {};
+  const row = (data: Record<string, unknown>) => ({ get: (f: string) => data[f] }) as DataRecord;
+  for (const [name, list] of Object.entries(options.lists ?? {})) rows[name] = list.map(row);
+  rows.SecuritySettings = Object.entries(options.rights ?? {}).map(([Name, Value]) => row({ Name, Value }));
+  rows.FacilitySettings = Object.entries(options.settings ?? {}).map(([Name, Value]) => row({ Name, Value }));
+  useTestKit({
+    rights: options.rights,
+    stores: { lookup: (name) => (rows[name] ? { getRange: () => rows[name] } : undefined) },
+  });
+  const log = createLog();
+  const fake = createFakeTransport();
+  setUtilityService(BASE);
+  const http = createHttp({ transport: fake, log });
+  setRequestHttp(http);
+  const db = createMemorySql().openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
+  const sourceOf = (def: SourceDef) =>
+    def.type === 'sqlitestorage'
+      ? new SqliteStorage({ tablename: def.table, dbConn: db, log })
+      : createSource(def, { http, log });
+  const types: Record<string, RecordType> = {};
+  for (const name of ['Equipment', 'OfflineEquipment', 'WorkOrder'])
+    types[name] = defineRecordType(typeDef(name), { createSource: sourceOf });
+  const storeOf = (def: StoreDef) =>
+    createStore(def, { createSource: sourceOf, resolveModel: (n) => types[n], log });
+  const equipment = storeOf({
+    name: 'Equipment',
+    model: 'Equipment',
+    sorters: [{ property: 'TagNumber', direction: 'DESC' }],
+  });
+  const offline = storeOf({
+    name: 'OfflineEquipment',
+    model: 'OfflineEquipment',
+    source: { type: 'sqlitestorage', table: 'EQU' },
+    sorters: [{ property: 'TagNumber', direction: 'DESC' }],
+  });
+  const models = storeOf({
+    name: 'Models',
+    fields: [{ name: 'Code' }, { name: 'Name' }],
+    source: { type: 'server', url: '' },
+  });
+  const stores: Record<string, Store> = { Equipment: equipment, OfflineEquipment: offline, Models: models };
+
+  const dialogs = recordingDialogs();
+  const mask = { shown: false, shows: 0 };
+  const webAlerts: string[] = [];
+  const equTab = new NavigationView({ id: 'EquipmentPanel', items: [new Container()] });
+  const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
+  const active = { id: 'WorkOrderPanel' };
+  const byId = (id: string) =>
+    id === 'EquipmentPanel' ? equTab : id === 'WorkOrderPanel' ? woTab : undefined;
+  const tabs: Tabs = {
+    active: () => byId(active.id),
+    byId,
+    setActive(id) {
+      if (!byId(id)) return false;
+      active.id = id;
+      return true;
+    },
+  };
+  const calls: Array<[string, unknown[]]> = [];
+  const standins = createEquipmentStandins(log, () => {
+    mask.shown = false;
+  });
+  const later = Object.fromEntries(
+    Object.entries(standins).map(([name, fn]) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push([name, args]);
+        return (fn as (...a: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as unknown as EquipmentLaterWork;
+  const state = createAppState();
+  Object.assign(state, {
+    IsOnline: options.online ?? true,
+    currentUser: 'tech',
+    currentFacility: 'F1',
+    ...options.state,
+  });
+  const scans = [...(options.scans ?? [])];
+  const lookups = createSubroutines({ rows: (name) => (rows[name] ?? []) as DataRecord[], log });
+  const persistent = options.persistent ?? {};
+  const deps: EquDeps = {
+    requests: { serviceUrl, read, postForm },
+    dialogs,
+    webDialogs: {
+      alert: (_title, text) => {
+        webAlerts.push(text);
+        return Promise.resolve();
+      },
+    },
+    scanner: {
+      available: true,
+      scan: () =>
+        Promise.resolve(scans.shift() ?? { ok: false, error: { code: 'cancelled', message: 'closed' } }),
+    },
+    mask: {
+      show: () => {
+        mask.shown = true;
+        mask.shows += 1;
+      },
+      hide: () => {
+        mask.shown = false;
+      },
+    },
+    tabs,
+    state,
+    stores: { getStore: (name) => stores[name] },
+    lookup: { rows: (name) => rows[name] ?? [] },
+    persistent: { getItem: (key) => (Object.hasOwn(persistent, key) ? persistent[key] : null) },
+    findScreen: (id) => getCmp(id),
+    SecurityOkay: (right) => lookups.SecurityOkay(right),
+    GetFacilitySetting: (name) => lookups.GetFacilitySetting(name),
+    label: () => null,
+    isPhone: () => false,
+    installed: options.installed ?? false,
+    makeEquipment: (data) => types.Equipment.create(data),
+    makeOfflineEquipment: (data) => types.OfflineEquipment.create(data),
+    makeWorkOrder: (data) => types.WorkOrder.create(data),
+    workOrderList: (url) =>
+      storeOf({
+        name: 'EquipmentOpenWorkOrders',
+        model: 'WorkOrder',
+        source: { type: 'server', url },
+        sorters: [{ property: 'WoNumber', direction: 'DESC' }],
+      }),
+    getGlobalButtons: () => [],
+    later,
+    log,
+  };
+  const setups: Array<[string, string]> = [];
+  const wiring: ControllerWiring = {
+    check: { requests: deps.requests, dialogs, state, clockIn: { hold() {}, release() {}, drop() {} } },
+    setupFacility: (facility, user, done) => {
+      setups.push([facility, user]);
+      done?.();
+    },
+  };
+  const controller = createEquipmentController(deps, wiring);
+  const urls = (method: 'GET' | 'POST', operation: string) =>
+    fake.requests.filter((r) => r.method === method && r.url.startsWith(`${BASE}${operation}`));
+  return {
+    deps,
+    controller,
+    fake,
+    dialogs,
+    webAlerts,
+    mask,
+    equTab,
+    woTab,
+    active,
+    later: Object.assign(later, { calls }),
+    setups,
+    db,
+    equipment,
+    offline,
+    makeEquipment: (data) => types.Equipment.create(data),
+    reads: (operation) => urls('GET', operation).map((r) => new URL(r.url)),
+    rawReads: (operation) => urls('GET', operation).map((r) => r.url),
+    posts: (operation) => urls('POST', operation).map((r) => new URLSearchParams(String(r.body))),
+  };
+}

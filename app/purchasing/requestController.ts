@@ -1,0 +1,145 @@
+// The `Purchasing` controller's operations of the request form: new requests (also for a work
+// order), showing a request on the purchasing tab, Save and Submit.
+//
+// What must stay true:
+// - the request date and time are posted in server time and, whatever the reply, the form that stays
+//   open shows device time again (a second save never shifts twice);
+// - after the first save the server accepts, the request counts as stored (`AddNew` "false"), so a
+//   second save or a submit never posts it as new again;
+// - a reply closes only the form that sent it, from `PurchasingPanel`, and only while it is on top
+//   there: a user who moved to another tab or screen loses nothing;
+// - a refused save keeps the form open with the user's values.
+
+import type { DataRecord } from '../platform/data/types';
+import { asText, isRecordReply, replyText } from '../workorders/details/replies';
+import { toPostFields } from '../workorders/details/save';
+import { purLog } from './errors';
+import type { RequestOpeners } from './listController';
+import { PURCHASING_PANEL } from './listController';
+import { PurchasingRequestDetails, type RequestActions } from './PurchasingRequestDetails';
+import type { PurchasingDeps } from './ports';
+
+export const NEW_REQUEST_FAILED = 'Unable to create purchase request at this time.';
+/** The busy mask shows this long before the form is pushed. */
+export const OPEN_DELAY_MS = 250;
+
+export interface RequestController extends RequestOpeners, RequestActions {
+  createNewPurchasingRequestWithWO(woNumber: string, facility: string): void;
+}
+
+export function createRequestController(
+  deps: PurchasingDeps,
+  refreshPurchasingRequests: () => void,
+): RequestController {
+  const { requests, dialogs, mask, tabs, state, clientTime } = deps;
+
+  /** Posts the form with the pair in server time; `stored` runs on an accepted save. */
+  const save = (form: PurchasingRequestDetails, stored: () => void) => {
+    const [date, time] = form.requestPair();
+    clientTime.AdjustForOffset(date, time);
+    const fields = toPostFields(form.postParams());
+    const backToDevice = () => {
+      if (!form.closed) clientTime.ReverseOffsetAdjustment(date, time);
+    };
+    requests.postForm('SavePurchasingRequest', fields, {
+      success: () => {
+        backToDevice();
+        form.markStored();
+        stored();
+      },
+      failure: (failure) => {
+        backToDevice();
+        dialogs.alert('', failure.response);
+      },
+    });
+  };
+
+  /** `SubmitRequest` for the form's number; `done` gets the reply as text. */
+  const submit = (form: PurchasingRequestDetails, done: (text: string) => void) => {
+    const url = requests.serviceUrl('SubmitRequest', [form.text('RequestNumber'), state.currentFacility]);
+    requests.read(url, {
+      success: (value) => done(replyText(value)),
+      failure: (failure) => dialogs.alert('', failure.response),
+    });
+  };
+
+  const showPurchasingRequestDetail = (
+    _list: unknown,
+    _index: number,
+    _target: unknown,
+    record: DataRecord,
+  ) => {
+    mask.show();
+    setTimeout(() => {
+      try {
+        const stack = tabs.byId(PURCHASING_PANEL);
+        if (!stack) {
+          deps.log.error(purLog('no-tab', 'a request form was asked for without a purchasing tab.'));
+          return;
+        }
+        const form = new PurchasingRequestDetails(record, deps, controller);
+        form.stack = stack;
+        stack.push(form);
+      } finally {
+        mask.hide();
+      }
+    }, OPEN_DELAY_MS);
+  };
+
+  const createNew = (preset: Record<string, unknown>) => {
+    requests.read(
+      requests.serviceUrl('GetNewPurchasingRequest', [state.currentFacility, state.currentUser]),
+      {
+        success: (value) => {
+          if (!isRecordReply(value)) {
+            dialogs.alert('', NEW_REQUEST_FAILED);
+            return;
+          }
+          showPurchasingRequestDetail(undefined, 0, undefined, deps.makeRequest({ ...value, ...preset }));
+        },
+        failure: () => dialogs.alert('', NEW_REQUEST_FAILED),
+      },
+    );
+  };
+
+  const controller: RequestController = {
+    showPurchasingRequestDetail,
+    createNewPurchasingRequest: () => createNew({}),
+    createNewPurchasingRequestWithWO: (woNumber, facility) =>
+      createNew({ RefWO: asText(woNumber), RefFacility: asText(facility) }),
+
+    PurchasingRequestSaved(form) {
+      if (form.closed) return;
+      if (form.isReadOnly) {
+        form.closeOwnScreen();
+        return;
+      }
+      save(form, refreshPurchasingRequests);
+    },
+
+    submitRequest(form) {
+      if (form.closed) return;
+      if (form.isNew) {
+        save(form, () => {
+          // The form leaves before the submit reply; its text, if any, shows over the list.
+          submit(form, (text) => {
+            if (text === '') refreshPurchasingRequests();
+            else dialogs.alert('', text);
+          });
+          refreshPurchasingRequests();
+          form.closeOwnScreen();
+        });
+        return;
+      }
+      submit(form, (text) => {
+        if (text !== '') {
+          dialogs.alert('', text);
+          return;
+        }
+        refreshPurchasingRequests();
+        form.closeOwnScreen();
+      });
+    },
+  };
+  return controller;
+}

@@ -1,0 +1,271 @@
+// Wires the real pieces behind the login: facility set-up with the main tab panel, the work-order
+// list and form, the work-order start link, the clock-in offer, availability, log-off and the one
+// location timer. Built once per run, before the login screen first loads the facilities, so the
+// set-up sees that load's outcome.
+
+import { createListProxies, type ListProxies } from '../controls/listProxies';
+import { RuvoList } from '../controls/ruvoList';
+import { getModel } from '../platform/data/registry';
+import type { DataRecord } from '../platform/data/types';
+import type { Device } from '../platform/device/types';
+import type { DiagnosticLog } from '../platform/log';
+import { busyMask } from '../platform/ui/model/busyMask';
+import { NavigationView } from '../platform/ui/model/navigation';
+import { getCmp } from '../platform/ui/model/registry';
+import { ClientTime } from '../records/ClientTime';
+import { Lang } from '../records/Lang';
+import { postForm, read, serviceUrl } from '../records/requests';
+import { Subroutines } from '../records/Subroutines';
+import { createWorkOrderOpeners } from '../workorders/details/controller';
+import type { ScreenStack, Tabs, WoDeps } from '../workorders/details/ports';
+import { createLaterWorkStandins } from '../workorders/details/standins';
+import { goToWO } from '../workorders/details/startLink';
+import type { WoListDeps } from '../workorders/ports';
+import { createWoListStandins } from '../workorders/standins';
+import { WorkOrderList } from '../workorders/WorkOrderList';
+import { createWorkOrderListController, type WorkOrderListController } from '../workorders/woController';
+import { activeMainTab, type DomShellUi } from './dom/shellUi';
+import { MainList } from './facility/mainList';
+import { showMainPanel } from './facility/mainPanel';
+import { createFacilitySetup, type FacilitySetup } from './facility/setupFacility';
+import { createFacilityStandins } from './facility/standins';
+import type { TabConditions } from './facility/tabConditions';
+import { firstScreens } from './firstScreens';
+import { type PartListScreen, refreshParts } from './mainHelpers';
+import { getOrderByDate } from './orderByDate';
+import type { LocalTables, StoreLookup } from './ports';
+import { createStandins, type ShellPieces } from './standins';
+import type { AppState } from './state';
+import { takeStoreOffline } from './takeStoreOffline';
+import { getGlobalButtons, type MenuPanel } from './timeclock/availability';
+import { createClockIn } from './timeclock/clockIn';
+import { createLocationTimer } from './timeclock/locationTimer';
+import { createLogOff } from './timeclock/logOff';
+
+export interface WiringDeps {
+  persistent: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+  stores: StoreLookup;
+  local: LocalTables;
+  installed: boolean;
+  isPhone(): boolean;
+  device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
+  ui: DomShellUi;
+  log: DiagnosticLog;
+}
+
+export interface ShellWiring {
+  pieces: ShellPieces;
+  setup: FacilitySetup;
+  woList: WorkOrderListController;
+  /** The kit's list filters; the work-order one is the work-order wing's own. */
+  proxies: ListProxies;
+}
+
+const mainList = (): MainList | undefined => {
+  const panel = getCmp('MainList');
+  return panel instanceof MainList ? panel : undefined;
+};
+
+/** The parts tab's list as the parts refresh drives it, while it is the kit's list. */
+function partListScreen(stores: StoreLookup): PartListScreen | undefined {
+  const list = getCmp('MainPartList');
+  if (!(list instanceof RuvoList)) return undefined;
+  return {
+    get store() {
+      const parts = stores.getStore('Parts');
+      return parts !== undefined && list.getStore() === parts ? parts : undefined;
+    },
+    bindStore: (store) => list.setStore(store),
+    refresh: () => list.refreshRows(),
+  };
+}
+
+const asStack = (tab: unknown): ScreenStack | undefined => (tab instanceof NavigationView ? tab : undefined);
+
+export function createShellWiring(state: AppState, deps: WiringDeps): ShellWiring {
+  const { ui, log, persistent, stores } = deps;
+  const mask = busyMask();
+  const dialogs = { alert: ui.alert, confirm: ui.ask };
+  const requests = { serviceUrl, read, postForm };
+  const rows = (name: string) => stores.getStore(name)?.getRange() ?? [];
+  const make =
+    (model: string) =>
+    (data: Record<string, unknown>): DataRecord => {
+      const type = getModel(model);
+      if (!type) throw new Error(`the record type ${model} is not defined`);
+      return type.create(data);
+    };
+  const facilityLater = createFacilityStandins(log);
+  const woListLater = createWoListStandins(log, () => mask.hide());
+
+  const tabs: Tabs = {
+    active: () => activeMainTab(),
+    byId: (id) => asStack(mainList()?.tab(id)),
+    setActive(id) {
+      const panel = mainList();
+      const tab = panel?.tab(id);
+      if (!panel || !tab) return false;
+      panel.setActiveItem(tab);
+      return true;
+    },
+  };
+
+  // Forward references: the form and the list controller need each other's operations.
+  let woListController: WorkOrderListController | undefined;
+  const woDeps: WoDeps = {
+    requests,
+    dialogs,
+    mask,
+    tabs,
+    lookups: Subroutines,
+    lists: { rows },
+    state,
+    clientTime: ClientTime,
+    isPhone: deps.isPhone,
+    refreshWOs: () => woListController?.refreshWOs(),
+    makeWorkOrder: make('WorkOrder'),
+    later: createLaterWorkStandins(log),
+    log,
+  };
+  const openers = createWorkOrderOpeners(woDeps);
+
+  const clockIn = createClockIn({
+    requests,
+    dialogs,
+    who: () => ({ user: state.currentUser, facility: state.currentFacility }),
+  });
+  const location = createLocationTimer();
+  const reportLocation = () => {
+    void deps.device.position.current().then((result) => {
+      if (!result.ok) log.info(`location report: no position (${result.error.code}).`);
+    });
+  };
+  const logOff = createLogOff({
+    requests,
+    dialogs,
+    mask,
+    state,
+    persistent,
+    lists: { getStore: (name) => stores.getStore(name) },
+    removeMainPanel: () => ui.removeMainPanel(),
+    stopLocationReports: () => location.stop(),
+    log,
+  });
+  const globalButtons = (menu: unknown, margin: string) =>
+    getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
+
+  const woListDeps: WoListDeps = {
+    state,
+    stores,
+    lookup: { rows },
+    persistent,
+    mask,
+    alert: ui.alert,
+    webDialogs: deps.device.dialogs,
+    scanner: deps.device.scanner,
+    SecurityOkay: Subroutines.SecurityOkay,
+    GetFacilitySetting: Subroutines.GetFacilitySetting,
+    label: (key) => Lang.GetLabel(key),
+    isPhone: deps.isPhone,
+    installed: deps.installed,
+    dayHeading: (date) => getOrderByDate(date, state.sDateFormat),
+    serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
+    getGlobalButtons: globalButtons,
+    later: {
+      ...woListLater,
+      showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
+      createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
+    },
+    log,
+  };
+  const woList = createWorkOrderListController(woListDeps, () => {
+    const screen = getCmp('MainWorkOrderList');
+    return screen instanceof WorkOrderList ? screen : undefined;
+  });
+  woListController = woList;
+  const proxies: ListProxies = { ...createListProxies({ state }), setWOProxy: woList.setWOProxy };
+
+  const conditions = (): TabConditions => ({
+    online: state.IsOnline === true,
+    hasFacilityKey: state.urlObject.Facility !== undefined,
+    enableDashboard: persistent.getItem('EnableDashboard'),
+    dashboardEnabled: Subroutines.GetFacilitySetting('DashboardEnabled'),
+    currentEmployee: Subroutines.GetFacilitySetting('sCurrentEmployee'),
+    hasMobileOfflineMode: state.HasMobileOfflineMode === true,
+    dmbloff: Subroutines.SecurityOkay('DMBLOFF'),
+    requestsActive: state.RequestsActive === true,
+  });
+
+  const storedAnimation = () => persistent.getItem('WorkOrderAnimation');
+  const setup = createFacilitySetup({
+    state,
+    persistent,
+    stores,
+    local: deps.local,
+    serviceUrl: (operation, ...args) => serviceUrl(operation, args),
+    installed: deps.installed,
+    mask,
+    alert: ui.alert,
+    GetFacilitySetting: Subroutines.GetFacilitySetting,
+    log,
+    takeStoreOffline: (list, byRecordType, table) => takeStoreOffline(deps.local, list, byRecordType, table),
+    registerNotifications: facilityLater.registerNotifications,
+    positionAvailable: () => deps.device.position.available,
+    startLocationReports: () => location.start(reportLocation),
+    buildWorkOrderTemplate: woListLater.buildWorkOrderTemplate,
+    setWOProxy: proxies.setWOProxy,
+    setEQUProxy: proxies.setEQUProxy,
+    setPURProxy: proxies.setPURProxy,
+    showMainPanel: () => {
+      const own = firstScreens();
+      showMainPanel({
+        conditions: conditions(),
+        prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
+        storedAnimation,
+        user: state.currentUser,
+        facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),
+        mask,
+        handOver: {
+          currentFacility: () => state.currentFacility,
+          readEquipment: (facility, tag, callbacks) =>
+            read(serviceUrl('GetEquipmentRecord', [facility, tag]), callbacks),
+          makeEquipment: make('Equipment'),
+          showEquipmentDetail: facilityLater.showEquipmentDetail,
+          alert: ui.alert,
+        },
+        nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
+        online: state.IsOnline === true,
+        stores,
+        firstScreens: {
+          ...(state.IsOnline === true ? { WorkOrderPanel: () => new WorkOrderList(woListDeps, woList) } : {}),
+          ...own,
+        },
+        showInContainer: (panel) => ui.showMainPanel(panel),
+        refreshParts: () => refreshParts(stores, partListScreen(stores), log),
+      });
+    },
+  });
+
+  const pieces: ShellPieces = {
+    ...createStandins(state, ui),
+    setupFacility: (facility, user) => setup.setupFacility(facility, user),
+    goToWO: (wo, facility) =>
+      goToWO(
+        {
+          requests,
+          dialogs,
+          state,
+          clockIn,
+          tabs,
+          makeWorkOrder: woDeps.makeWorkOrder,
+          setupFacility: setup.setupFacility,
+          showWorkOrderDetails: openers.showWorkOrderDetails,
+        },
+        wo,
+        facility,
+      ),
+    offerClockIn: () => clockIn.offerClockIn(),
+    logOff: () => logOff.logOff(),
+  };
+  return { pieces, setup, woList, proxies };
+}

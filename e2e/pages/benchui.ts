@@ -1,0 +1,54 @@
+// List benchmark page: 10,000 grouped rows through `RuvoList` (as screens draw it) beside the
+// windowed renderer and plain elements (`benchList`). Read by scripts/bench-ui.ts.
+
+import { RuvoList } from '../../app/controls';
+import '../../app/controls/views';
+import { createArrayListStore, type PlainRow } from '../../app/platform/ui/list/arrayStore';
+import { benchList } from '../../app/platform/ui/list/bench';
+import { ROW_CLASS } from '../../app/platform/ui/list/listView';
+import { renderInto } from '../../app/platform/ui/render/core';
+import { installIonic } from '../../app/platform/ui/render/ionic';
+import { defineKitElements } from '../../app/platform/ui/render/kitElements';
+
+installIonic();
+defineKitElements();
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function rows(count: number): PlainRow[] {
+  const out: PlainRow[] = [];
+  for (let i = 0; i < count; i++)
+    out.push({ WoNumber: `WO-${i}`, Building: `B${Math.floor(i / 100)}`, Status: i % 3 ? 'OP' : 'HD' });
+  return out;
+}
+
+/** Time to first paint and row elements of a grouped `RuvoList` drawn into the page. */
+async function ruvoList(count: number) {
+  const host = document.getElementById('app') as HTMLElement;
+  const start = performance.now();
+  const store = createArrayListStore(rows(count));
+  store.setGrouper({ groupFn: (r) => String(r.get('Building')), direction: 'ASC' });
+  const list = new RuvoList({ store, itemTpl: '**WO:** {WoNumber} {Status}' });
+  const remove = renderInto(list, host);
+  while (!host.querySelector(`.${ROW_CLASS}`)) await frame();
+  await frame();
+  const firstPaintMs = performance.now() - start;
+  const rowElements = host.querySelectorAll(`.${ROW_CLASS}`).length;
+  list.destroy();
+  remove();
+  return { rows: count, firstPaintMs, rowElements };
+}
+
+const uiBench = {
+  async list(count = 10_000) {
+    const host = document.getElementById('app') as HTMLElement;
+    return { ruvoList: await ruvoList(count), windowedVsPlain: await benchList(host, rows(count)) };
+  },
+};
+
+declare global {
+  interface Window {
+    uiBench: typeof uiBench;
+  }
+}
+window.uiBench = uiBench;

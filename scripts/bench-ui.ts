@@ -1,0 +1,39 @@
+// The list benchmark in headless Chromium: 10,000 grouped rows through `RuvoList`, the windowed
+// renderer and plain elements. Run after a build: node --import tsx scripts/bench-ui.ts
+
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from '../server/app';
+import { ensureChromium } from './chromium.mjs';
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist') });
+const base = (await server.listen(0, '127.0.0.1')).replace(/\/$/, '');
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${base}/e2e/pages/benchui.html`);
+  await page.waitForFunction(() => typeof window.uiBench !== 'undefined');
+  const figures = await page.evaluate(() => window.uiBench.list(10_000));
+  const { ruvoList, windowedVsPlain: w } = figures;
+  console.log(`List of ${ruvoList.rows} grouped rows in Chromium`);
+  console.log('drawing          | first paint | row elements | p95 frame while scrolling');
+  console.log(
+    `RuvoList         | ${ms(ruvoList.firstPaintMs).padStart(11)} | ${String(ruvoList.rowElements).padStart(12)} | -`,
+  );
+  for (const [name, d] of [
+    ['windowed view', w.windowed],
+    ['plain elements', w.plain],
+  ] as const) {
+    console.log(
+      `${name.padEnd(16)} | ${ms(d.firstPaintMs).padStart(11)} | ${String(d.rowElements).padStart(12)} | ${ms(d.scrolling.p95Ms)}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
