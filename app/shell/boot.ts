@@ -2,6 +2,8 @@
 // services, then the application object `RuvoMobile` and its start-up.
 
 import { configureKit } from '../controls/services';
+// The kit's own views (select popup, combo box, lists, upload) register themselves on import.
+import '../controls/views';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
@@ -9,6 +11,7 @@ import { createHttp } from '../platform/http/http';
 import { log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
 import { installIonic } from '../platform/ui/render/ionic';
+import { defineKitElements } from '../platform/ui/render/kitElements';
 import { ClientTime } from '../records/ClientTime';
 import { InitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
 import { Lang } from '../records/Lang';
@@ -59,6 +62,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
 
   // Ionic draws the framework's screens; its own navigation state stays off.
   installIonic();
+  defineKitElements();
   registerScreenViews();
   const ui = createDomShellUi({ root, isPhone, loginLabel: () => Lang.GetLabel('L141') });
   const local = createLocalTables(log);
