@@ -64,6 +64,47 @@ async function waitForRows(page: Page, listName: string): Promise<void> {
 const alertText = (page: Page) => page.locator('.msgbox-text').last().textContent();
 
 describe('login', () => {
+  it('draws the login screen on the kit, with its picture, focus moves and bundled icons', async () => {
+    const context = await device();
+    const page = context.pages()[0] ?? (await context.newPage());
+    const complaints: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
+    });
+    page.on('pageerror', (e) => complaints.push(String(e)));
+    await page.goto(`${base}/index.html`);
+    await page.waitForSelector('#LoginPanel');
+    expect(await page.textContent('#LoginPanel ion-title')).toBe('RUVO Mobile');
+    // Not a phone: the picture is 350 px high, and it comes with the bundle.
+    await page.waitForFunction(
+      () => (document.querySelector('img.login-picture') as HTMLImageElement).complete,
+    );
+    const picture = await page.$eval('img.login-picture', (img) => ({
+      loaded: (img as HTMLImageElement).naturalWidth > 0,
+      height: img.getBoundingClientRect().height,
+    }));
+    expect(picture).toEqual({ loaded: true, height: 350 });
+
+    await typeLogin(page, 'tech', '');
+    const codes = await page.$$eval('#login_facility option', (options) =>
+      options.map((o) => (o as HTMLOptionElement).value),
+    );
+    await page.selectOption('#login_facility', codes[codes.length - 1]);
+    // Choosing a facility moves the focus to the password field.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('name') ?? ''))
+      .toBe('password');
+    await page.keyboard.type('tech');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#MainList');
+    // Every icon the main panel names is drawn from the bundle: no fetch, no warning.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('#MainList ion-icon')].some((i) => i.shadowRoot?.querySelector('svg')),
+    );
+    expect(complaints.filter((t) => /icon|Invalid base URL|RUVO\.png/i.test(t))).toEqual([]);
+    await context.close();
+  });
+
   it('logs in online, by itself on the next start, and offline with the cached password', async () => {
     const context = await device();
     const page = context.pages()[0] ?? (await context.newPage());
@@ -73,7 +114,13 @@ describe('login', () => {
     expect(await page.textContent('.login-status')).toBe('');
 
     await typeLogin(page, 'tech', 'tech');
-    await page.check('input[name=RememberMe]');
+    // Ionic's check box settles its state after the tap; wait for it rather than for the event.
+    await page.click('.login-remember ion-checkbox');
+    await expect
+      .poll(() =>
+        page.$eval('.login-remember ion-checkbox', (box) => (box as unknown as { checked: boolean }).checked),
+      )
+      .toBe(true);
     await page.click('.login-button');
     await page.waitForSelector('#MainList');
     expect(await page.textContent('#MainList')).toMatch(/User: tech/i);
@@ -107,7 +154,8 @@ describe('login', () => {
     expect(await alertText(page)).toBe('Incorrect Password.');
     await page.click('.msgbox button');
     await page.fill('input[name=password]', 'tech');
-    await page.click('.login-button');
+    // The Login button ignores taps for 2 s after an accepted one; Enter, on release, is not guarded.
+    await page.press('input[name=password]', 'Enter');
     await page.waitForSelector('#MainList');
     await context.close();
   });

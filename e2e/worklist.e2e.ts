@@ -1,15 +1,20 @@
 // The main panel and the work-order tab in Chromium against the reference server: the set-up chain
 // after a login, the work orders of the facility narrowed by its mobile settings, search, grouping,
-// switching tabs, another facility in a fresh page, an offline login and log-off.
+// the reverse order, switching tabs, another facility in a fresh page, a tag scan in the installed
+// package (scripted scanner) and an offline login.
 
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, launchPersistent } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 let server: RunningServer;
 let browser: Browser;
 let base = '';
+const dirs: string[] = [];
 
 beforeAll(async () => {
   server = await startServer();
@@ -19,10 +24,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
 });
 
-async function login(page: Page, user: string, password: string, facility: string): Promise<void> {
-  await page.goto(`${base}/index.html`);
+/** A page tall enough that the windowed list draws every row of the demo facility. */
+async function tallPage(): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 6000 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors };
+}
+
+async function fillLogin(page: Page, user: string, password: string, facility: string): Promise<void> {
   await page.waitForSelector('#LoginPanel');
   await page.fill('#login_user', user);
   await page.locator('#login_user').blur();
@@ -35,38 +48,225 @@ async function login(page: Page, user: string, password: string, facility: strin
   );
   await page.selectOption('#login_facility', facility);
   await page.fill('input[name=password]', password);
-  await page.click('.login-button');
-  await page.waitForSelector('#MainList');
 }
 
-/** The work-order numbers the list now draws, in order. */
-const listedNumbers = (page: Page) =>
-  page.$$eval('#MainWorkOrderList .ruvo-list-row', (rows) =>
-    rows.map((r) => (r.textContent ?? '').match(/\d{3,}/)?.[0] ?? ''),
-  );
+async function login(page: Page, user: string, password: string, facility: string): Promise<void> {
+  await page.goto(`${base}/index.html`);
+  await fillLogin(page, user, password, facility);
+  await page.click('.login-button');
+  await page.waitForSelector('#MainList');
+  // Online, a user who is not clocked in is asked once after the login.
+  const offer = page.locator('.msgbox', { hasText: 'Do you want to clock in?' });
+  await offer.waitFor({ timeout: 10_000 });
+  await offer.locator('button, ion-button', { hasText: /^No$/ }).click();
+}
+
+const ROWS = '#MainWorkOrderList .ruvo-list-row';
+
+/** The work-order numbers a list now draws, in order. */
+const numbersIn = (page: Page, rows: string) =>
+  page.$$eval(rows, (els) => els.map((r) => Number((r.textContent ?? '').match(/\d{5}/)?.[0] ?? 0)));
+const listedNumbers = (page: Page) => numbersIn(page, ROWS);
+
+const headers = (page: Page) => page.locator('#MainWorkOrderList .ruvo-list-header').allTextContents();
 
 const asked = (operation: string) => server.state.requestsTo(operation);
 
+/** The server's own answer to a read, from Node. */
+async function serverRead<T>(path: string): Promise<T> {
+  const reply = await fetch(`${base}/DataAccess.svc/${path}${path.includes('?') ? '&' : '?'}callback=cb`);
+  const text = await reply.text();
+  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as T;
+}
+
+const SEP = String.fromCharCode(248);
+
+async function openMore(page: Page): Promise<void> {
+  await page.click('#WorkOrderMore');
+  await page.locator('.more-menu').first().waitFor();
+}
+
 describe('work-order list', () => {
-  it('runs the set-up chain and lists the work orders of MAIN', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+  it('runs the set-up chain in order and lists exactly what the server answers for the facility settings', async () => {
+    server.state.clearLog();
+    const { page, errors } = await tallPage();
     await login(page, 'tech', 'tech', 'MAIN');
-    await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-    for (const op of [
+    await page.waitForSelector(ROWS, { timeout: 15_000 });
+
+    // The chain: each load starts after the one before has completed.
+    const chain = [
       'GetSecuritySettings',
       'GetFacilityAndUserSettings',
       'GetBuildings',
       'GetEmployees',
       'GetEquipment',
       'GetWorkOrders',
-    ])
-      expect(asked(op).length, op).toBeGreaterThan(0);
-    expect(await page.textContent('#MainList')).toMatch(/User: tech/);
-    const numbers = await listedNumbers(page);
-    expect(numbers.length).toBeGreaterThan(0);
+    ];
+    const firstAt = chain.map((op) => server.state.requests.findIndex((r) => r.operation === op));
+    expect(firstAt.every((i) => i >= 0)).toBe(true);
+    expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);
+    expect(asked('GetSecuritySettings')[0]?.pathArgs).toEqual(['MAIN', 'tech']);
+
+    // The facility's mobile settings narrow the list (the status list ends in the separator, so
+    // work orders without a status pass); the employee comes from the login.
+    const settings = await serverRead<Array<{ Name: string; Value: string }>>(
+      'GetFacilityAndUserSettings/MAIN/tech',
+    );
+    expect(settings.find((s) => s.Name === 'WoStatusFilter')?.Value.endsWith(SEP)).toBe(true);
+    const [request] = asked('GetWorkOrders');
+    expect(request?.pathArgs).toEqual(['MAIN']);
+    // The browser writes each quote of a query as %27.
+    expect(request?.rawFilter?.replaceAll('%27', "'")).toBe(
+      "(wo_status+in('OP','IP','WP','HOLD','')+or+wo_status+is+null)+AND+trade_emp+in('TECH1')+AND+chg_ctr+in('4100','4200','4300','6100')",
+    );
+
+    // The rows are the server's answer, grouped by status name (the facility's GroupByValue).
+    const answer = await serverRead<Array<{ WoNumber: number; Status: string }>>(
+      `GetWorkOrders/MAIN?filter=${request?.rawFilter}`,
+    );
+    expect(answer.length).toBeGreaterThan(5);
+    await expect.poll(() => listedNumbers(page).then((n) => n.length)).toBe(answer.length);
+    const shown = await listedNumbers(page);
+    expect([...shown].sort()).toEqual(answer.map((w) => w.WoNumber).sort());
+    expect(await headers(page)).toEqual(['In Progress', 'On Hold', 'Open', 'Waiting for Parts']);
+    expect(await page.textContent('#MainList .ruvo-header-strip')).toMatch(
+      /User: tech.*Facility: Main Campus/,
+    );
+    // A problem text with markup shows as typed, cut and escaped once: never "&lt;".
+    const text = await page.textContent('#MainWorkOrderList');
+    expect(text).toContain('Problem:Table motion jerky <i');
+    expect(text).not.toContain('&lt;');
+    expect(await page.locator('#MainWorkOrderList i').count()).toBe(0);
+
+    // Reversing flips the groups' order.
+    await openMore(page);
+    await page.locator('.more-menu .ruvo-button', { hasText: 'Sort' }).click();
+    await expect.poll(() => headers(page)).toEqual(['Waiting for Parts', 'Open', 'On Hold', 'In Progress']);
+
+    // The typed search narrows the loaded rows; clearing it shows them all again.
+    // Typed at a person's pace: each key starts its own delayed search and the last one decides.
+    const search = page.locator('#MainWorkOrderList .wo-search input');
+    await search.click();
+    await page.keyboard.type('defib', { delay: 120 });
+    await expect.poll(() => listedNumbers(page).then((n) => [...n].sort())).toEqual([10018, 10030]);
+    for (let i = 0; i < 'defib'.length; i += 1) await page.keyboard.press('Backspace', { delay: 120 });
+    await expect.poll(() => listedNumbers(page).then((n) => n.length)).toBe(answer.length);
+
+    // Switching tabs: the equipment tab becomes active, and back.
+    await page.click('ion-tab-button[tab="EquipmentPanel"]');
+    await expect
+      .poll(() => page.locator('ion-tab-button.tab-selected').getAttribute('tab'))
+      .toBe('EquipmentPanel');
+    await expect.poll(() => page.locator('#MainEquipmentList').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#MainWorkOrderList').isVisible()).toBe(false);
+    await page.click('ion-tab-button[tab="WorkOrderPanel"]');
+    await expect
+      .poll(() => page.locator('ion-tab-button.tab-selected').getAttribute('tab'))
+      .toBe('WorkOrderPanel');
+    await expect.poll(() => page.locator('#MainWorkOrderList').isVisible()).toBe(true);
+
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it('shows only the work orders of NORTH after a login there, ungrouped, and reverses them', async () => {
+    server.state.clearLog();
+    const { page, errors } = await tallPage();
+    await login(page, 'tech', 'tech', 'NORTH');
+    await page.waitForSelector(ROWS, { timeout: 15_000 });
+    const [request] = asked('GetWorkOrders');
+    expect(request?.pathArgs).toEqual(['NORTH']);
+    const answer = await serverRead<Array<{ WoNumber: number }>>(
+      `GetWorkOrders/NORTH?filter=${request?.rawFilter}`,
+    );
+    const expected = answer.map((w) => w.WoNumber);
+    await expect.poll(() => listedNumbers(page)).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(1);
+    expect(expected.every((n) => n >= 20000)).toBe(true);
+    expect(await headers(page)).toEqual([]);
+
+    await openMore(page);
+    await page.locator('.more-menu .ruvo-button', { hasText: 'Sort' }).click();
+    await expect.poll(() => listedNumbers(page)).toEqual([...expected].reverse());
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('lists the open work orders of a scanned tag in the installed package', async () => {
+    server.state.clearLog();
+    const page = await browser.newPage({ viewport: { width: 1280, height: 3000 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript((service) => {
+      localStorage.setItem('utilityService', service);
+      window.__testPlatform = {
+        runMode: 'package',
+        scans: ['https://example.org/eq?tag=10102&site=MAIN'],
+        requests: [],
+      };
+    }, `${base}/DataAccess.svc/`);
+    await login(page, 'tech', 'tech', 'MAIN');
+    await page.waitForSelector(ROWS, { timeout: 15_000 });
+    const scan = page.locator('#MainWorkOrderList .wo-scan');
+    expect(await scan.isVisible()).toBe(true);
+    await scan.click();
+
+    await page.waitForFunction(() => document.body.textContent?.includes('10102 - Work Orders'));
+    const [request] = asked('GetWorkOrders').slice(-1);
+    expect(request?.rawFilter?.replaceAll('%27', "'")).toBe(
+      "WKO.TAG_NUMBER='10102'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'",
+    );
+    const answer = await serverRead<Array<{ WoNumber: number; Status: string }>>(
+      `GetWorkOrders/MAIN?filter=${request?.rawFilter}`,
+    );
+    expect(answer.map((w) => w.WoNumber)).toEqual([10030]);
+    await expect.poll(() => numbersIn(page, '.wo-tag-list .ruvo-list-row')).toEqual([10030]);
+    expect(
+      await page.evaluate(() => window.__testPlatform?.requests?.map((r) => [r.prompt, r.orientation])),
+    ).toEqual([['Place a barcode inside the scan area', 'landscape']]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('reaches the offline tabs after an offline login without an error', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'ruvo-worklist-'));
+    dirs.push(dir);
+    const context = await launchPersistent(dir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await login(page, 'tech', 'tech', 'MAIN');
+    await page.waitForSelector(ROWS, { timeout: 15_000 });
+    // The data managers fill these tables; here the page copies the lists it holds itself.
+    await page.evaluate(() => {
+      const app = window.RuvoMobile;
+      for (const name of ['Facilities', 'SecuritySettings', 'FacilitySettings']) {
+        const list = app?.getStore(name);
+        if (app && list) app.Main.takeStoreOffline(list, false, name);
+      }
+    });
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const list = window.RuvoMobile?.getStore('OfflineFacilities');
+          if (!list) resolve(false);
+          else list.load((records) => resolve(records.length > 0));
+        }),
+      undefined,
+      { polling: 200, timeout: 10_000 },
+    );
+
+    await page.route('**/DataAccess.svc/**', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.reload();
+    await fillLogin(page, 'tech', 'tech', 'MAIN');
+    await page.click('.login-button');
+    await page.waitForSelector('#MainList', { timeout: 15_000 });
+    const tabs = await page
+      .locator('ion-tab-button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('tab')));
+    expect(tabs).toEqual(['OfflineWorkOrderPanel', 'EquipmentPanel', 'PartPanel']);
+    expect(await page.locator('.msgbox').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

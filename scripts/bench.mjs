@@ -8,3 +8,4 @@ const run = (cmd, args) => {
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('node', ['--import', 'tsx', 'scripts/bench.ts']);
 run('node', ['--import', 'tsx', 'scripts/bench-ui.ts']);
+run('node', ['--import', 'tsx', 'scripts/bench-setup.ts']);

@@ -14,6 +14,7 @@
 //   clause    := column "+in(" codes ")"
 //              | "(" column "+in(" codes ")+or+" column "+is+null)"   (the same column twice)
 //              | column ("+=+" | "=") code
+//              | column "!=" code                                     (the tag list's status tests)
 //              | column "+like+" code                                 (a prefix ending in "%")
 //   codes     := code ("," code)*
 //   code      := "'" (any character but "'" | "''")* "'"
@@ -71,6 +72,10 @@ class Parser {
     if (this.takeWord('+=+') || this.takeWord('=')) {
       this.params.push(this.code());
       return `${column} = ? COLLATE NOCASE`;
+    }
+    if (this.takeWord('!=')) {
+      this.params.push(this.code());
+      return `${column} <> ? COLLATE NOCASE`;
     }
     if (this.takeWord('+like+')) {
       this.params.push(`${likeLiteral(this.code(true))}%`);

@@ -4,6 +4,12 @@
 import { configureKit } from '../controls/services';
 // The kit's own views (select popup, combo box, lists, upload) register themselves on import.
 import '../controls/views';
+// The equipment wing's list views register themselves on import.
+import '../equipment/views';
+// The purchasing screens' views register themselves on import.
+import '../purchasing/views';
+// The work-order form's view (label taps, popups) registers itself on import.
+import '../workorders/details/views';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
@@ -22,6 +28,7 @@ import { createRecordTypes, createStores } from '../records/setup';
 import { createRuvoMobile, type RuvoMobile } from './application';
 import { registerScreenViews } from './dom/screenViews';
 import { createDomShellUi } from './dom/shellUi';
+import { applyTestPlatform } from './facility/testPlatform';
 import { createLocalTables } from './localTables';
 import { runStartScript } from './startScript';
 import { createShellWiring } from './wiring';
@@ -36,7 +43,9 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   const platform = createCapacitorPlatform({ log });
   await platform.storage.ready();
   const { persistent, session } = platform.storage;
-  const installed = platform.runMode === 'package';
+  // A test may run the served page as the package with a scripted scanner; a normal page sets nothing.
+  const { runMode, device } = applyTestPlatform(window, platform.runMode, platform.device);
+  const installed = runMode === 'package';
 
   setUtilityService(runStartScript({ installed, pageAddress: window.location.href, persistent, session }));
   const http = createHttp({ transport: platform.transport, log });
@@ -64,7 +73,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   installIonic();
   defineKitElements();
   registerScreenViews();
-  const ui = createDomShellUi({ root, isPhone, loginLabel: () => Lang.GetLabel('L141') });
+  const ui = createDomShellUi({ root, isPhone });
   const local = createLocalTables(log);
   application = createRuvoMobile(
     {
@@ -99,7 +108,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
           local,
           installed,
           isPhone,
-          device: platform.device,
+          device,
           ui,
           log,
         }).pieces,

@@ -222,6 +222,14 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
         state.currentFacility = facility;
         h.placeholders.push(`Work Order ${wo} (${facility})`);
       },
+      goToTag(tag, facility) {
+        state.currentFacility = facility;
+        h.placeholders.push(`Equipment ${tag} (${facility})`);
+      },
+      openScannedView(tag, facility) {
+        state.currentFacility = facility;
+        h.placeholders.push(`Equipment ${tag} (${facility})`);
+      },
       offerClockIn: () => {},
       logOff: () => {},
       ...options.standins,

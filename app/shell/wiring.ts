@@ -5,6 +5,7 @@
 
 import { createListProxies, type ListProxies } from '../controls/listProxies';
 import { RuvoList } from '../controls/ruvoList';
+import { createEquipmentWing } from '../equipment/wiring';
 import { getModel } from '../platform/data/registry';
 import type { DataRecord } from '../platform/data/types';
 import type { Device } from '../platform/device/types';
@@ -12,6 +13,7 @@ import type { DiagnosticLog } from '../platform/log';
 import { busyMask } from '../platform/ui/model/busyMask';
 import { NavigationView } from '../platform/ui/model/navigation';
 import { getCmp } from '../platform/ui/model/registry';
+import { createPurchasingWing } from '../purchasing/wiring';
 import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
 import { postForm, read, serviceUrl } from '../records/requests';
@@ -21,7 +23,10 @@ import type { ScreenStack, Tabs, WoDeps } from '../workorders/details/ports';
 import { createLaterWorkStandins } from '../workorders/details/standins';
 import { goToWO } from '../workorders/details/startLink';
 import type { WoListDeps } from '../workorders/ports';
+import { storedWorkOrderTemplate } from '../workorders/rowTemplates';
+import { rowValueFns } from '../workorders/rowValues';
 import { createWoListStandins } from '../workorders/standins';
+import { createTagListOpener, newTagWorkOrderList } from '../workorders/tagList';
 import { WorkOrderList } from '../workorders/WorkOrderList';
 import { createWorkOrderListController, type WorkOrderListController } from '../workorders/woController';
 import { activeMainTab, type DomShellUi } from './dom/shellUi';
@@ -30,7 +35,7 @@ import { showMainPanel } from './facility/mainPanel';
 import { createFacilitySetup, type FacilitySetup } from './facility/setupFacility';
 import { createFacilityStandins } from './facility/standins';
 import type { TabConditions } from './facility/tabConditions';
-import { firstScreens } from './firstScreens';
+import { firstScreens, registerFirstScreen } from './firstScreens';
 import { type PartListScreen, refreshParts } from './mainHelpers';
 import { getOrderByDate } from './orderByDate';
 import type { LocalTables, StoreLookup } from './ports';
@@ -110,6 +115,19 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     },
   };
 
+  const purchasing = createPurchasingWing({
+    state,
+    stores,
+    persistent,
+    dialogs,
+    mask,
+    tabs,
+    isPhone: deps.isPhone,
+    getGlobalButtons: (menu, margin) => globalButtons(menu, margin),
+    log,
+  });
+  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
   const woDeps: WoDeps = {
@@ -124,7 +142,11 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     isPhone: deps.isPhone,
     refreshWOs: () => woListController?.refreshWOs(),
     makeWorkOrder: make('WorkOrder'),
-    later: createLaterWorkStandins(log),
+    later: {
+      ...createLaterWorkStandins(log),
+      goToPurchasingRequest: purchasing.goToPurchasingRequest,
+      createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
+    },
     log,
   };
   const openers = createWorkOrderOpeners(woDeps);
@@ -154,6 +176,26 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   const globalButtons = (menu: unknown, margin: string) =>
     getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
 
+  const equipment = createEquipmentWing({
+    state,
+    stores,
+    persistent,
+    dialogs,
+    mask,
+    tabs,
+    installed: deps.installed,
+    isPhone: deps.isPhone,
+    device: deps.device,
+    getGlobalButtons: globalButtons,
+    clockIn,
+    setupFacility: (facility, user, done) => setup.setupFacility(facility, user, done),
+    workOrders: {
+      createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
+      showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.byId('WorkOrderPanel'), record),
+    },
+    log,
+  });
+
   const woListDeps: WoListDeps = {
     state,
     stores,
@@ -175,6 +217,18 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
       ...woListLater,
       showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
       createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
+      viewWOsForTag: createTagListOpener({
+        currentFacility: () => state.currentFacility,
+        serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
+        read: (url, callbacks) =>
+          read(url, { success: callbacks.success, failure: () => callbacks.failure?.() }),
+        newWorkOrderList: newTagWorkOrderList,
+        storedTemplate: () =>
+          storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
+        valueFns: () => rowValueFns({ lookup: { rows }, dateFormat: () => state.sDateFormat ?? 'm/d/Y' }),
+        showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.active(), record),
+        log,
+      }),
     },
     log,
   };
@@ -183,7 +237,14 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     return screen instanceof WorkOrderList ? screen : undefined;
   });
   woListController = woList;
-  const proxies: ListProxies = { ...createListProxies({ state }), setWOProxy: woList.setWOProxy };
+  const proxies: ListProxies = {
+    ...createListProxies({ state }),
+    setWOProxy: woList.setWOProxy,
+    setPURProxy: purchasing.setPURProxy,
+    setEQUProxy: equipment.setEQUProxy,
+    reverseEQUSort: equipment.reverseEQUSort,
+    reverseOfflineEQUSort: equipment.reverseOfflineEQUSort,
+  };
 
   const conditions = (): TabConditions => ({
     online: state.IsOnline === true,
@@ -228,9 +289,9 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
         handOver: {
           currentFacility: () => state.currentFacility,
           readEquipment: (facility, tag, callbacks) =>
-            read(serviceUrl('GetEquipmentRecord', [facility, tag]), callbacks),
+            read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
           makeEquipment: make('Equipment'),
-          showEquipmentDetail: facilityLater.showEquipmentDetail,
+          showEquipmentDetail: equipment.showEquipmentDetail,
           alert: ui.alert,
         },
         nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
@@ -264,6 +325,8 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
         wo,
         facility,
       ),
+    goToTag: (tag, facility, rounds) => equipment.goToTag(tag, facility, rounds),
+    openScannedView: (tag, facility) => equipment.openScannedView(tag, facility),
     offerClockIn: () => clockIn.offerClockIn(),
     logOff: () => logOff.logOff(),
   };

@@ -55,6 +55,17 @@ export const TABLET_TEMPLATE: RowTemplate = [
   line(['Priority:', named('Priority', 'Priorities', 15)], ['Due Date:', date('DueDate')]),
 ];
 
+/** The tag list's rows: the same lines on every device. */
+export const TAG_LIST_TEMPLATE: RowTemplate = [
+  line(
+    ['WO Number:', field('WoNumber')],
+    ['Requester:', cut('Requester', 15)],
+    ['Contact:', cut('Contact', 15)],
+    ['Date:', date('RequestDate')],
+  ),
+  ...TABLET_TEMPLATE.slice(1),
+];
+
 /** One row field of the catalogue: what the chooser shows, its code, its piece and its width. */
 export interface RowField {
   readonly name: string;
@@ -148,4 +159,16 @@ export function workOrderTemplate(
   if (parsed.ok) return parsed.template;
   warn(`WorkOrderTemplate cannot be read (${parsed.error.message}); the built-in row template is used.`);
   return builtIn;
+}
+
+/** The stored template alone: null when none is stored or the stored text cannot be read. */
+export function storedWorkOrderTemplate(
+  stored: string | null | undefined,
+  warn: (message: string) => void,
+): RowTemplate | null {
+  if (stored === null || stored === undefined) return null;
+  const parsed = parseTemplate(stored);
+  if (parsed.ok) return parsed.template;
+  warn(`WorkOrderTemplate cannot be read (${parsed.error.message}); the built-in row template is used.`);
+  return null;
 }

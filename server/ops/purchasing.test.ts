@@ -15,7 +15,7 @@ const numbers = async (filter: string) =>
 
 describe('the purchasing operations', () => {
   it.each([
-    ['', ['5002', '5001', '5003', '5004', '5005']],
+    ['', ['5002', '5001', '5003', '5004', '5005', '4990']],
     ["request_status+in('OPEN')", ['5002', '5001']],
     ["request_status+in('OPEN','SUBM')+AND+priority+in('1','2')", ['5001', '5003']],
     ["supplier_name+in('V300')", ['5004']],
@@ -35,7 +35,7 @@ describe('the purchasing operations', () => {
   it('prepares a new request as open, stores its first post and refuses a second post as new', async () => {
     const { value } = await readValue(server, '/DataAccess.svc/GetNewPurchasingRequest/MAIN/tech');
     const fresh = value as Record<string, unknown>;
-    expect(fresh).toMatchObject({ AddNew: true, Status: 'OPEN', RequestNumber: '5006' });
+    expect(fresh).toMatchObject({ AddNew: true, Status: 'OPEN', RequestNumber: '5006', Requester: 'TECH1' });
     const post = { AddNew: 'true', RequestNumber: '5006', Facility: 'MAIN', Status: 'OPEN', Purpose: 'Pads' };
     expect((await postForm(server, 'SavePurchasingRequest', post)).json).toEqual({
       success: true,

@@ -20,6 +20,7 @@ import {
   REFUSED_TEXT,
 } from '../seed/purchasing';
 import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
+import { employeeIn } from './users';
 
 /** The columns the request list's filters and the go-to name. */
 export const PURCHASING_FILTER: FilterColumns = {
@@ -79,6 +80,8 @@ export const PURCHASING_OPERATIONS: OperationTable = {
       ReadOnly: false,
       RequestNumber: String(Number(top?.top ?? 5000) + 1),
       Facility: facility,
+      // The asking user's employee code in the facility is the requester by default.
+      Requester: employeeIn(ctx.db, arg(ctx, 1), facility) ?? '',
       RequesterFacility: facility,
       Status: statusNamed(ctx, 'Open'),
       Priority: '3',

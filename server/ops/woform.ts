@@ -6,7 +6,13 @@
 import { storePosted } from '../db/save';
 import { selectWire } from '../db/tables';
 import { seedTable } from '../seed';
-import { DISPATCH_STATUS, INSPECTION_TYPES, PUNCHED_IN_AT_START, TIME_CLOCK_USERS } from '../seed/woform';
+import {
+  ADDRESS_INFO,
+  DISPATCH_STATUS,
+  INSPECTION_TYPES,
+  PUNCHED_IN_AT_START,
+  TIME_CLOCK_USERS,
+} from '../seed/woform';
 import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
 
 let saveReply = '';
@@ -19,7 +25,7 @@ const punched = new Set(PUNCHED_IN_AT_START);
 const available = new Set<string>();
 const who = (ctx: OperationContext) => `${arg(ctx, 0)}|${arg(ctx, 1)}`.toUpperCase();
 
-function workOrder(ctx: OperationContext, facility: string, number: string) {
+function workOrder(ctx: OperationContext, facility: string, number: string): Record<string, unknown> | null {
   const rows = selectWire(
     ctx.db,
     seedTable('WorkOrders'),
@@ -27,6 +33,31 @@ function workOrder(ctx: OperationContext, facility: string, number: string) {
     [facility, number],
   );
   return rows[0] ? { ...rows[0], AddNew: 'false' } : null;
+}
+
+const RAW = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})$/;
+/** The date and time fields of the form that post one instant between them. */
+const DATE_TIME_PAIRS = [
+  ['RequestDate', 'RequestTime'],
+  ['DueDate', 'DueTime'],
+] as const;
+
+/**
+ * The form posts a pair as two server-time texts: the day from the date field, the time of day from
+ * the time field (the other half of each is whatever the field held). Both columns keep the one
+ * instant they name together, so a save that changed neither leaves them exactly as they were.
+ */
+function withPairs(form: Readonly<Record<string, string>>): Record<string, string> {
+  const out = { ...form };
+  for (const [date, time] of DATE_TIME_PAIRS) {
+    const day = RAW.exec(form[`${date}_raw`] ?? '');
+    const clock = RAW.exec(form[`${time}_raw`] ?? '');
+    if (!day || !clock) continue;
+    const instant = `${day[1]}T${clock[2]}`;
+    out[`${date}_raw`] = instant;
+    out[`${time}_raw`] = instant;
+  }
+  return out;
 }
 
 export const WO_FORM_OPERATIONS: OperationTable = {
@@ -51,7 +82,12 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     };
   }),
   SaveWorkOrder: postOp((ctx) => {
-    const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], ctx.form);
+    const outcome = storePosted(
+      ctx.db,
+      seedTable('WorkOrders'),
+      ['Facility', 'WoNumber'],
+      withPairs(ctx.form),
+    );
     if (outcome === 'missing-key')
       return { success: false, response: 'Work order number and facility are required.' };
     return { success: true, response: saveReply };
@@ -66,12 +102,18 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     return rows[0] ?? null;
   }),
   GetDocumentsForWO: readOp(() => []),
-  GetDispatchStatus: readOp((ctx) => DISPATCH_STATUS[arg(ctx, 1)] ?? ''),
+  // The seeded answer when there is one, else the work order's own dispatch status.
+  GetDispatchStatus: readOp(
+    (ctx) =>
+      DISPATCH_STATUS[arg(ctx, 1)] ?? String(workOrder(ctx, arg(ctx, 0), arg(ctx, 1))?.DispStatus ?? ''),
+  ),
   IsBCGroupTask: readOp(() => ''),
   GetInspectionTemplateType: readOp((ctx) => INSPECTION_TYPES[arg(ctx, 0)] ?? ''),
   GetPurchaseRequestsForWO: readOp(() => []),
   GetContactInfo: readOp(() => ['', '']),
-  GetAddressInfo: readOp(() => ''),
+  GetAddressInfo: readOp(
+    (ctx) => ADDRESS_INFO[[arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)].join('|').toUpperCase()] ?? '',
+  ),
   GetEmployeeFromResourceManagerForWorkOrder: readOp((ctx) => arg(ctx, 2)),
   GetServiceDeptFromResourceManagerOrFacilityDefault: readOp(() => ''),
   GetDefaultServiceDeptForEmployee: readOp(() => ''),

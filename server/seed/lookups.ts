@@ -34,13 +34,14 @@ export const LOOKUP_TABLES: readonly SeedTable[] = [
     ['PHIL', 'Philtronics', 'MAIN', true],
   ]),
   table('EquipmentTypes', { Code: 'text', Name: 'text', Facility: 'text', Active: 'bool', Extra: 'text' }, [
-    ['INFP', 'Infusion Pump', 'MAIN', true, 'False'],
-    ['DEFIB', 'Defibrillator', 'MAIN', true, 'True'],
-    ['MON', 'Patient Monitor', 'MAIN', true, 'True'],
-    ['AHU', 'Air Handling Unit', 'MAIN', true, 'False'],
-    ['ELEV', 'Elevator', 'MAIN', true, 'False'],
-    ['XRAY', 'X-Ray System', 'MAIN', true, 'True'],
-    ['BED', 'Patient Bed', 'MAIN', true, 'False'],
+    // Extra: the priority a new work order on this kind of equipment takes ('' = facility default).
+    ['INFP', 'Infusion Pump', 'MAIN', true, '2'],
+    ['DEFIB', 'Defibrillator', 'MAIN', true, '1'],
+    ['MON', 'Patient Monitor', 'MAIN', true, '2'],
+    ['AHU', 'Air Handling Unit', 'MAIN', true, ''],
+    ['ELEV', 'Elevator', 'MAIN', true, '1'],
+    ['XRAY', 'X-Ray System', 'MAIN', true, ''],
+    ['BED', 'Patient Bed', 'MAIN', true, '4'],
   ]),
   table('EquipmentStatuses', CODE_NAME_FACILITY_ACTIVE, [
     ['ACT', 'Active', 'MAIN', true],

@@ -105,6 +105,27 @@ const RIGHTS: ReadonlyArray<readonly [string, boolean]> = [
   ['PEQUINF_ADD', false],
   ['PEQUSERIAL', false],
   ['PURPLRLRWO', false],
+  // Purchasing: creating requests, the work-order form's Purchase Request button, and the request
+  // form's field rights; the read-mostly profile may edit only the purpose and the phone.
+  ['PUR2REQ_ADD', false],
+  ['PUR2WOPO', false],
+  ['PUR2RIST', false],
+  ['PUR2RIPRI', false],
+  ['PUR2RIREQ', false],
+  ['PUR2RIDEPT', false],
+  ['PUR2RIDT', false],
+  ['PUR2RIWO', false],
+  ['PUR2RIPUR', true],
+  ['PUR2RSSUP', false],
+  ['PUR2RSPH', true],
+  ['PUR2RSFX', false],
+  ['PUR2RSTM', false],
+  ['PUR2RNTE', false],
+  ['PUR2RREV', false],
+  ['PUR2RIDTN', false],
+  ['PUR2RAAPP', false],
+  ['PUR2RABY', false],
+  ['PUR2RADT', false],
   ['FWKOTAG', false],
   ['FWKOPRBLM', false],
   ['FWKODWN', false],
@@ -155,9 +176,31 @@ export function rightsOf(profile: string): Array<{ Name: string; Value: string }
   }));
 }
 
+/** The character that joins the values of a multi-value setting (code 248). */
+const JOIN = String.fromCharCode(248);
+
+type Setting = { Name: string; Value: string };
+
+/**
+ * The mobile client's list settings of each facility: the work-order filters it starts from and
+ * its grouping. MAIN's status filter ends in the separator, so work orders without a status pass.
+ */
+export const MOBILE_LIST_SETTINGS: Readonly<Record<string, readonly Setting[]>> = {
+  MAIN: [
+    { Name: 'WoStatusFilter', Value: ['OP', 'IP', 'WP', 'HOLD', ''].join(JOIN) },
+    { Name: 'CostCenterFilter', Value: ['4100', '4200', '4300', '6100'].join(JOIN) },
+    { Name: 'GroupByValue', Value: 'status' },
+  ],
+  NORTH: [
+    { Name: 'WoStatusFilter', Value: ['OP', 'IP', 'WP', 'HOLD', 'FA'].join(JOIN) },
+    { Name: 'GroupByValue', Value: 'number' },
+  ],
+};
+
 /** Facility settings of one user in one facility (the employee code from `UserFacilities`). */
-export function facilitySettingsOf(employee: string): Array<{ Name: string; Value: string }> {
+export function facilitySettingsOf(employee: string, facility = ''): Array<{ Name: string; Value: string }> {
   return [
+    ...(MOBILE_LIST_SETTINGS[facility] ?? []),
     { Name: 'sCurrentEmployee', Value: employee },
     { Name: 'MobileSettingsEnabled', Value: 'Y' },
     { Name: 'DashboardEnabled', Value: 'N' },
@@ -194,7 +237,7 @@ export const FACILITY_SETTINGS_TABLE: SeedTable = {
   columns: SETTING_COLUMNS,
   internal: ['Facility', 'UserName'],
   rows: USER_FACILITIES_TABLE.rows.flatMap((uf) =>
-    facilitySettingsOf(String(uf.Employee ?? '')).map((s) => ({
+    facilitySettingsOf(String(uf.Employee ?? ''), String(uf.Facility)).map((s) => ({
       Facility: uf.Facility,
       UserName: uf.UserName,
       ...s,

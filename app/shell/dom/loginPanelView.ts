@@ -1,111 +1,129 @@
-// The login screen `LoginPanel` drawn over its model with plain DOM. Every server text (labels,
-// facility and region names) reaches the page as text nodes.
+// Views of the login screen: the form with its title, the picture, the status line and the
+// login's select fields, drawn as the device's own select control. The text fields, the check box
+// and the buttons are the framework's own views; this screen only names their native inputs
+// (`#login_user`, `input[name=password]`) and reports released keys to the model. Every server
+// text (labels, facility and region names) goes in as text.
 
-import type { FacilityChoice, LoginActions, LoginFormModel } from '../loginForm';
+import logoUrl from '../../../resources/images/RUVO.png';
+import { defineRenderer, make } from '../../platform/ui/render/core';
+import { setText } from '../../platform/ui/render/text';
+import {
+  FOCUS_PASSWORD,
+  LOGIN_PICTURE,
+  LoginPanel,
+  LoginPicture,
+  LoginSelectField,
+  StatusLine,
+} from './loginPanel';
+import './login.css';
 
-export interface LoginPanelTexts {
-  /** The Login button's text (label `L141`, else "Login"). */
-  login: string;
-  phone: boolean;
+/** Pictures that come with the bundle, by the address screens name them with. */
+const BUNDLED: Readonly<Record<string, string>> = { [LOGIN_PICTURE]: logoUrl };
+
+type IonInputElement = HTMLElement & {
+  getInputElement?: () => Promise<HTMLInputElement>;
+  setFocus?: () => Promise<void>;
+};
+
+/** The Ionic input inside a field's drawn item. */
+const ionInputOf = (item: HTMLElement): IonInputElement | null => item.querySelector('ion-input');
+
+/**
+ * Gives a field's native input its name and, optionally, the element id: the item keeps the
+ * component's id under a suffix, so the id names the input the user types into.
+ */
+function nameInput(item: HTMLElement, name: string, id?: string): IonInputElement | null {
+  const control = ionInputOf(item);
+  if (!control) return null;
+  // Ionic hands its `name` on to the native input.
+  control.setAttribute('name', name);
+  if (id !== undefined) {
+    item.id = `${id}-item`;
+    void control.getInputElement?.().then((input) => {
+      input.id = id;
+    });
+  }
+  return control;
 }
 
-const ENTER = 13;
+let registered = false;
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  props: Partial<Record<string, string>> = {},
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  for (const [key, value] of Object.entries(props)) if (value !== undefined) node.setAttribute(key, value);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+/** Registers the login screen's views once per page. */
+export function registerLoginViews(): void {
+  if (registered) return;
+  registered = true;
 
-function labelled(doc: Document, label: string, control: HTMLElement): HTMLLabelElement {
-  const row = el(doc, 'label', { class: 'login-row' });
-  row.append(el(doc, 'span', { class: 'login-label' }, label), control);
-  return row;
-}
+  defineRenderer(LoginPanel, (panel, ctx) => {
+    const el = make(ctx.doc, 'div', 'ruvo-screen ruvo-form');
+    const title = make(ctx.doc, 'ion-toolbar', 'login-title');
+    const heading = make(ctx.doc, 'ion-title');
+    title.append(heading);
+    const body = make(ctx.doc, 'div', 'login-body');
+    el.append(title, body);
 
-function fillSelect(select: HTMLSelectElement, choices: readonly FacilityChoice[], value: string): void {
-  const doc = select.ownerDocument;
-  select.replaceChildren(...choices.map((c) => el(doc, 'option', { value: c.Code }, c.Name)));
-  select.value = value;
-}
+    const user = ctx.child(panel.user);
+    nameInput(user, panel.user.name, panel.user.id)?.setAttribute('autocapitalize', 'off');
+    const password = nameInput(ctx.child(panel.password), panel.password.name);
+    // Enter (key code 13) acts when it is released, in the user and in the password field.
+    for (const item of [user, ctx.child(panel.password)])
+      item.addEventListener('keyup', (event) => panel.keyReleased(event.keyCode));
+    const offFocus = panel.on(FOCUS_PASSWORD, () => {
+      void password?.setFocus?.();
+    });
 
-export function renderLoginPanel(
-  host: HTMLElement,
-  form: LoginFormModel,
-  actions: LoginActions,
-  texts: LoginPanelTexts,
-): HTMLElement {
-  const doc = host.ownerDocument;
-  const panel = el(doc, 'form', { id: 'LoginPanel', class: 'login-panel', autocomplete: 'off' });
-  const title = el(doc, 'h1', { class: 'login-title' }, 'RUVO Mobile');
-  const picture = el(doc, 'img', {
-    src: 'resources/images/RUVO.png',
-    alt: '',
-    height: texts.phone ? '150' : '350',
+    return {
+      el,
+      update() {
+        setText(heading, panel.title);
+        ctx.syncChildren(body, panel.getItems());
+      },
+      destroy: offFocus,
+    };
   });
-  const user = el(doc, 'input', { id: 'login_user', name: 'user', type: 'text', autocapitalize: 'off' });
-  const password = el(doc, 'input', { name: 'password', type: 'password' });
-  const region = el(doc, 'select', { id: 'login_region', name: 'region' });
-  const regionRow = labelled(doc, 'Region', region);
-  const facility = el(doc, 'select', { id: 'login_facility', name: 'facility' });
-  const remember = el(doc, 'input', { name: 'RememberMe', type: 'checkbox' });
-  const settings = el(
-    doc,
-    'button',
-    { type: 'button', class: 'login-settings', 'aria-label': 'Settings' },
-    '⚙',
-  );
-  const login = el(doc, 'button', { type: 'button', class: 'login-button', style: 'width:30%' }, texts.login);
-  const status = el(doc, 'div', { class: 'login-status' });
 
-  user.addEventListener('input', () => form.setValues({ user: user.value }));
-  user.addEventListener('blur', () => actions.userLeft());
-  password.addEventListener('input', () => form.setValues({ password: password.value }));
-  const enter = (event: KeyboardEvent) => {
-    if (event.keyCode === ENTER || event.key === 'Enter') actions.submit();
-  };
-  user.addEventListener('keyup', enter);
-  password.addEventListener('keyup', enter);
-  region.addEventListener('change', () => actions.regionChosen(region.value));
-  facility.addEventListener('change', () => actions.facilityChosen(facility.value));
-  remember.addEventListener('change', () => form.setValues({ RememberMe: remember.checked }));
-  settings.addEventListener('click', () => actions.openAbout());
-  login.addEventListener('click', () => actions.submit());
-  panel.addEventListener('submit', (event) => event.preventDefault());
+  defineRenderer(LoginPicture, (picture, ctx) => {
+    const el = make(ctx.doc, 'img');
+    el.alt = '';
+    el.src = BUNDLED[picture.src] ?? picture.src;
+    el.style.height = `${picture.height}px`;
+    return { el };
+  });
 
-  const draw = (focusPassword: boolean) => {
-    const v = form.values;
-    if (user.value !== v.user) user.value = v.user;
-    if (password.value !== v.password) password.value = v.password;
-    remember.checked = v.RememberMe;
-    fillSelect(region, form.regions, v.region);
-    fillSelect(facility, form.facilities, v.facility);
-    regionRow.hidden = !form.showRegion;
-    status.textContent = form.status;
-    if (focusPassword) password.focus();
-  };
+  defineRenderer(StatusLine, (line, ctx) => {
+    const el = make(ctx.doc, 'div');
+    return { el, update: () => setText(el, line.text) };
+  });
 
-  const rememberRow = labelled(doc, 'Remember Me', remember);
-  panel.append(
-    title,
-    picture,
-    labelled(doc, 'User', user),
-    labelled(doc, texts.phone ? 'Pass' : 'Password', password),
-    regionRow,
-    labelled(doc, 'Facility', facility),
-    rememberRow,
-    settings,
-    login,
-    status,
-  );
-  form.onChange(draw);
-  draw(false);
-  host.append(panel);
-  return panel;
+  defineRenderer(LoginSelectField, (field, ctx) => {
+    const el = make(ctx.doc, 'ion-item', 'ruvo-field ruvo-field-select login-select');
+    const label = make(ctx.doc, 'label', 'ruvo-field-label');
+    const select = make(ctx.doc, 'select');
+    select.name = field.name;
+    // The item keeps the component's id under a suffix; the id names the select itself.
+    el.id = `${field.id}-item`;
+    select.id = field.id;
+    label.htmlFor = field.id;
+    el.append(label, select);
+    select.addEventListener('change', () => field.pick(select.value));
+    let drawn: unknown;
+    return {
+      el,
+      update() {
+        setText(label, field.label);
+        if (drawn !== field.options) {
+          drawn = field.options;
+          select.replaceChildren(
+            ...field.options.map((option) => {
+              const entry = make(ctx.doc, 'option');
+              entry.value = option.value;
+              entry.textContent = option.text;
+              return entry;
+            }),
+          );
+        }
+        select.value = field.getValue() ?? '';
+        select.disabled = !field.editable;
+      },
+    };
+  });
 }

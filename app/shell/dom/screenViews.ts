@@ -9,6 +9,7 @@ import { defineRenderer, make } from '../../platform/ui/render/core';
 import { drawList } from '../../platform/ui/render/list';
 import { setText } from '../../platform/ui/render/text';
 import { CaptionedText } from '../../workorders/overview';
+import { WorkOrderTagList } from '../../workorders/tagList';
 import { WorkOrderList } from '../../workorders/WorkOrderList';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
 
@@ -31,6 +32,8 @@ export function registerScreenViews(): void {
     el.append(bar, rows.el);
     return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
   });
+
+  defineRenderer(WorkOrderTagList, (list, ctx) => drawList(list, ctx, { valueFns: list.valueFns }));
 
   defineRenderer(PlaceholderScreen, (screen, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-screen placeholder-panel');

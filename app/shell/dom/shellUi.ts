@@ -1,7 +1,9 @@
-// The shell's screens and boxes in the page: message boxes, the global error panel, the login
-// screen and the placeholders of later work. Texts go in as text; only the error panel's markup
-// is inserted, and only after sanitising.
+// The shell's screens and boxes in the page: the global error panel, the login screen, the main tab
+// panel and the placeholders of later work. Alerts and questions are the framework's message boxes,
+// drawn above every mask and popup. Texts go in as text; only the error panel's markup is inserted,
+// and only after sanitising.
 
+import { messageBox } from '../../platform/ui/model/messageBox';
 import { NavigationView } from '../../platform/ui/model/navigation';
 import { getCmp } from '../../platform/ui/model/registry';
 import { TabPanel } from '../../platform/ui/model/tabPanel';
@@ -9,22 +11,13 @@ import { renderInto } from '../../platform/ui/render/core';
 import type { Component } from '../../platform/ui/types';
 import type { LoginActions, LoginFormModel } from '../loginForm';
 import type { ScreenStack, ShellUi } from '../ports';
-import { renderLoginPanel } from './loginPanelView';
+import { LoginPanel } from './loginPanel';
+import { registerLoginViews } from './loginPanelView';
 import { sanitizedFragment } from './sanitize';
 
 export interface DomShellUiOptions {
   root: HTMLElement;
   isPhone(): boolean;
-  /** The Login button's label from the label table, or null for the built-in text. */
-  loginLabel(): string | null;
-}
-
-/** Text with "<br/>" drawn as line breaks and nothing else read as markup. */
-export function appendText(node: HTMLElement, text: string): void {
-  text.split(/<br\s*\/?>/i).forEach((part, i) => {
-    if (i > 0) node.append(node.ownerDocument.createElement('br'));
-    node.append(node.ownerDocument.createTextNode(part));
-  });
 }
 
 /** The shell's screens in the page, with the main tab panel and the boxes that report their button. */
@@ -33,6 +26,7 @@ export interface DomShellUi extends ShellUi {
   showMainPanel(panel: Component): void;
   /** Takes the main tab panel away (log-off); the login screen shows again. */
   removeMainPanel(): void;
+  /** An alert with OK; `done` runs once, after it has closed. */
   alert(title: string, text: string, done?: () => void): void;
   /** A yes/no question that reports the button pressed. */
   ask(title: string, text: string, done: (button: 'yes' | 'no') => void): void;
@@ -46,44 +40,14 @@ export function activeMainTab(): NavigationView | undefined {
   return tab instanceof NavigationView ? tab : undefined;
 }
 
-export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOptions): DomShellUi {
+export function createDomShellUi({ root, isPhone }: DomShellUiOptions): DomShellUi {
   const doc = root.ownerDocument;
   const screens = doc.createElement('div');
   screens.className = 'screens';
   const overlays = doc.createElement('div');
   overlays.className = 'overlays';
   root.replaceChildren(screens, overlays);
-  let animated = true;
-
-  const box = (title: string, text: string, buttons: Array<[string, () => void]>) => {
-    const mask = doc.createElement('div');
-    mask.className = animated ? 'msgbox-mask animated' : 'msgbox-mask';
-    const dialog = doc.createElement('div');
-    dialog.className = 'msgbox';
-    dialog.setAttribute('role', 'alertdialog');
-    if (title !== '') {
-      const heading = doc.createElement('div');
-      heading.className = 'msgbox-title';
-      appendText(heading, title);
-      dialog.append(heading);
-    }
-    const body = doc.createElement('div');
-    body.className = 'msgbox-text';
-    appendText(body, text);
-    dialog.append(body);
-    for (const [label, action] of buttons) {
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.textContent = label;
-      button.addEventListener('click', () => {
-        mask.remove();
-        action();
-      });
-      dialog.append(button);
-    }
-    mask.append(dialog);
-    overlays.append(mask);
-  };
+  registerLoginViews();
 
   const showScreen = (node: HTMLElement) => {
     for (const child of [...screens.children]) (child as HTMLElement).hidden = true;
@@ -120,9 +84,8 @@ export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOption
 
   return {
     removeLoadingIndicator: () => doc.getElementById('appLoadingIndicator')?.remove(),
-    quietMessageBoxes: () => {
-      animated = false;
-    },
+    // The framework's message boxes open without animation already.
+    quietMessageBoxes: () => {},
     showErrorPanel(markup) {
       const panel = doc.createElement('div');
       panel.className = 'global-error-panel';
@@ -130,17 +93,12 @@ export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOption
       // Overlays stay in front of every screen added later, the login screen included.
       overlays.prepend(panel);
     },
-    alert: (title, text, done) => box(title, text, [['OK', () => done?.()]]),
+    alert: (title, text, done) => messageBox.alert(title, text, done),
     confirm: (title, text, onYes) =>
-      box(title, text, [
-        ['Yes', onYes],
-        ['No', () => {}],
-      ]),
-    ask: (title, text, done) =>
-      box(title, text, [
-        ['Yes', () => done('yes')],
-        ['No', () => done('no')],
-      ]),
+      messageBox.confirm(title, text, (button) => {
+        if (button === 'yes') onYes();
+      }),
+    ask: (title, text, done) => messageBox.confirm(title, text, done),
     showMainPanel(panel) {
       if (mainPanel !== panel) removeMainPanel();
       const host = doc.createElement('div');
@@ -158,7 +116,8 @@ export function createDomShellUi({ root, isPhone, loginLabel }: DomShellUiOption
     showLoginPanel(form: LoginFormModel, actions: LoginActions) {
       const holder = doc.createElement('div');
       holder.className = 'screen';
-      renderLoginPanel(holder, form, actions, { login: loginLabel() ?? 'Login', phone: isPhone() });
+      // Created once per run; it stays beneath the main tab panel with the values it holds.
+      renderInto(new LoginPanel(form, actions, { phone: isPhone() }), holder);
       showScreen(holder);
     },
     mainTabStack: (): ScreenStack | null => {

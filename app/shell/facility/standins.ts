@@ -36,8 +36,6 @@ export interface FacilityLaterWork {
   /** The global entries of every More menu; empty until the time clock exists. */
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   logOff(): void;
-  /** Opens an equipment record on the equipment tab. */
-  showEquipmentDetail(record: unknown, fromGoTo: boolean): void;
 }
 
 export function createFacilityStandins(log: { info(message: string): void }): FacilityLaterWork {
@@ -46,6 +44,5 @@ export function createFacilityStandins(log: { info(message: string): void }): Fa
     registerNotifications: () => note('push registration'),
     getGlobalButtons: () => [],
     logOff: () => note('log-off'),
-    showEquipmentDetail: () => note('the equipment form'),
   };
 }

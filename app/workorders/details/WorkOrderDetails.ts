@@ -20,10 +20,11 @@ import {
 import { startCreationReads } from './creationReads';
 import { ALWAYS_POSTED, DISPATCH_FIELDS, INFORMATION_FIELDS } from './fieldDefs';
 import { buildMoreItems, type MoreMenu } from './moreItems';
+import type { InfoPopup, ProblemEditor } from './popups';
 import type { ScreenStack, WoDeps } from './ports';
 import { asText } from './replies';
 import { employeeFromResourceManager, serviceDeptFromResourceManager } from './resourceManager';
-import { applyTypeVisibility, attachRules, type InfoPopup, type ProblemEditor } from './rules';
+import { applyTypeVisibility, attachRules } from './rules';
 import { attachTagRules, manufacturerCodeOf, narrowServiceDepartments, updateTagInfo } from './tagRules';
 import { buildToolbar, type WoToolbar } from './toolbar';
 
@@ -57,6 +58,8 @@ export class WorkOrderDetails extends RuvoFormPanel {
   problemEditor: ProblemEditor | undefined;
   /** A tap on a field's label (address information, the problem editor). */
   tapLabel: (name: string) => void = () => {};
+  /** The labels that answer a tap; a tap on any other label is the field's own. */
+  static readonly TAPPABLE_LABELS: readonly string[] = ['Building', 'CostCenter', 'Problem'];
   private readonly built = new Map<string, BuiltField>();
   private readonly ids = new Map<string, AnyKitField>();
 
@@ -119,6 +122,16 @@ export class WorkOrderDetails extends RuvoFormPanel {
   /** A field by its component id (`WorkOrderDetailsTagNumber`). */
   byId(id: string): AnyKitField | undefined {
     return this.ids.get(id);
+  }
+
+  /** The page reports a tap on the label of the field with that component id; true when it acted. */
+  labelTapped(componentId: string): boolean {
+    for (const name of WorkOrderDetails.TAPPABLE_LABELS) {
+      if (this.field(name).id !== componentId) continue;
+      this.tapLabel(name);
+      return true;
+    }
+    return false;
   }
 
   text(name: string): string {

@@ -5,33 +5,13 @@
 import type { AnyKitField } from './buildFields';
 import { putBack, setHidden } from './fieldState';
 import { formRead } from './formReads';
+import { showInfoPopup, showProblemEditor } from './popups';
 import { asText, replyText } from './replies';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const TYPE_TO_PM = 'Cannot change a work order to a PM type.';
 export const PM_TO_OTHER = 'Cannot change a PM work order to another type.';
 export const REVERSED_TO_OTHER = 'Cannot change a reversed work order to another type.';
-
-/** A modal popup titled "Info" beside a label, showing the server's address text as a heading. */
-export interface InfoPopup {
-  readonly title: 'Info';
-  readonly heading: string;
-  readonly anchor: string;
-  readonly width: number;
-  readonly height: number | '70%';
-  visible: boolean;
-}
-
-/** The popup editor of the Problem text; its toolbar is titled with the field's label. */
-export interface ProblemEditor {
-  readonly title: string;
-  readonly width: number | '70%';
-  readonly height: number;
-  text: string;
-  visible: boolean;
-  save(): void;
-  cancel(): void;
-}
 
 const onChange = (field: AnyKitField, run: (value: unknown, old: unknown) => void) =>
   field.on('change', (_f, value, old) => run(value, old));
@@ -126,7 +106,8 @@ function requesterRules(form: WorkOrderDetails): void {
       { cc: '', req: asText(requester.getValue()) },
     );
   };
-  onChange(requester, () => {
+  // Looked up when the requester is left or chosen, not at every keystroke of the typing.
+  requester.on('blur', () => {
     if (!form.loading) lookUp();
   });
   onChoice(requester, lookUp);
@@ -156,48 +137,25 @@ function dispatchChoices(form: WorkOrderDetails): void {
 
 /** A tap on a field's label: address information (Building, Cost Center) or the problem editor. */
 export function tapLabel(form: WorkOrderDetails, name: string, problemEditable: boolean): void {
+  const phone = form.deps.isPhone();
   if (name === 'Problem') {
-    if (problemEditable) openProblemEditor(form);
+    if (problemEditable)
+      form.problemEditor = showProblemEditor(form, form.field('Problem'), phone, form.problemEditor);
     return;
   }
   const kind = name === 'Building' ? '2' : name === 'CostCenter' ? 'a' : undefined;
+  if (!kind) return;
   const value = form.text(name);
-  if (!kind || value === '') return;
+  if (value === '') return;
   formRead(
     form,
     'GetAddressInfo',
     [kind, form.text('Facility'), value],
     (reply) => {
-      form.infoPopup = {
-        title: 'Info',
-        heading: replyText(reply),
-        anchor: name,
-        width: 260,
-        height: form.deps.isPhone() ? '70%' : 260,
-        visible: true,
-      };
+      form.infoPopup = showInfoPopup(form, form.field(name), replyText(reply), phone, form.infoPopup);
     },
     () => {},
   );
-}
-
-function openProblemEditor(form: WorkOrderDetails): void {
-  const problem = form.field('Problem');
-  const editor: ProblemEditor = {
-    title: problem.label,
-    width: form.deps.isPhone() ? '70%' : 600,
-    height: 220,
-    text: asText(problem.getValue()),
-    visible: true,
-    save() {
-      problem.setValue(editor.text);
-      editor.visible = false;
-    },
-    cancel() {
-      editor.visible = false;
-    },
-  };
-  form.problemEditor = editor;
 }
 
 /** Wires the rules; returns the label-tap action (the problem editor exists only when editable). */

@@ -100,13 +100,33 @@ export function narrowServiceDepartments(form: WorkOrderDetails): void {
 }
 
 export function attachTagRules(form: WorkOrderDetails): void {
-  form.field('TagNumber').on('change', (_f, value, old) => {
-    if (form.loading) return;
+  const tag = form.field('TagNumber');
+  // While the user types, each keystroke changes the value; the tag rules run once, for the tag
+  // as typed, when the field is left or its Enter is pressed. A partial tag must never be looked up
+  // (it would say "Tag number does not exist." and put the old tag back under the user's fingers).
+  let typingFrom: string | undefined;
+  const act = (value: string, old: string) => {
     if (form.tagFirstChange) {
       form.tagFirstChange = false;
       return;
     }
-    form.runTagRules(asText(value), asText(old));
+    form.runTagRules(value, old);
+  };
+  const commit = () => {
+    if (typingFrom === undefined) return;
+    const from = typingFrom;
+    typingFrom = undefined;
+    const value = form.text('TagNumber');
+    if (value !== from && !form.loading && !form.closed) act(value, from);
+  };
+  tag.on('focus', () => {
+    typingFrom = form.text('TagNumber');
+  });
+  tag.on('blur', commit);
+  tag.on('action', commit);
+  tag.on('change', (_f, value, old) => {
+    if (form.loading || typingFrom !== undefined) return;
+    act(asText(value), asText(old));
   });
   form.field('Employee').on('change', () => {
     if (!form.loading) narrowServiceDepartments(form);

@@ -48,7 +48,8 @@ defineRenderer(Button, (button, ctx) => {
       setText(label, button.text);
       const name = button.ui === 'back' ? (button.icon ?? 'chevron-back') : button.icon;
       icon.hidden = !name;
-      if (name) icon.setAttribute('name', name);
+      // Icon names allow no underscores: "arrow_down" is drawn as "arrow-down".
+      if (name) icon.setAttribute('name', name.replace(/_/g, '-'));
       else icon.removeAttribute('name');
       badge.textContent = button.badgeText;
       badge.hidden = button.badgeText === '';

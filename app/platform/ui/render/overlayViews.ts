@@ -208,17 +208,18 @@ function drawMask(mask: BusyMask, doc: Document): DrawnOverlay {
 
 function drawMessage(box: MessageBox, doc: Document): DrawnOverlay {
   const el = make(doc, 'div', 'ruvo-msgbox-mask');
-  const dialog = make(doc, 'div', 'ruvo-msgbox');
+  const dialog = make(doc, 'div', 'ruvo-msgbox msgbox');
   dialog.setAttribute('role', 'alertdialog');
   const title = make(doc, 'div', 'ruvo-msgbox-title');
   setText(title, box.title);
   title.hidden = box.title === '';
-  const message = make(doc, 'div', 'ruvo-msgbox-message');
+  const message = make(doc, 'div', 'ruvo-msgbox-message msgbox-text');
   setText(message, box.message);
   const buttons = make(doc, 'div', 'ruvo-msgbox-buttons');
   for (const choice of box.buttons) {
-    const button = make(doc, 'ion-button', `ruvo-msgbox-${choice.id}`);
-    button.setAttribute('fill', 'clear');
+    // A native button: its text is its own, so the box reads and answers the same in every page.
+    const button = make(doc, 'button', `ruvo-msgbox-button ruvo-msgbox-${choice.id}`);
+    button.type = 'button';
     setText(button, choice.text);
     button.addEventListener('click', () => box.press(choice.id));
     buttons.appendChild(button);

@@ -1,0 +1,39 @@
+// Views of the equipment wing's screens that the framework's own views do not cover: the equipment
+// list (its toolbar above the windowed rows, drawn through the row template in force) and the open
+// work orders of a scanned tag (toolbar, marker strip per row). The form, the go-to popup and the
+// scanned-tag panel are plain forms and containers. Every text goes in as a text node.
+
+import type { DataRecord } from '../platform/data/types';
+import { defineRenderer, make } from '../platform/ui/render/core';
+import { drawList } from '../platform/ui/render/list';
+import { EquipmentList } from './EquipmentList';
+import { EquipmentOpenWOList } from './scannedView';
+
+let registered = false;
+
+/** Registers the views once per page. */
+export function registerEquipmentViews(): void {
+  if (registered) return;
+  registered = true;
+
+  defineRenderer(EquipmentList, (list, ctx) => {
+    const el = make(ctx.doc, 'div', 'ruvo-screen equ-list-screen');
+    const bar = ctx.child(list.toolbar);
+    const rows = drawList(list, ctx, { valueFns: list.valueFns });
+    el.append(bar, rows.el);
+    return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
+  });
+
+  defineRenderer(EquipmentOpenWOList, (list, ctx) => {
+    const el = make(ctx.doc, 'div', 'ruvo-screen equ-open-wo-screen');
+    const bar = ctx.child(list.toolbar);
+    const rows = drawList(list, ctx, {
+      valueFns: list.valueFns,
+      rowClass: (record) => `wo-marker-${list.marker(record as DataRecord)}`,
+    });
+    el.append(bar, rows.el);
+    return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
+  });
+}
+
+registerEquipmentViews();

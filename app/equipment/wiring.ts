@@ -1,0 +1,131 @@
+// Builds the `Equipment` controller on the real layers: the request conventions of app/records, the
+// lookup services, the label table and the named lists. The shell hands in what it owns (state, the
+// main tab panel, dialogs, the busy mask, the device's scanner and alerts, facility set-up, the
+// clock-in hold of a start link, the work-order openers) and gets the controller back; the tab's
+// first screen is registered here.
+
+import { getModel } from '../platform/data/registry';
+import { storedRecord } from '../platform/data/sources';
+import { createStore } from '../platform/data/store';
+import type { DataRecord, ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
+import type { DiagnosticLog } from '../platform/log';
+import { getCmp } from '../platform/ui/model/registry';
+import { Lang } from '../records/Lang';
+import { postForm, read, serviceUrl } from '../records/requests';
+import { Subroutines } from '../records/Subroutines';
+import { registerFirstScreen } from '../shell/firstScreens';
+import type { AppState } from '../shell/state';
+import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
+import { createEquipmentController, type EquipmentController } from './controller';
+import type { BusyMask, Dialogs, Tabs } from './ports';
+import { createEquipmentStandins } from './standins';
+
+export interface EquipmentWiringDeps {
+  /** The application state, read live at each call. */
+  state: AppState;
+  stores: { getStore(name: string): Store | undefined };
+  persistent: { getItem(key: string): string | null };
+  dialogs: Dialogs;
+  mask: BusyMask;
+  tabs: Tabs;
+  installed: boolean;
+  isPhone(): boolean;
+  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert'> };
+  getGlobalButtons(menu: unknown, margin: string): unknown[];
+  /** The clock-in offer's hold while a start link is checked. */
+  clockIn: StartLinkDeps['clockIn'];
+  /** Facility set-up; `done` runs once the main tab panel is shown. */
+  setupFacility(facility: string, user: string, done?: () => void): void;
+  /** The work-order wing's openers used by the scanned-tag view. */
+  workOrders: {
+    createNewWorkOrder(tag: string): void;
+    showWorkOrderDetails(record: DataRecord): void;
+  };
+  log: DiagnosticLog;
+}
+
+const maker =
+  (model: string) =>
+  (data: Record<string, unknown>): DataRecord => {
+    const type = getModel(model);
+    if (!type) throw new Error(`the record type ${model} is not defined`);
+    return type.create(data);
+  };
+
+const isRow = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A read-only source over one fixed address; any reply but a list of records is a failed read. */
+function addressSource(url: string): Source {
+  return {
+    kind: 'server',
+    url,
+    read(type: RecordType, _op, done: (result: ReadResult) => void) {
+      read(url, {
+        success: (value) => {
+          if (Array.isArray(value) && value.every(isRow))
+            done({ success: true, records: value.map((row) => storedRecord(type, row)) });
+          else done({ success: false, records: [] });
+        },
+        failure: () => done({ success: false, records: [] }),
+      });
+    },
+  };
+}
+
+/** The open work orders of one tag, sorted by number descending, not loaded yet. */
+function workOrderList(url: string, log: DiagnosticLog): Store {
+  return createStore(
+    {
+      name: 'EquipmentOpenWorkOrders',
+      model: 'WorkOrder',
+      source: { type: 'server', url },
+      sorters: [{ property: 'WoNumber', direction: 'DESC' }],
+    },
+    { createSource: (def) => addressSource(def.type === 'server' ? (def.url ?? '') : ''), log },
+  );
+}
+
+export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentController {
+  const { state, stores, log, dialogs, mask } = deps;
+  const requests = { serviceUrl, read, postForm };
+  const standins = createEquipmentStandins(log, () => mask.hide());
+  const controller = createEquipmentController(
+    {
+      requests,
+      dialogs,
+      webDialogs: deps.device.dialogs,
+      scanner: deps.device.scanner,
+      mask,
+      tabs: deps.tabs,
+      state,
+      stores,
+      lookup: { rows: (name) => stores.getStore(name)?.getRange() ?? [] },
+      persistent: deps.persistent,
+      findScreen: (id) => getCmp(id),
+      SecurityOkay: (right) => Subroutines.SecurityOkay(right),
+      GetFacilitySetting: (name) => Subroutines.GetFacilitySetting(name),
+      label: (key) => Lang.GetLabel(key),
+      isPhone: deps.isPhone,
+      installed: deps.installed,
+      makeEquipment: maker('Equipment'),
+      makeOfflineEquipment: maker('OfflineEquipment'),
+      makeWorkOrder: maker('WorkOrder'),
+      workOrderList: (url) => workOrderList(url, log),
+      getGlobalButtons: deps.getGlobalButtons,
+      later: {
+        ...standins,
+        createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
+        showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
+      },
+      log,
+    },
+    {
+      check: { requests, dialogs, state, clockIn: deps.clockIn },
+      setupFacility: deps.setupFacility,
+    },
+  );
+  registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
+  return controller;
+}

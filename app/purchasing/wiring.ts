@@ -1,0 +1,55 @@
+// Builds the `Purchasing` controller on the real layers: the request conventions of app/records, the
+// lookup services, the device-to-server time shift and the named lists. The shell hands in what it
+// owns (state, the main tab panel, dialogs, the busy mask, the More menu's global entries) and puts
+// the controller's first screen on `PurchasingPanel`.
+
+import { getModel } from '../platform/data/registry';
+import type { DataRecord, Store } from '../platform/data/types';
+import type { DiagnosticLog } from '../platform/log';
+import { ClientTime } from '../records/ClientTime';
+import { postForm, read, serviceUrl } from '../records/requests';
+import { Subroutines } from '../records/Subroutines';
+import { createPurchasing, type Purchasing } from './Purchasing';
+import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
+import { createPurchasingStandins } from './standins';
+
+export interface PurchasingWiringDeps {
+  /** The application state, read live at each call. */
+  state: PurchasingState;
+  stores: { getStore(name: string): Store | undefined };
+  persistent: { getItem(key: string): string | null };
+  dialogs: Dialogs;
+  mask: BusyMask;
+  tabs: Tabs;
+  isPhone(): boolean;
+  getGlobalButtons(menu: unknown, margin: string): unknown[];
+  log: DiagnosticLog;
+}
+
+function makeRequest(data: Record<string, unknown>): DataRecord {
+  const type = getModel('PurchasingRequest');
+  if (!type) throw new Error('the record type PurchasingRequest is not defined');
+  return type.create(data);
+}
+
+export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
+  const { stores, log } = deps;
+  return createPurchasing({
+    requests: { serviceUrl, read, postForm },
+    dialogs: deps.dialogs,
+    mask: deps.mask,
+    tabs: deps.tabs,
+    state: deps.state,
+    stores,
+    lists: { rows: (name) => stores.getStore(name)?.getRange() ?? [] },
+    SecurityOkay: (right) => Subroutines.SecurityOkay(right),
+    GetFacilitySetting: (name) => Subroutines.GetFacilitySetting(name),
+    persistent: deps.persistent,
+    clientTime: ClientTime,
+    isPhone: deps.isPhone,
+    makeRequest,
+    getGlobalButtons: deps.getGlobalButtons,
+    later: createPurchasingStandins(log),
+    log,
+  });
+}

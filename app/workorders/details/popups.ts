@@ -1,0 +1,131 @@
+// The form's two popups, built on the framework's popup: the address information behind the
+// Building and Cost Center labels, and the editor behind the Problem label. Each is modal, sits
+// next to the field whose label was tapped and closes on a tap outside it. A form keeps at most one
+// of each; showing one again replaces the old one, and closing the form destroys both.
+
+import { RuvoButton } from '../../controls/button';
+import { RuvoTextAreaField } from '../../controls/fields';
+import { RuvoToolbar } from '../../controls/form';
+import { Spacer } from '../../platform/ui/model/button';
+import { BaseComponent } from '../../platform/ui/model/component';
+import { Popup } from '../../platform/ui/model/popup';
+import type { AnyKitField } from './buildFields';
+
+/** The server's address text, drawn as a heading (its "<br/>" as line breaks, nothing else as markup). */
+export class InfoHeading extends BaseComponent {
+  static override typeName = 'woinfoheading';
+  constructor(readonly text: string) {
+    super({ cls: 'wo-info-heading' });
+  }
+}
+
+export interface PopupHost {
+  readonly closed: boolean;
+  once(event: 'destroy', listener: () => void): () => void;
+}
+
+export interface InfoPopup {
+  readonly popup: Popup;
+  readonly heading: string;
+}
+
+export interface ProblemEditor {
+  readonly popup: Popup;
+  /** The editor's own text area; Save copies its text into the Problem field. */
+  readonly text: RuvoTextAreaField;
+  save(): void;
+  cancel(): void;
+}
+
+// Popups live outside the form's component tree, so the form's end must take them along.
+function ownedPopup(host: PopupHost, popup: Popup): Popup {
+  host.once('destroy', () => {
+    if (!popup.destroyed) popup.destroy();
+  });
+  return popup;
+}
+
+export function showInfoPopup(
+  host: PopupHost,
+  beside: AnyKitField,
+  text: string,
+  phone: boolean,
+  previous: InfoPopup | undefined,
+): InfoPopup | undefined {
+  if (host.closed) return previous;
+  if (previous && !previous.popup.destroyed) previous.popup.destroy();
+  const popup = ownedPopup(
+    host,
+    new Popup({
+      cls: 'wo-info-popup',
+      width: 260,
+      height: phone ? '70%' : 260,
+      centered: false,
+      hideOnMaskTap: true,
+      items: [new RuvoToolbar({ title: 'Info', docked: 'top' }), new InfoHeading(text)],
+    }),
+  );
+  popup.showBy(beside);
+  return { popup, heading: text };
+}
+
+export function showProblemEditor(
+  host: PopupHost,
+  problem: AnyKitField,
+  phone: boolean,
+  previous: ProblemEditor | undefined,
+): ProblemEditor | undefined {
+  if (host.closed) return previous;
+  if (previous && !previous.popup.destroyed) previous.popup.destroy();
+  const current = problem.getValue();
+  const text = new RuvoTextAreaField({
+    name: 'Problem',
+    label: 'Problem',
+    langID: 'P40',
+    cls: 'wo-problem-editor-text',
+    value: typeof current === 'string' ? current : '',
+  });
+  const cancelButton = new RuvoButton({
+    langID: 'C1',
+    text: 'Cancel',
+    cls: 'wo-problem-cancel',
+    handler: () => editor.cancel(),
+  });
+  const saveButton = new RuvoButton({
+    langID: 'S11',
+    text: 'Save',
+    cls: 'wo-problem-save',
+    handler: () => editor.save(),
+  });
+  const popup = ownedPopup(
+    host,
+    new Popup({
+      cls: 'wo-problem-editor',
+      width: phone ? '70%' : 600,
+      height: 220,
+      centered: false,
+      hideOnMaskTap: true,
+      items: [
+        new RuvoToolbar({
+          title: problem.label,
+          docked: 'top',
+          items: [cancelButton, new Spacer(), saveButton],
+        }),
+        text,
+      ],
+    }),
+  );
+  const editor: ProblemEditor = {
+    popup,
+    text,
+    save() {
+      if (!host.closed) problem.setValue(text.getValue() ?? '');
+      popup.hide();
+    },
+    cancel() {
+      popup.hide();
+    },
+  };
+  popup.showBy(problem);
+  return editor;
+}

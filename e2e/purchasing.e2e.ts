@@ -1,0 +1,268 @@
+// The purchasing tab in Chromium against the reference server: the request list and its search, the
+// go-to popup (a refusal, an unknown number, a repeated Enter), new requests from the tab and from a
+// work order's "Purchase Request" button, Save (the first accepted save makes the request stored)
+// and Submit, with the status change read back from the server.
+
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REFUSED_REQUEST, REFUSED_TEXT } from '../server/seed/purchasing';
+import { launchBrowser } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+let server: RunningServer;
+let browser: Browser;
+let base = '';
+
+beforeAll(async () => {
+  server = await startServer();
+  base = server.url.replace(/\/$/, '');
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function login(page: Page, user: string, password: string, facility: string, clockIn: boolean) {
+  await page.goto(`${base}/index.html`);
+  await page.waitForSelector('#LoginPanel');
+  await page.fill('#login_user', user);
+  await page.locator('#login_user').blur();
+  await page.waitForFunction(
+    (code) =>
+      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
+        (o) => o.value === code,
+      ),
+    facility,
+  );
+  await page.selectOption('#login_facility', facility);
+  await page.fill('input[name=password]', password);
+  await page.click('.login-button');
+  await page.waitForSelector('#MainList');
+  // The clock-in offer of a user with an employee code.
+  if (clockIn) await messageBox(page).getByRole('button', { name: 'No', exact: true }).click();
+}
+
+const messageBox = (page: Page): Locator => page.locator('.msgbox').last();
+
+/** Answers the open message box (an alert) and gives its text. */
+async function alertText(page: Page): Promise<string> {
+  const box = messageBox(page);
+  await box.waitFor();
+  const text = (await box.locator('.msgbox-text').textContent()) ?? '';
+  await box.getByRole('button').first().click();
+  await box.waitFor({ state: 'detached' });
+  return text;
+}
+
+interface Session {
+  page: Page;
+  errors: string[];
+}
+
+async function openPurchasing(user = 'tech', password = 'tech', clockIn = true): Promise<Session> {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await login(page, user, password, 'MAIN', clockIn);
+  await page.click('ion-tab-button[tab=PurchasingPanel]');
+  await page.waitForSelector('#MainPurchasingList .ruvo-list-row');
+  return { page, errors };
+}
+
+/** The request numbers the list draws, in order. */
+const listedNumbers = (page: Page) =>
+  page.$$eval('#MainPurchasingList .ruvo-list-row', (rows) =>
+    rows.map((r) => /Request Number:\s*(\S+)/.exec(r.textContent ?? '')?.[1] ?? ''),
+  );
+
+const form = (page: Page) => page.locator('#PurchasingRequestDetails');
+const formButton = (page: Page, text: string) =>
+  form(page).locator('ion-button', {
+    has: page.locator('.ruvo-button-text', { hasText: new RegExp(`^${text}$`) }),
+  });
+const formField = (page: Page, label: string) =>
+  form(page)
+    .locator('ion-item', { has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
+const isDisabled = (button: Locator) => button.evaluate((el) => el.hasAttribute('disabled'));
+
+type Row = Record<string, unknown>;
+const storedRequest = (number: string): Row | undefined =>
+  server.state.db.get('SELECT * FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?', [
+    'MAIN',
+    number,
+  ]);
+const statusName = (row: Row | undefined) =>
+  server.state.db.get('SELECT "Name" FROM "PurchasingStatuses" WHERE "Code" = ?', [String(row?.Status)])
+    ?.Name;
+
+const asked = (operation: string) => server.state.requestsTo(operation);
+
+describe('purchasing request list', () => {
+  it('lists the requests of the facility, newest first, and narrows them by the typed search', async () => {
+    const { page, errors } = await openPurchasing();
+    expect(await listedNumbers(page)).toEqual(['5002', '5001', '5003', '5004', '5005', '4990']);
+    const row = await page.locator('#MainPurchasingList .ruvo-list-row', { hasText: '5004' }).textContent();
+    // The requester by name, the status by its name, the purpose cut to 30 characters.
+    expect(row).toMatch(/Requester:\s*Maria Garcia/);
+    expect(row).toMatch(/Status:\s*Approved/);
+    expect(row).toMatch(/Purpose:\s*O'Brien panel breaker, radiolo$/);
+    // Markup in a purpose is shown as its text and never runs.
+    const hostile = page.locator('#MainPurchasingList .ruvo-list-row', { hasText: '4990' });
+    expect(await hostile.textContent()).toContain('<img src=x onerror=__p=1>');
+    expect(await page.locator('#MainPurchasingList img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __p?: unknown }).__p)).toBeUndefined();
+
+    const search = page.locator('#MainPurchasingList .pur-search input');
+    await search.fill('AIR FILTERS');
+    await expect.poll(() => listedNumbers(page)).toEqual(['5002']);
+    // A priority's name finds its requests though the row does not show it.
+    await search.fill('emergency');
+    await expect.poll(() => listedNumbers(page)).toEqual(['5001']);
+    await search.fill('');
+    await expect.poll(() => listedNumbers(page)).toHaveLength(6);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('go-to popup', () => {
+  const goTo = async (page: Page, number: string) => {
+    await page.locator('#MainPurchasingList ion-toolbar ion-button').first().click();
+    const field = page.locator('#PurchasingGoToRequestNumber input');
+    // The number field takes the focus by itself shortly after the popup opens.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('#PurchasingGoToRequestNumber') != null),
+      )
+      .toBe(true);
+    await field.fill(number);
+    return field;
+  };
+
+  it('shows the refusal and the unknown number and keeps the popup with its text', async () => {
+    const { page, errors } = await openPurchasing();
+    const field = await goTo(page, REFUSED_REQUEST);
+    await page.locator('#PurchasingGoTo ion-button', { hasText: /^Go$/ }).click();
+    expect(await alertText(page)).toBe(REFUSED_TEXT);
+    await expect.poll(() => field.inputValue()).toBe(REFUSED_REQUEST);
+
+    // Go and Enter share one guard: the next look-up is taken once it has passed.
+    await page.waitForTimeout(2100);
+    await field.fill('7777');
+    await field.press('Enter');
+    expect(await alertText(page)).toBe('Request number does not exist.');
+    expect(await page.locator('#PurchasingGoTo').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens a request by number once, however often Enter is pressed', async () => {
+    const { page, errors } = await openPurchasing();
+    server.state.clearLog();
+    // A slow check keeps the popup open while Enter is pressed again.
+    server.state.delay('CheckPurchaseRequest', 800, 3);
+    const field = await goTo(page, '5001');
+    await field.press('Enter');
+    await field.press('Enter');
+    await field.press('Enter');
+    await page.waitForSelector('#PurchasingRequestDetails');
+    await expect.poll(() => formField(page, 'Request Number').inputValue()).toBe('5001');
+    expect(asked('CheckPurchaseRequest')).toHaveLength(1);
+    await page.waitForTimeout(500);
+    expect(await page.locator('#PurchasingRequestDetails').count()).toBe(1);
+    // A stored request: its number is fixed and its line items can open.
+    expect(await formField(page, 'Request Number').evaluate((el) => (el as HTMLInputElement).readOnly)).toBe(
+      true,
+    );
+    expect(await isDisabled(formButton(page, 'Line Item'))).toBe(false);
+    expect(await page.locator('#PurchasingGoTo').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('request form', () => {
+  it('creates a request from the tab, saves it once as new, and submits it', async () => {
+    const { page, errors } = await openPurchasing();
+    server.state.clearLog();
+    await page.locator('#MainPurchasingList ion-button', { hasText: /^New$/ }).click();
+    await page.waitForSelector('#PurchasingRequestDetails');
+    const number = await formField(page, 'Request Number').inputValue();
+    expect(number).toMatch(/^\d+$/);
+    expect(await isDisabled(formButton(page, 'Line Item'))).toBe(true);
+    expect(await isDisabled(formButton(page, 'Submit Request'))).toBe(false);
+    expect(await formField(page, 'Requester').inputValue()).toBe('Taylor Tech');
+
+    await formField(page, 'Purpose').fill('Spare ECG leads');
+    await formButton(page, 'Save').click();
+    await expect.poll(() => storedRequest(number)?.Purpose).toBe('Spare ECG leads');
+    // The accepted save makes it a stored request: Line Item opens, the number is fixed.
+    await expect.poll(() => isDisabled(formButton(page, 'Line Item'))).toBe(false);
+    expect(await formField(page, 'Request Number').evaluate((el) => (el as HTMLInputElement).readOnly)).toBe(
+      true,
+    );
+    // The list behind the form was read again.
+    await expect.poll(() => asked('GetPurchasingRequests').length).toBe(1);
+
+    // A second save after the guard updates it rather than posting it as new again.
+    await page.waitForTimeout(2100);
+    await formField(page, 'Purpose').fill('Spare ECG leads, 10 sets');
+    await formButton(page, 'Save').click();
+    await expect.poll(() => storedRequest(number)?.Purpose).toBe('Spare ECG leads, 10 sets');
+    expect(asked('SavePurchasingRequest').map((r) => r.form?.AddNew)).toEqual(['true', 'false']);
+    expect(await messageBox(page).count()).toBe(0);
+
+    await formButton(page, 'Submit Request').click();
+    await page.waitForSelector('#PurchasingRequestDetails', { state: 'detached' });
+    await expect.poll(() => statusName(storedRequest(number))).toBe('Submitted');
+    // Submitting an existing request posts no save.
+    expect(asked('SavePurchasingRequest')).toHaveLength(2);
+    await expect
+      .poll(() => page.locator('#MainPurchasingList .ruvo-list-row', { hasText: number }).textContent())
+      .toMatch(/Status:\s*Submitted/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('creates a request from a work order with the work order preset, and Submit saves it before submitting', async () => {
+    const { page, errors } = await openPurchasing();
+    await page.click('ion-tab-button[tab=WorkOrderPanel]');
+    await page.locator('#MainWorkOrderList .ruvo-list-row', { hasText: '10030' }).first().click();
+    const purchase = page.locator('#WorkOrderPanel ion-button', { hasText: /^Purchase Request$/ });
+    await purchase.waitFor();
+    await expect.poll(() => isDisabled(purchase)).toBe(false);
+    server.state.clearLog();
+    await purchase.click();
+
+    await page.waitForSelector('#PurchasingRequestDetails');
+    expect(await page.locator('ion-tab-button[tab=PurchasingPanel]').getAttribute('class')).toMatch(
+      /tab-selected/,
+    );
+    expect(await formField(page, 'Ref. WO').inputValue()).toBe('10030');
+    expect(await formField(page, 'Ref. Facility').inputValue()).toBe('Main Campus');
+    const number = await formField(page, 'Request Number').inputValue();
+    // Back on the work-order tab the list is on top again: only the work-order form left it.
+    expect(await page.locator('#WorkOrderPanel #WorkOrderDetails').count()).toBe(0);
+
+    // Submit on a new request saves it first, then submits and closes the form.
+    await formButton(page, 'Submit Request').click();
+    await page.waitForSelector('#PurchasingRequestDetails', { state: 'detached' });
+    await expect.poll(() => statusName(storedRequest(number))).toBe('Submitted');
+    const saved = storedRequest(number);
+    expect(saved?.RefWO).toBe('10030');
+    expect(saved?.RefFacility).toBe('MAIN');
+    expect(asked('SavePurchasingRequest').map((r) => r.form?.AddNew)).toEqual(['true']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps New disabled for a user without the right to create requests', async () => {
+    const { page, errors } = await openPurchasing('viewer', 'viewer', false);
+    const newButton = page.locator('#MainPurchasingList ion-button', { hasText: /^New$/ });
+    expect(await isDisabled(newButton)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
