@@ -192,6 +192,29 @@ describe('work-order list', () => {
     await page.close();
   });
 
+  it('stacks rows of several lines on a phone screen without overlap', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+    await login(page, 'tech', 'tech', 'MAIN');
+    await page.waitForSelector(ROWS, { timeout: 15_000 });
+    const boxes = async () =>
+      page.$$eval('#MainWorkOrderList .ruvo-list-row, #MainWorkOrderList .ruvo-list-header', (els) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .map((r) => ({ top: r.top, bottom: r.bottom }))
+          .sort((a, b) => a.top - b.top),
+      );
+    await expect
+      .poll(async () => {
+        const drawn = await boxes();
+        return drawn.length > 2 && drawn.every((box, i) => i === 0 || box.top >= drawn[i - 1].bottom - 1);
+      })
+      .toBe(true);
+    // The rows wrap on a narrow screen: several lines each, so the estimate alone would overlap them.
+    const drawn = await boxes();
+    expect(Math.max(...drawn.map((b) => b.bottom - b.top))).toBeGreaterThan(60);
+    await page.close();
+  });
+
   it('lists the open work orders of a scanned tag in the installed package', async () => {
     server.state.clearLog();
     const page = await browser.newPage({ viewport: { width: 1280, height: 3000 } });

@@ -136,7 +136,29 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     el.setAttribute('aria-selected', String(on));
   };
 
+  // Measuring a drawn row can move every row after it: the virtualizer then asks for a new draw
+  // while this one is still walking its (now stale) items. Such a request is run after the current
+  // pass instead of inside it, until the sizes settle.
+  let drawing = false;
+  let drawAgain = false;
   function draw() {
+    if (drawing) {
+      drawAgain = true;
+      return;
+    }
+    drawing = true;
+    try {
+      for (let pass = 0; pass < 20; pass++) {
+        drawAgain = false;
+        drawPass();
+        if (!drawAgain) break;
+      }
+    } finally {
+      drawing = false;
+    }
+  }
+
+  function drawPass() {
     const margin = virtualizer.options.scrollMargin;
     const keep = new Map<string, HTMLElement>();
     for (const v of virtualizer.getVirtualItems()) {
