@@ -1,16 +1,16 @@
 // How the combo box reads typed text against its rows: the whole text, ignoring case, first against
 // the value column, then against the display column; the first matching row in list order wins.
 
-export interface RowLike {
-  get(field: string): unknown;
-}
+import type { RowLike } from '../records/ports';
+import { asText } from '../records/replies';
+
+export type { RowLike };
 
 export interface ComboColumns {
   valueField: string;
   displayField: string;
 }
 
-const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const same = (a: unknown, text: string) => {
   const s = asText(a);
   return s !== '' && s.toLowerCase() === text.toLowerCase();

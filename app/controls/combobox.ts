@@ -4,6 +4,7 @@
 
 import { Field } from '../platform/ui/model/field';
 import type { FieldConfig, FieldKind } from '../platform/ui/types';
+import { asText } from '../records/replies';
 import { type ComboColumns, findMatchingRow, type RowLike } from './comboMatch';
 import {
   applyFieldLabel,
@@ -50,7 +51,6 @@ export class ComboPanel {
   constructor(readonly size: { width: string; height: string }) {}
 }
 
-const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const isRow = (v: unknown): v is RowLike =>
   typeof v === 'object' && v !== null && typeof (v as { get?: unknown }).get === 'function';
 

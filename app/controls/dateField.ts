@@ -3,15 +3,7 @@
 // the current year; a later date that a screen sets is shown and posted unchanged.
 
 import { type DateFieldConfig, DatePickerField } from '../platform/ui/model/dateField';
-import {
-  applyFieldLabel,
-  DEFERRED_CHECK_MS,
-  deferRightCheck,
-  greyOut,
-  type KitFieldKeys,
-  labelKey,
-  rightDenied,
-} from './kitField';
+import { applyFieldLabel, greyOutWhenDenied, type KitFieldKeys, labelKey, rightDenied } from './kitField';
 import { kitServices } from './services';
 
 export class RuvoDatePickerField extends DatePickerField {
@@ -24,9 +16,7 @@ export class RuvoDatePickerField extends DatePickerField {
     this.langID = labelKey(config.langID);
     this.fieldID = config.fieldID ?? null;
     applyFieldLabel(this);
-    deferRightCheck(this, DEFERRED_CHECK_MS, () => {
-      if (rightDenied(this.fieldID)) greyOut(this);
-    });
+    greyOutWhenDenied(this);
   }
 
   override enable(): void {

@@ -10,15 +10,7 @@ import {
   TextField,
 } from '../platform/ui/model/fields';
 import type { FieldConfig } from '../platform/ui/types';
-import {
-  applyFieldLabel,
-  DEFERRED_CHECK_MS,
-  deferRightCheck,
-  greyOut,
-  type KitFieldKeys,
-  labelKey,
-  rightDenied,
-} from './kitField';
+import { applyFieldLabel, greyOutWhenDenied, type KitFieldKeys, labelKey, rightDenied } from './kitField';
 
 /** A hidden value of a form (such as the new-record marker `AddNew`): gathered and posted. */
 export class HiddenField extends FrameworkHiddenField {
@@ -63,9 +55,7 @@ export class RuvoTextField extends TextField {
     this.fieldID = config.fieldID ?? null;
     applyFieldLabel(this);
     const declaredReadOnly = config.readOnly ?? false;
-    deferRightCheck(this, DEFERRED_CHECK_MS, () => {
-      if (declaredReadOnly || rightDenied(this.fieldID)) greyOut(this);
-    });
+    greyOutWhenDenied(this, declaredReadOnly);
   }
 
   override enable(): void {
@@ -94,9 +84,7 @@ export class RuvoNumberField extends NumberField {
     this.langID = labelKey(config.langID);
     this.fieldID = config.fieldID ?? null;
     applyFieldLabel(this);
-    deferRightCheck(this, DEFERRED_CHECK_MS, () => {
-      if (rightDenied(this.fieldID)) greyOut(this);
-    });
+    greyOutWhenDenied(this);
   }
 
   override enable(): void {

@@ -2,6 +2,7 @@
 // writes into the filter object. Choosing nothing is the same as choosing all: no restriction.
 
 import type { KeyValueStore } from '../platform/storage/types';
+import { asText } from '../records/replies';
 import type { FilterState, ListFilter, ListProxies } from './listProxies';
 
 export type FilterType = 'wko' | 'equ' | 'pur';
@@ -22,16 +23,14 @@ export const FILTER_TYPES: Readonly<Record<FilterType, FilterTypeDef>> = {
 /** Codes left out of the default (null) entry: posted and closed. */
 export const DEFAULT_EXCLUDED_CODES: readonly string[] = ['PS', 'CL'];
 
-const codeText = (code: unknown) => (code === null || code === undefined ? '' : String(code));
-
 /**
  * Which rows start selected for the current entry of the filter key:
  * absent → all; null → all but posted and closed; a list → the rows whose code is in it (exact).
  */
 export function preselect(entry: ListFilter[string], codes: readonly unknown[]): boolean[] {
   if (entry === undefined) return codes.map(() => true);
-  if (entry === null) return codes.map((c) => !DEFAULT_EXCLUDED_CODES.includes(codeText(c)));
-  return codes.map((c) => entry.includes(codeText(c)));
+  if (entry === null) return codes.map((c) => !DEFAULT_EXCLUDED_CODES.includes(asText(c)));
+  return codes.map((c) => entry.includes(asText(c)));
 }
 
 /** Writes the choice into the filter: the key removed for none or all, else the chosen codes. */
@@ -44,7 +43,7 @@ export function applyChoice(
   if (chosenCodes.length === 0 || chosenCodes.length >= rowCount) {
     delete filter[key];
   } else {
-    filter[key] = chosenCodes.map(codeText);
+    filter[key] = chosenCodes.map(asText);
   }
 }
 

@@ -23,7 +23,6 @@ export { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextAreaField, Ruv
 export { Fileup } from './fileup';
 export { renderFileup } from './fileupView';
 export { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from './form';
-export { createListProxies } from './listProxies';
 export { MultiFilterList } from './multiFilterList';
 export { rawTwinPostHook, rawTwins, toRawLocal } from './rawDate';
 export { RuvoList } from './ruvoList';

@@ -52,6 +52,21 @@ export function greyOut(field: Pick<FieldLike, 'setReadOnly' | 'setDisabledLook'
   field.setDisabledLook(true);
 }
 
+/**
+ * The usual deferred check: once, `DEFERRED_CHECK_MS` after creation (see `deferRightCheck`), a field
+ * declared read-only or whose right is denied becomes read-only with the disabled look.
+ */
+export function greyOutWhenDenied(
+  field: Pick<FieldLike, 'form' | 'destroyed' | 'once' | 'setReadOnly' | 'setDisabledLook'> & {
+    readonly fieldID: string | null;
+  },
+  declaredReadOnly = false,
+): void {
+  deferRightCheck(field, DEFERRED_CHECK_MS, () => {
+    if (declaredReadOnly || rightDenied(field.fieldID)) greyOut(field);
+  });
+}
+
 export { rightDenied };
 
 /** The label key as the label service reads it (undefined for none). */

@@ -1,29 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Grouper, Sorter } from '../platform/data/types';
-import { setUtilityService } from '../records/requests';
 import {
-  createListProxies,
   equCondition,
-  type FilterState,
   type IconHolder,
-  type ProxyStore,
   purCondition,
+  reverseSort,
+  type SortableStore,
   woCondition,
 } from './listProxies';
 
 function fakeStore(sorters: Sorter[] = [], grouper?: Grouper) {
   const calls: string[] = [];
   type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-  const store: Mutable<ProxyStore> & { calls: string[]; url?: string } = {
+  const store: Mutable<SortableStore> & { calls: string[] } = {
     calls,
     sorters,
     grouper,
-    setProxyUrl(url) {
-      store.url = url;
-      calls.push('setProxyUrl');
-    },
-    removeAll: () => calls.push('removeAll'),
-    load: () => calls.push('load'),
     setGrouper(g) {
       store.grouper = g;
       calls.push('setGrouper');
@@ -34,31 +26,6 @@ function fakeStore(sorters: Sorter[] = [], grouper?: Grouper) {
     },
   };
   return store;
-}
-
-setUtilityService('http://srv/DataAccess.svc/');
-
-function setup(state: Partial<FilterState> = {}) {
-  const stores = {
-    WorkOrders: fakeStore(),
-    Equipment: fakeStore(),
-    PurchasingRequests: fakeStore(),
-  };
-  const full: FilterState = {
-    currentFacility: 'MAIN',
-    currentUser: 'ann',
-    woFilter: {},
-    equFilter: {},
-    purFilter: {},
-    ...state,
-  };
-  const warnings: string[] = [];
-  const proxies = createListProxies({
-    state: full,
-    store: (n) => (n in stores ? stores[n as keyof typeof stores] : undefined),
-    warn: (m) => warnings.push(m),
-  });
-  return { stores, proxies, state: full, warnings };
 }
 
 describe('work-order filter condition', () => {
@@ -85,6 +52,43 @@ describe('work-order filter condition', () => {
   ])('from %j is %s', (filter, expected) => {
     expect(woCondition(filter)).toBe(expected);
   });
+
+  it.each<[string, Record<string, string[] | null | undefined>, string]>([
+    ['status and employee null, nothing else', { status: null, employee: null }, ''],
+    [
+      'status and priority, status first',
+      { priority: ['1'], status: ['OP', 'HOLD'] },
+      "wo_status+in('OP','HOLD')+AND+priority+in('1')",
+    ],
+    [
+      'a trailing empty code admits rows without a value',
+      { employee: ['E1', ''] },
+      "(trade_emp+in('E1','')+or+trade_emp+is+null)",
+    ],
+    [
+      'a quote doubled inside its value, then percent-encoded',
+      { building: ["O'Brien Hall"] },
+      "wko.bld_code+in('O''Brien%20Hall')",
+    ],
+    // an injection attempt stays inside one quoted code
+    ['an injection attempt', { type: ["x')+or+1=1--"] }, "wo_type+in('x'')%2Bor%2B1%3D1--')"],
+    [
+      'every key in the fixed column order',
+      {
+        priority: ['P'],
+        serviceDept: ['S'],
+        costCenter: ['C'],
+        building: ['B'],
+        employee: ['E'],
+        equType: ['Q'],
+        type: ['T'],
+        status: ['O'],
+      },
+      "wo_status+in('O')+AND+wo_type+in('T')+AND+wko.type+in('Q')+AND+trade_emp+in('E')+AND+wko.bld_code+in('B')+AND+chg_ctr+in('C')+AND+wko.srvc_dept+in('S')+AND+priority+in('P')",
+    ],
+  ])('%s', (_name, filter, text) => {
+    expect(woCondition(filter)).toBe(text);
+  });
 });
 
 describe('equipment and purchasing filter conditions', () => {
@@ -101,50 +105,6 @@ describe('equipment and purchasing filter conditions', () => {
   });
 });
 
-describe('list proxies', () => {
-  it('point the work-order list at its filter without encoding the condition again', () => {
-    const { stores, proxies } = setup({ woFilter: { status: ["O'P", 'A B'] }, currentFacility: 'NORTH 1' });
-    proxies.setWOProxy(false);
-    expect(stores.WorkOrders.url).toBe(
-      "http://srv/DataAccess.svc/GetWorkOrders/NORTH%201?filter=wo_status+in('O''P','A%20B')",
-    );
-    expect(stores.WorkOrders.calls).toEqual(['setProxyUrl']);
-  });
-
-  it('send an empty filter value when no key restricts', () => {
-    const { stores, proxies } = setup({ equFilter: { status: null } });
-    proxies.setEQUProxy(false);
-    expect(stores.Equipment.url).toBe('http://srv/DataAccess.svc/GetEquipment/MAIN?filter=');
-  });
-
-  it('empty and reload the list only when asked to', () => {
-    const { stores, proxies } = setup({ purFilter: { priority: ['H'] } });
-    proxies.setPURProxy(true);
-    expect(stores.PurchasingRequests.url).toBe(
-      "http://srv/DataAccess.svc/GetPurchasingRequests/MAIN/ann?filter=priority+in('H')",
-    );
-    expect(stores.PurchasingRequests.calls).toEqual(['setProxyUrl', 'removeAll', 'load']);
-  });
-
-  it('read the filter as it stands at the call', () => {
-    const { stores, proxies, state } = setup();
-    state.woFilter = { type: ['PM'] };
-    proxies.setWOProxy(true);
-    expect(stores.WorkOrders.url).toContain("filter=wo_type+in('PM')");
-  });
-
-  it('log and do nothing else when the list is not registered', () => {
-    const warnings: string[] = [];
-    const proxies = createListProxies({
-      state: { currentFacility: 'M', currentUser: 'u', woFilter: {}, equFilter: {}, purFilter: {} },
-      store: () => undefined,
-      warn: (m) => warnings.push(m),
-    });
-    expect(() => proxies.setWOProxy(true)).not.toThrow();
-    expect(warnings).toEqual(['List WorkOrders is not registered; its filter was not set.']);
-  });
-});
-
 describe('reverse sorts', () => {
   const icon = (start: string): IconHolder & { icon: string } => {
     const h = { icon: start, getIcon: () => h.icon, setIcon: (i: string) => (h.icon = i) };
@@ -152,27 +112,33 @@ describe('reverse sorts', () => {
   };
 
   it('flip the first sort key of an ungrouped list and swap the icon', () => {
-    const { stores, proxies } = setup();
-    stores.WorkOrders.sorters = [
+    const workOrders = fakeStore([
       { property: 'WoNumber', direction: 'DESC' },
       { property: 'Facility', direction: 'ASC' },
-    ];
+    ]);
     const entry = icon('arrow_down');
-    proxies.reverseWOSort(entry);
+    reverseSort(workOrders, entry);
     expect(entry.icon).toBe('arrow_up');
-    expect(stores.WorkOrders.sorters.map((s) => s.direction)).toEqual(['ASC', 'ASC']);
-    proxies.reverseWOSort(entry);
+    expect(workOrders.sorters.map((s) => s.direction)).toEqual(['ASC', 'ASC']);
+    reverseSort(workOrders, entry);
     expect(entry.icon).toBe('arrow_down');
-    expect(stores.WorkOrders.sorters[0].direction).toBe('DESC');
+    expect(workOrders.sorters[0].direction).toBe('DESC');
   });
 
   it('flip the grouping of a grouped list and leave its sort keys', () => {
-    const { stores, proxies } = setup();
-    stores.Equipment.sorters = [{ property: 'TagNumber', direction: 'DESC' }];
-    stores.Equipment.grouper = { groupFn: () => 'g', direction: 'ASC' };
-    proxies.reverseEQUSort(icon('arrow_up'));
-    expect(stores.Equipment.grouper?.direction).toBe('DESC');
-    expect(stores.Equipment.sorters[0].direction).toBe('DESC');
-    expect(stores.Equipment.calls).toEqual(['setGrouper', 'sort']);
+    const equipment = fakeStore([{ property: 'TagNumber', direction: 'DESC' }], {
+      groupFn: () => 'g',
+      direction: 'ASC',
+    });
+    reverseSort(equipment, icon('arrow_up'));
+    expect(equipment.grouper?.direction).toBe('DESC');
+    expect(equipment.sorters[0].direction).toBe('DESC');
+    expect(equipment.calls).toEqual(['setGrouper', 'sort']);
+  });
+
+  it('swap the icon even while the list does not exist', () => {
+    const entry = icon('arrow_up');
+    reverseSort(undefined, entry);
+    expect(entry.icon).toBe('arrow_down');
   });
 });

@@ -1,11 +1,8 @@
-// The least the filter screen needs of the work-order, equipment and purchasing wings: rebuild a
-// list's server `filter` from its filter object and point the list at it; and reverse a list's order.
-// Application state does not live here: it is handed in as a structural object.
+// What the filter screen and the work-order, equipment and purchasing wings share about their lists:
+// the server `filter` condition each filter object stands for, and the reverse order of a list with
+// its Sort icon. The wings point their lists at the conditions; application state does not live here.
 
-import { getStore } from '../platform/data/registry';
 import type { SortDirection, Sorter, Store } from '../platform/data/types';
-import { log } from '../platform/log';
-import { serviceUrl } from '../records/requests';
 import { buildFilter, inList, joinClauses } from './buildFilter';
 
 /** A list filter: key → codes (restrict), null (the default entry, no restriction), absent (none). */
@@ -19,25 +16,8 @@ export interface FilterState {
   purFilter: ListFilter;
 }
 
-/** What the proxies use of a named list. */
-export type ProxyStore = Pick<Store, 'setProxyUrl' | 'removeAll' | 'load'> & SortableStore;
+/** What the reverse sorts use of a named list. */
 export type SortableStore = Pick<Store, 'grouper' | 'setGrouper' | 'sorters' | 'sort'>;
-
-export interface ProxyDeps {
-  state: FilterState;
-  /** Finds a named list (the list registry by default). */
-  store?(name: string): ProxyStore | undefined;
-  /**
-   * A read address (the request conventions' `serviceUrl` by default): path arguments and query
-   * values percent-encoded once, except `filter`, which goes in as built.
-   */
-  serviceUrl?(
-    operation: string,
-    pathArgs: readonly string[],
-    query: ReadonlyArray<readonly [string, string]>,
-  ): string;
-  warn?(message: string): void;
-}
 
 /** Filter keys and their server columns, in the order the condition is built. */
 export const WO_FILTER_COLUMNS: ReadonlyArray<readonly [string, string]> = [
@@ -69,7 +49,7 @@ export const PUR_FILTER_COLUMNS: ReadonlyArray<readonly [string, string]> = [
 type ClauseBuilder = (codes: readonly string[], column: string) => string;
 
 function condition(
-  filter: ListFilter,
+  filter: Readonly<ListFilter>,
   columns: ReadonlyArray<readonly [string, string]>,
   clause: ClauseBuilder,
 ): string {
@@ -84,9 +64,10 @@ function condition(
 // Purchasing requests admit no "rows without a value" alternative for an empty code.
 const plainClause: ClauseBuilder = (codes, column) => `${column}+in(${inList(codes)})`;
 
-export const woCondition = (f: ListFilter) => condition(f, WO_FILTER_COLUMNS, buildFilter);
-export const equCondition = (f: ListFilter) => condition(f, EQU_FILTER_COLUMNS, buildFilter);
-export const purCondition = (f: ListFilter) => condition(f, PUR_FILTER_COLUMNS, plainClause);
+/** The condition text: one clause per key holding a list of codes; absent or null keys add nothing. */
+export const woCondition = (f: Readonly<ListFilter>) => condition(f, WO_FILTER_COLUMNS, buildFilter);
+export const equCondition = (f: Readonly<ListFilter>) => condition(f, EQU_FILTER_COLUMNS, buildFilter);
+export const purCondition = (f: Readonly<ListFilter>) => condition(f, PUR_FILTER_COLUMNS, plainClause);
 
 /** Something whose icon the reverse sorts swap (a menu entry or a button). */
 export interface IconHolder {
@@ -120,73 +101,18 @@ export function sortIcon(store: SortableStore): 'arrow_down' | 'arrow_up' {
 }
 
 function swapIcon(holder: IconHolder | undefined): void {
-  if (!holder) return;
-  holder.setIcon(holder.getIcon() === 'arrow_down' ? 'arrow_up' : 'arrow_down');
+  holder?.setIcon(holder.getIcon() === 'arrow_down' ? 'arrow_up' : 'arrow_down');
 }
 
+/** The Sort entry of a list: swaps the entry's icon, then reverses the list's order when it exists. */
+export function reverseSort(store: SortableStore | undefined, holder?: IconHolder): void {
+  swapIcon(holder);
+  if (store) reverseStoreOrder(store);
+}
+
+/** The wings' list proxies: each rebuilds its list's server filter; reload empties and reloads it. */
 export interface ListProxies {
   setWOProxy(reload: boolean): void;
   setEQUProxy(reload: boolean): void;
   setPURProxy(reload: boolean): void;
-  reverseWOSort(entry?: IconHolder): void;
-  reverseEQUSort(button?: IconHolder): void;
-  reverseOfflineEQUSort(button?: IconHolder): void;
-  reversePartSort(button?: IconHolder): void;
-}
-
-export function createListProxies(deps: ProxyDeps): ListProxies {
-  const warn = deps.warn ?? ((m: string) => log.warn(m));
-  const findStore = deps.store ?? ((name: string) => getStore(name));
-  const address = deps.serviceUrl ?? serviceUrl;
-
-  // The condition is already escaped code by code; it goes into the address as built.
-  const point = (
-    storeName: string,
-    operation: string,
-    pathArgs: readonly string[],
-    filter: string,
-    reload: boolean,
-  ) => {
-    const store = findStore(storeName);
-    if (!store) {
-      warn(`List ${storeName} is not registered; its filter was not set.`);
-      return;
-    }
-    store.setProxyUrl(address(operation, pathArgs, [['filter', filter]]));
-    if (reload) {
-      store.removeAll();
-      store.load();
-    }
-  };
-
-  const reverse = (storeName: string, holder?: IconHolder) => {
-    swapIcon(holder);
-    const store = findStore(storeName);
-    if (store) reverseStoreOrder(store);
-  };
-
-  return {
-    setWOProxy(reload) {
-      const { state } = deps;
-      point('WorkOrders', 'GetWorkOrders', [state.currentFacility], woCondition(state.woFilter), reload);
-    },
-    setEQUProxy(reload) {
-      const { state } = deps;
-      point('Equipment', 'GetEquipment', [state.currentFacility], equCondition(state.equFilter), reload);
-    },
-    setPURProxy(reload) {
-      const { state } = deps;
-      point(
-        'PurchasingRequests',
-        'GetPurchasingRequests',
-        [state.currentFacility, state.currentUser],
-        purCondition(state.purFilter),
-        reload,
-      );
-    },
-    reverseWOSort: (entry) => reverse('WorkOrders', entry),
-    reverseEQUSort: (button) => reverse('Equipment', button),
-    reverseOfflineEQUSort: (button) => reverse('OfflineEquipment', button),
-    reversePartSort: (button) => reverse('Parts', button),
-  };
 }

@@ -5,15 +5,13 @@
 // Must stay true: rows are drawn only in view (constant row elements whatever the row count), and
 // every row text reaches the page as text nodes.
 
-import { log } from '../platform/log';
 import { createListView, type ListView } from '../platform/ui/list/listView';
 import { createRefresher } from '../platform/ui/list/pullToRefresh';
-import type { RowTemplate } from '../platform/ui/list/template';
 import { renderTemplate } from '../platform/ui/list/templateDom';
-import { parseTemplate } from '../platform/ui/list/templateText';
 import type { ListRecord } from '../platform/ui/list/types';
 import { cssSize } from '../platform/ui/model/popup';
 import { defineRenderer, elementOf, make, type RenderContext, type View } from '../platform/ui/render/core';
+import { templateOf } from '../platform/ui/render/list';
 import { defineOverlayView, modal } from '../platform/ui/render/overlayViews';
 import { setText } from '../platform/ui/render/text';
 import { MultiFilterList } from './multiFilterList';
@@ -47,22 +45,6 @@ function scrollerFor(doc: Document): { el: ScrollHost; ready: Promise<HTMLElemen
     return el.getScrollElement ? el.getScrollElement() : el;
   })();
   return { el, ready };
-}
-
-function templateOf(list: RuvoList<ListRecord>): () => RowTemplate | undefined {
-  // Parsed once per text, so a redraw does not parse again.
-  let parsedText: string | undefined;
-  let parsed: RowTemplate | undefined;
-  return () => {
-    if (list.itemTpl !== parsedText) {
-      parsedText = list.itemTpl;
-      const result = parsedText ? parseTemplate(parsedText) : undefined;
-      parsed = result?.ok ? result.template : undefined;
-      if (result && !result.ok)
-        log.error(`ui: the row template of ${list.id} is not valid: ${result.error.message}`);
-    }
-    return parsed;
-  };
 }
 
 /** The view of a kit list, with optional parts around the rows. */

@@ -3,11 +3,11 @@
 
 import { Field } from '../platform/ui/model/field';
 import type { FieldConfig, FieldKind } from '../platform/ui/types';
+import { asText } from '../records/replies';
 import {
   applyFieldLabel,
-  DEFERRED_CHECK_MS,
-  deferRightCheck,
   greyOut,
+  greyOutWhenDenied,
   type KitFieldKeys,
   labelKey,
   rightDenied,
@@ -24,8 +24,6 @@ export interface SelectFieldConfig extends FieldConfig<unknown>, KitFieldKeys {
   /** Column whose content is shown (lookup lists: `Name`). */
   displayField?: string;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export class ActiveSelectField extends Field<unknown> {
   static override typeName = 'activeselectfield';
@@ -47,9 +45,7 @@ export class ActiveSelectField extends Field<unknown> {
     this.displayField = config.displayField ?? 'Name';
     applyFieldLabel(this);
     const declaredReadOnly = config.readOnly ?? false;
-    deferRightCheck(this, DEFERRED_CHECK_MS, () => {
-      if (declaredReadOnly || rightDenied(this.fieldID)) greyOut(this);
-    });
+    greyOutWhenDenied(this, declaredReadOnly);
   }
 
   /** The field's list, looked up at the moment of asking. */
@@ -106,10 +102,10 @@ export class ActiveSelectField extends Field<unknown> {
 
   /** The display column of the row holding the value; the value itself when no row does. */
   displayText(): string {
-    const value = text(this.getValue());
+    const value = asText(this.getValue());
     if (value === '') return '';
-    const row = this.rows().find((r) => text(r.get(this.valueField)) === value);
-    return row ? text(row.get(this.displayField)) : value;
+    const row = this.rows().find((r) => asText(r.get(this.valueField)) === value);
+    return row ? asText(row.get(this.displayField)) : value;
   }
 
   override destroy(): void {

@@ -6,6 +6,7 @@
 import { type ArrayListStore, type ArrayRecord, createArrayListStore } from '../platform/ui/list/arrayStore';
 import { overlays } from '../platform/ui/model/overlays';
 import type { Size } from '../platform/ui/types';
+import { asText } from '../records/replies';
 import { RuvoList } from './ruvoList';
 import type { ActiveSelectField } from './selectField';
 import { kitServices } from './services';
@@ -18,8 +19,6 @@ export interface PopupSize {
 
 export const PHONE_POPUP_SIZE: PopupSize = { width: '90%', height: '90%' };
 export const POPUP_SIZE: PopupSize = { width: 400, height: 500 };
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export class ActiveSelectList extends RuvoList<ArrayRecord> {
   static override typeName = 'ActiveSelectList';
@@ -49,7 +48,7 @@ export class ActiveSelectList extends RuvoList<ArrayRecord> {
 
   /** The shown text of a row. */
   rowText(record: ArrayRecord): string {
-    return text(record.get(this.callingField.displayField));
+    return asText(record.get(this.callingField.displayField));
   }
 
   /** The search box: rows whose shown text contains the typed text, ignoring case; empty shows all. */

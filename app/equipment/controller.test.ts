@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../platform/http/fakeTransport';
-import { selectAll } from '../platform/sql/contract';
+import { runTransaction, selectAll } from '../platform/sql/contract';
+import { Container } from '../platform/ui/model/container';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { NO_SEARCH_VALUES } from './lookup';
 import { ScannedTagView } from './scannedView';
@@ -273,5 +274,111 @@ describe('saving', () => {
     expect(bed.offline.getRange().map((r) => r.get('TagNumber'))).toEqual(['NEW-1']);
     expect(bed.equTab.depth).toBe(1);
     expect(bed.fake.requests).toHaveLength(0);
+  });
+});
+
+describe('saving offline when the device refuses the write', () => {
+  it('keeps the form open with what was typed, and a second save writes it', async () => {
+    const bed = createEquTestBed({ online: false, state: { currentFacility: 'F1' } });
+    // A trigger that refuses every insert stands in for a full or damaged local database.
+    const refusing = await runTransaction(bed.db, (tx) => {
+      tx.executeSql('CREATE TABLE "EQU"("TagNumber" TEXT)');
+      tx.executeSql(
+        'CREATE TRIGGER refuse BEFORE INSERT ON "EQU" BEGIN SELECT RAISE(ABORT, \'disk full\'); END',
+      );
+    });
+    expect(refusing.ok).toBe(true);
+    bed.controller.createNewEquipment();
+    await vi.advanceTimersByTimeAsync(250);
+    const form = bed.equTab.getActiveItem() as EquipmentDetails;
+    form.field('TagNumber').setValue('NEW-1');
+    form.field('Location').setValue('ICU 9');
+    bed.controller.saveEquipment(form);
+    await flush();
+    await flush();
+    expect(bed.equTab.getActiveItem()).toBe(form);
+    expect(form.text('TagNumber')).toBe('NEW-1');
+    expect(form.text('Location')).toBe('ICU 9');
+    expect(await selectAll(bed.db, 'SELECT count(*) AS n FROM "EQU"')).toEqual([{ n: 0 }]);
+
+    await runTransaction(bed.db, (tx) => tx.executeSql('DROP TRIGGER refuse'));
+    bed.controller.saveEquipment(form);
+    await flush();
+    await flush();
+    expect(await selectAll(bed.db, 'SELECT "TagNumber", "Location" FROM "EQU"')).toEqual([
+      { TagNumber: '"NEW-1"', Location: '"ICU 9"' },
+    ]);
+    expect(bed.equTab.depth).toBe(1);
+  });
+});
+
+describe('the quick inventory', () => {
+  const FORM_VALUES = {
+    Facility: 'F1',
+    TagNumber: '10045',
+    Building: 'B1',
+    Condition: 'GOOD',
+    Location: 'ICU 9',
+  };
+
+  const openForm = async (bed: ReturnType<typeof createEquTestBed>) => {
+    answerFormReads(bed.fake);
+    bed.fake.on('GET', /GetEquipment\//, jsonpReply([]));
+    bed.fake.on('GET', /QuickInventory/, jsonpReply(''));
+    bed.controller.setEQUProxy(false);
+    bed.controller.showEquipmentDetail(bed.makeEquipment(UNIT), false);
+    await vi.advanceTimersByTimeAsync(250);
+    return bed.equTab.getActiveItem() as EquipmentDetails;
+  };
+
+  it('sends the form values in order and closes the equipment form that asked', async () => {
+    const bed = createEquTestBed();
+    bed.active.id = 'EquipmentPanel';
+    const form = await openForm(bed);
+    form.field('Location').setValue('ICU 9');
+    bed.controller.processInventory(form);
+    await flush();
+    const [sent] = bed.reads('QuickInventory');
+    expect([...sent.searchParams.keys()].slice(0, 6)).toEqual(['fac', 'tag', 'user', 'bld', 'con', 'loc']);
+    expect(sent.searchParams.get('loc')).toBe('ICU 9');
+    expect(bed.equTab.depth).toBe(1);
+  });
+
+  it('pops nothing on the tab the user moved to meanwhile', async () => {
+    const bed = createEquTestBed();
+    bed.active.id = 'EquipmentPanel';
+    const form = await openForm(bed);
+    bed.controller.processInventory(form);
+    bed.active.id = 'WorkOrderPanel';
+    const elsewhere = new Container();
+    bed.woTab.push(elsewhere);
+    await flush();
+    expect(bed.woTab.getActiveItem()).toBe(elsewhere);
+    expect(bed.woTab.depth).toBe(2);
+    expect(bed.equTab.depth).toBe(1);
+  });
+
+  it('leaves a screen pushed over the equipment form in place', async () => {
+    const bed = createEquTestBed();
+    bed.active.id = 'EquipmentPanel';
+    const form = await openForm(bed);
+    bed.controller.processInventory(form);
+    const over = new Container();
+    bed.equTab.push(over);
+    await flush();
+    expect(bed.equTab.getActiveItem()).toBe(over);
+    expect(bed.equTab.getItems()).toContain(form);
+  });
+
+  it('closes no screen when a work-order close form asked, even with an equipment form open', async () => {
+    const bed = createEquTestBed();
+    const form = await openForm(bed);
+    const closeForm = new Container();
+    bed.woTab.push(closeForm);
+    bed.controller.processInventory({ getValues: () => FORM_VALUES });
+    await flush();
+    expect(bed.reads('QuickInventory')[0].searchParams.get('tag')).toBe('10045');
+    expect(bed.woTab.getActiveItem()).toBe(closeForm);
+    expect(bed.equTab.getActiveItem()).toBe(form);
   });
 });

@@ -4,7 +4,7 @@
 
 import type { IconHolder } from '../controls/listProxies';
 import type { DataRecord } from '../platform/data/types';
-import type { Component } from '../platform/ui/types';
+import { asText } from '../records/replies';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
@@ -38,8 +38,6 @@ export interface EquipmentController extends EquipmentListOperations {
 }
 
 export type ControllerWiring = Omit<StartLinkWiring, 'showEquipmentDetail'>;
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function createEquipmentController(deps: EquDeps, wiring: ControllerWiring): EquipmentController {
   const { requests, dialogs, state, mask, tabs } = deps;
@@ -107,21 +105,21 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     processInventory(form) {
       const values = form.getValues();
       const query: Array<[string, string]> = [
-        ['fac', text(values.Facility)],
-        ['tag', text(values.TagNumber)],
+        ['fac', asText(values.Facility)],
+        ['tag', asText(values.TagNumber)],
         ['user', state.currentUser],
-        ['bld', text(values.Building)],
-        ['con', text(values.Condition)],
-        ['loc', text(values.Location)],
+        ['bld', asText(values.Building)],
+        ['con', asText(values.Condition)],
+        ['loc', asText(values.Location)],
       ];
       requests.read(requests.serviceUrl('QuickInventory', [], Object.fromEntries(query)), {
         success: () => {
           list.refreshEquipment();
-          const open: Component | undefined = deps.findScreen('EquipmentDetails');
-          if (!(open instanceof EquipmentDetails)) return;
-          const fromGoTo = open.text('FromGoTo') === 'true';
-          tabs.active()?.pop();
-          if (fromGoTo) goTo.show(deps.findScreen('EquipmentGoToButton'));
+          // Only the equipment form that asked closes, from its own stack and only while it is on
+          // top there: a work-order close form asks too, and the user may have moved on meanwhile.
+          if (!(form instanceof EquipmentDetails)) return;
+          const fromGoTo = form.text('FromGoTo') === 'true';
+          if (form.closeOwnScreen() && fromGoTo) goTo.show(deps.findScreen('EquipmentGoToButton'));
         },
         failure: (failure) => dialogs.alert('', failure.response),
       });

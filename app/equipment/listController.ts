@@ -2,7 +2,7 @@
 // the grouping, the reverse orders and the scan of a tag. It holds no state of its own: the lists
 // `Equipment` and `OfflineEquipment` keep source, filter and order; the screen is found by its id.
 
-import { type IconHolder, reverseStoreOrder } from '../controls/listProxies';
+import { type IconHolder, reverseSort } from '../controls/listProxies';
 import type { Store } from '../platform/data/types';
 import { equipmentListCondition, SCAN_PROMPT, tagFromScan } from './codes';
 import { equipmentGrouping, equipmentSearchTest } from './listRules';
@@ -35,10 +35,6 @@ export interface ListOpsWiring {
 
 const isListScreen = (c: unknown): c is EquipmentListScreenLike =>
   typeof c === 'object' && c !== null && typeof (c as EquipmentListScreenLike).setStore === 'function';
-
-function swapIcon(holder: IconHolder | undefined): void {
-  holder?.setIcon(holder.getIcon() === 'arrow_down' ? 'arrow_up' : 'arrow_down');
-}
 
 export function createEquipmentListOperations(deps: EquDeps, wiring: ListOpsWiring): EquipmentListOperations {
   const { state, stores } = deps;
@@ -100,17 +96,9 @@ export function createEquipmentListOperations(deps: EquDeps, wiring: ListOpsWiri
       list.sort();
     },
 
-    reverseEQUSort(button) {
-      swapIcon(button);
-      const list = stores.getStore('Equipment');
-      if (list) reverseStoreOrder(list);
-    },
+    reverseEQUSort: (button) => reverseSort(stores.getStore('Equipment'), button),
 
-    reverseOfflineEQUSort(button) {
-      swapIcon(button);
-      const list = stores.getStore('OfflineEquipment');
-      if (list) reverseStoreOrder(list);
-    },
+    reverseOfflineEQUSort: (button) => reverseSort(stores.getStore('OfflineEquipment'), button),
 
     scanTag() {
       deps.scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(

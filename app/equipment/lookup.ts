@@ -9,17 +9,13 @@ import type { DataRecord } from '../platform/data/types';
 import { Spacer } from '../platform/ui/model/button';
 import type { Anchor } from '../platform/ui/model/popup';
 import { Popup } from '../platform/ui/model/popup';
-import { replyRows } from '../workorders/details/replies';
+import { asText, isRecordReply, replyRows } from '../records/replies';
 import { gs1InForce, INVALID_GS1, isValidGS1, lookupCondition, NO_SUCH_TAG, SCAN_PROMPT } from './codes';
 import type { EquDeps } from './ports';
 
 export const NO_SEARCH_VALUES = 'Please enter Search values for at least one field.';
 /** The tag field takes the focus this long after the popup is made. */
 export const GOTO_FOCUS_DELAY_MS = 500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export interface LookupWiring {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
@@ -42,7 +38,7 @@ export function goToEquipment(
   if (serial === '' && gs1 === '') {
     requests.read(requests.serviceUrl('GetEquipmentRecord', [state.currentFacility], { tag }), {
       success: (value) => {
-        if (isRecord(value)) wiring.showEquipmentDetail(deps.makeEquipment(value), true);
+        if (isRecordReply(value)) wiring.showEquipmentDetail(deps.makeEquipment(value), true);
         else dialogs.alert('', NO_SUCH_TAG);
       },
       failure: (failure) => dialogs.alert('', failure.response),
@@ -114,7 +110,7 @@ export class EquipmentGoTo extends RuvoFormPanel {
     });
     for (const field of [this.tagField, this.serialField, this.gs1Field]) field.on('action', go);
     this.gs1Field.on('blur', () => {
-      const value = text(this.gs1Field.getValue());
+      const value = asText(this.gs1Field.getValue());
       if (value !== '' && !isValidGS1(value)) deps.dialogs.alert('', INVALID_GS1);
     });
     this.add(
@@ -182,9 +178,9 @@ export function createGoToPopup(deps: EquDeps, wiring: LookupWiring): GoToPopup 
         const form: EquipmentGoTo = new EquipmentGoTo(deps, {
           cancel: drop,
           go: () => {
-            const tag = text(form.tagField.getValue());
-            const serial = text(form.serialField.getValue());
-            const gs1 = deps.state.bGS1 === true ? text(form.gs1Field.getValue()) : '';
+            const tag = asText(form.tagField.getValue());
+            const serial = asText(form.serialField.getValue());
+            const gs1 = deps.state.bGS1 === true ? asText(form.gs1Field.getValue()) : '';
             drop();
             goToEquipment(deps, wiring, tag, serial, gs1);
           },

@@ -5,26 +5,13 @@ import type { DataRecord, Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
-import type { Component, NavigationLike } from '../platform/ui/types';
+import type { Component } from '../platform/ui/types';
+import type { BusyMask, Dialogs, Requests, ScreenStack, Tabs } from '../records/ports';
 import type { AppState } from '../shell/state';
-import type { BusyMask, Dialogs, Requests } from '../shell/timeclock/ports';
 import type { RowLookup } from '../workorders/rowValues';
 import type { EquipmentLaterWork } from './standins';
 
-export type { BusyMask, Dialogs, Requests };
-
-/** A tab's navigation stack (the framework's navigation view satisfies it). */
-export type ScreenStack = Pick<NavigationLike, 'depth' | 'getActiveItem' | 'push' | 'pop'>;
-
-/** The main tab panel as the equipment wing sees it; looked up at each call. */
-export interface Tabs {
-  /** The active tab's stack; undefined while there is no main tab panel. */
-  active(): ScreenStack | undefined;
-  /** A tab's stack by its component id ("EquipmentPanel", "WorkOrderPanel"). */
-  byId(id: string): ScreenStack | undefined;
-  /** Makes the tab of that component id active; false when it does not exist. */
-  setActive(id: string): boolean;
-}
+export type { BusyMask, Dialogs, Requests, ScreenStack, Tabs };
 
 export interface EquDeps {
   requests: Requests;

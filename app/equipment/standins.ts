@@ -1,8 +1,9 @@
-// Stand-ins for the screens that the equipment list and form lead to and that later work builds:
+// What the equipment list and form lead to, and stand-ins for the screens that later work builds:
 // list settings, take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
 // system tree, life cycle, re-tagging, inventory, warranties, information-system data, rounds, the
 // customer scan and the offline equipment tab. Each only notes the call in the diagnostic log;
-// those that the caller put a busy mask up for take it down.
+// those that the caller put a busy mask up for take it down. The work-order wing's two openers are
+// wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 
@@ -36,10 +37,13 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
+/** The entries the wiring supplies for real (the work-order wing). */
+type WiredWork = 'createNewWorkOrder' | 'showWorkOrderDetails';
+
 export function createEquipmentStandins(
   log: { info(message: string): void },
   hideMask: () => void,
-): EquipmentLaterWork {
+): Omit<EquipmentLaterWork, WiredWork> {
   const note = (what: string) => log.info(`equipment: ${what} is not built yet.`);
   return {
     openEquipmentSettings: () => note('the list settings'),
@@ -63,7 +67,5 @@ export function createEquipmentStandins(
     viewEquipmentISInfo: () => note('the information-system data'),
     showEquipmentRounds: () => note('the rounds'),
     openDurazereCustom: () => note('the customer scan results'),
-    createNewWorkOrder: () => note('a new work order'),
-    showWorkOrderDetails: () => note('the work-order form'),
   };
 }

@@ -4,7 +4,7 @@
 // refusal and drops the link for the rest of the run.
 
 import type { DataRecord } from '../platform/data/types';
-import { replyText } from '../shell/timeclock/ports';
+import { isRecordReply, replyText } from '../records/replies';
 import { checkStartLink, type StartLinkDeps } from '../shell/timeclock/startLinkCheck';
 import { NO_SUCH_TAG, openWorkOrdersCondition } from './codes';
 import type { EquDeps } from './ports';
@@ -19,9 +19,6 @@ export interface StartLinkWiring {
   setupFacility(facility: string, user: string, done?: () => void): void;
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The check's plain-text refusal is shown with the operation's name on the scanned route.
 function verified(wiring: StartLinkWiring, facility: string, prefix: string, passed: () => void): void {
@@ -48,7 +45,7 @@ export function goToTag(
     wiring.setupFacility(facility, state.currentUser, () => {
       requests.read(requests.serviceUrl('GetEquipmentRecord', [facility], { tag }), {
         success: (value) => {
-          if (!isRecord(value)) {
+          if (!isRecordReply(value)) {
             dialogs.alert('', NO_SUCH_TAG);
             return;
           }
@@ -71,7 +68,7 @@ export function openScannedView(deps: EquDeps, wiring: StartLinkWiring, tag: str
     wiring.setupFacility(facility, state.currentUser, () => {
       requests.read(requests.serviceUrl('GetEquipmentRecord', [facility], { tag }), {
         success: (value) => {
-          if (!isRecord(value)) {
+          if (!isRecordReply(value)) {
             dialogs.alert('', NO_SUCH_TAG);
             return;
           }

@@ -138,9 +138,14 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
-  const standins = createEquipmentStandins(log, () => {
-    mask.shown = false;
-  });
+  // The work-order openers are another wing's; here they are only recorded.
+  const standins: EquipmentLaterWork = {
+    ...createEquipmentStandins(log, () => {
+      mask.shown = false;
+    }),
+    createNewWorkOrder: () => {},
+    showWorkOrderDetails: () => {},
+  };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [
       name,

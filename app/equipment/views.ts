@@ -4,8 +4,8 @@
 // scanned-tag panel are plain forms and containers. Every text goes in as a text node.
 
 import type { DataRecord } from '../platform/data/types';
-import { defineRenderer, make } from '../platform/ui/render/core';
-import { drawList } from '../platform/ui/render/list';
+import { defineRenderer } from '../platform/ui/render/core';
+import { drawListScreen } from '../platform/ui/render/list';
 import { EquipmentList } from './EquipmentList';
 import { EquipmentOpenWOList } from './scannedView';
 
@@ -16,24 +16,16 @@ export function registerEquipmentViews(): void {
   if (registered) return;
   registered = true;
 
-  defineRenderer(EquipmentList, (list, ctx) => {
-    const el = make(ctx.doc, 'div', 'ruvo-screen equ-list-screen');
-    const bar = ctx.child(list.toolbar);
-    const rows = drawList(list, ctx, { valueFns: list.valueFns });
-    el.append(bar, rows.el);
-    return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
-  });
+  defineRenderer(EquipmentList, (list, ctx) =>
+    drawListScreen(list, ctx, 'equ-list-screen', { valueFns: list.valueFns }),
+  );
 
-  defineRenderer(EquipmentOpenWOList, (list, ctx) => {
-    const el = make(ctx.doc, 'div', 'ruvo-screen equ-open-wo-screen');
-    const bar = ctx.child(list.toolbar);
-    const rows = drawList(list, ctx, {
+  defineRenderer(EquipmentOpenWOList, (list, ctx) =>
+    drawListScreen(list, ctx, 'equ-open-wo-screen', {
       valueFns: list.valueFns,
       rowClass: (record) => `wo-marker-${list.marker(record as DataRecord)}`,
-    });
-    el.append(bar, rows.el);
-    return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
-  });
+    }),
+  );
 }
 
 registerEquipmentViews();

@@ -19,7 +19,7 @@ import type { DataRecord } from '../platform/data/types';
 import { Spacer } from '../platform/ui/model/button';
 import type { Field } from '../platform/ui/model/field';
 import { getCmp } from '../platform/ui/model/registry';
-import { asText } from '../workorders/details/replies';
+import { asText } from '../records/replies';
 import { purLog } from './errors';
 import { type PurFieldDef, REQUEST_FIELD_SETS, storeName } from './fieldDefs';
 import { dayOffset, neededDateFrom } from './neededDate';

@@ -3,11 +3,11 @@
 // It holds no list state of its own: `PurchasingRequests` keeps its source, filter and order; the
 // screen is found through `screen()`; the only thing held is the go-to popup while it exists.
 
-import { type IconHolder, reverseStoreOrder } from '../controls/listProxies';
+import { type IconHolder, reverseSort } from '../controls/listProxies';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { Popup } from '../platform/ui/model/popup';
 import type { Component } from '../platform/ui/types';
-import { asText, replyRows, replyText } from '../workorders/details/replies';
+import { asText, replyRows, replyText } from '../records/replies';
 import { createGoToPopup, PurchasingGoTo } from './PurchasingGoTo';
 import type { PurchasingDeps } from './ports';
 import { setPurchasingOrderBy } from './purGrouping';
@@ -95,11 +95,7 @@ export function createPurchasingListController(
         store.setFilters([purSearchTest(() => deps.lists.rows('PurchasingPriorities'), search)]);
     },
 
-    reversePURSort(button) {
-      if (button) button.setIcon(button.getIcon() === 'arrow_down' ? 'arrow_up' : 'arrow_down');
-      const store = list();
-      if (store) reverseStoreOrder(store);
-    },
+    reversePURSort: (button) => reverseSort(list(), button),
 
     setPurchasingOrderBy(code) {
       const store = list();

@@ -2,57 +2,31 @@
 // layers satisfy them unchanged (the request conventions of app/records, the main tab panel, the
 // lookup services); tests give in-memory ones over a scripted transport.
 
+import type { ListFilter } from '../controls/listProxies';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
-import type { NavigationLike } from '../platform/ui/types';
-import type { PostCallbacks, QueryValue, ReadCallbacks } from '../records/requests';
+import type {
+  BusyMask,
+  DateTimeField,
+  Tabs as MainTabs,
+  Dialogs as MessageBoxes,
+  Requests,
+  RowLike,
+  ScreenStack,
+  TimeShift,
+} from '../records/ports';
 import type { PurchasingLaterWork } from './standins';
 
-/** The request conventions of app/records. */
-export interface Requests {
-  /** Base address, operation, each path argument encoded once, query (`filter` as built). */
-  serviceUrl(
-    operation: string,
-    pathArgs?: ReadonlyArray<string | number | null | undefined>,
-    query?: ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>,
-  ): string;
-  /** A JSONP read; exactly one of the callbacks runs. */
-  read(url: string, callbacks: ReadCallbacks): void;
-  /** A form post to base address + operation; `{ success, response }` decides the path. */
-  postForm(
-    operation: string,
-    fields: ReadonlyArray<readonly [string, string]>,
-    callbacks: PostCallbacks,
-  ): void;
-}
+export type { BusyMask, DateTimeField, Requests, RowLike, ScreenStack, TimeShift };
 
-/** Message boxes; server texts reach the page as text. */
-export interface Dialogs {
-  alert(title: string, text: string, done?: () => void): void;
-}
-
-export interface BusyMask {
-  show(text?: string): void;
-  hide(): void;
-}
-
-/** A tab's navigation stack. */
-export type ScreenStack = Pick<NavigationLike, 'depth' | 'getActiveItem' | 'push' | 'pop'>;
+/** Message boxes; the wing only alerts. */
+export type Dialogs = Pick<MessageBoxes, 'alert'>;
 
 /** The main tab panel as the purchasing wing sees it. */
-export interface Tabs {
-  /** A tab's stack by its component id ("PurchasingPanel"). */
-  byId(id: string): ScreenStack | undefined;
-  /** Makes the tab of that component id active; false when it does not exist. */
-  setActive(id: string): boolean;
-}
-
-export interface RowLike {
-  get(field: string): unknown;
-}
+export type Tabs = Pick<MainTabs, 'byId' | 'setActive'>;
 
 /** A filter object of code arrays (`purFilter`). */
-export type PurFilter = { readonly [key: string]: readonly string[] | null | undefined };
+export type PurFilter = Readonly<ListFilter>;
 
 /** The application state the wing reads. */
 export interface PurchasingState {
@@ -60,16 +34,6 @@ export interface PurchasingState {
   readonly currentUser: string;
   readonly purFilter: PurFilter;
   readonly bGlobalPurchasing?: boolean;
-}
-
-export interface DateTimeField {
-  getValue(): Date | null | undefined;
-  setValue(value: Date | null | undefined): void;
-}
-
-export interface TimeShift {
-  AdjustForOffset(date: DateTimeField, time: DateTimeField): void;
-  ReverseOffsetAdjustment(date: DateTimeField, time: DateTimeField): void;
 }
 
 export interface PurchasingDeps {

@@ -11,7 +11,7 @@
 // - a refused save keeps the form open with the user's values.
 
 import type { DataRecord } from '../platform/data/types';
-import { asText, isRecordReply, replyText } from '../workorders/details/replies';
+import { asText, isRecordReply, replyText } from '../records/replies';
 import { toPostFields } from '../workorders/details/save';
 import { purLog } from './errors';
 import type { RequestOpeners } from './listController';

@@ -4,7 +4,7 @@
 // fields are drawn by the framework's form views.
 
 import { defineRenderer, elementOf, make } from '../platform/ui/render/core';
-import { drawList } from '../platform/ui/render/list';
+import { drawListScreen } from '../platform/ui/render/list';
 import { PurchasingGoTo } from './PurchasingGoTo';
 import { PurchasingList } from './PurchasingList';
 
@@ -18,13 +18,9 @@ function focusField(fieldEl: HTMLElement): void {
   else control.focus();
 }
 
-defineRenderer(PurchasingList, (list, ctx) => {
-  const el = make(ctx.doc, 'div', 'ruvo-screen pur-list-screen');
-  const bar = ctx.child(list.toolbar);
-  const rows = drawList(list, ctx, { valueFns: list.valueFns });
-  el.append(bar, rows.el);
-  return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
-});
+defineRenderer(PurchasingList, (list, ctx) =>
+  drawListScreen(list, ctx, 'pur-list-screen', { valueFns: list.valueFns }),
+);
 
 defineRenderer(PurchasingGoTo, (form, ctx) => {
   const el = make(ctx.doc, 'div', 'ruvo-container ruvo-form ruvo-vbox pur-goto');

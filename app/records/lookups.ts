@@ -19,4 +19,5 @@ export const defaultLookupDeps: LookupDeps = {
 export const isEmpty = (value: unknown): value is null | undefined | '' =>
   value === null || value === undefined || value === '';
 
-export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** A value as text; null and undefined are the empty text. */
+export { asText as text } from './replies';

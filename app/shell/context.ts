@@ -2,6 +2,7 @@
 // and the run guard that silences completions once the page has been asked to reload.
 
 import type { HttpFailure } from '../platform/http/types';
+import { isRecordReply } from '../records/replies';
 import type { LoginFormModel } from './loginForm';
 import type { ShellDeps } from './ports';
 import type { ShellPieces } from './standins';
@@ -43,16 +44,13 @@ export interface ShellContext {
   verifierIterations: number;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The text a failure shows: the reply's `response`, a plain-text reply as it is, else nothing. */
 export function failureText(failure: HttpFailure): string {
   const body = failure.text ?? '';
   if (body === '') return '';
   try {
     const parsed: unknown = JSON.parse(body);
-    if (isRecord(parsed) && typeof parsed.response === 'string') return parsed.response;
+    if (isRecordReply(parsed) && typeof parsed.response === 'string') return parsed.response;
     if (typeof parsed === 'string') return parsed;
   } catch {
     // not JSON: a plain-text reply is shown as that text
@@ -62,7 +60,7 @@ export function failureText(failure: HttpFailure): string {
 
 /** A form post's reply `{ success, response }`; anything else counts as a refusal without text. */
 export function postReply(value: unknown): { success: boolean; response: string } {
-  if (!isRecord(value)) return { success: false, response: '' };
+  if (!isRecordReply(value)) return { success: false, response: '' };
   const success = value.success === true || value.success === 'true';
   const response = value.response === null || value.response === undefined ? '' : String(value.response);
   return { success, response };

@@ -2,8 +2,6 @@
 // later work: the About page and the first-run configuration. Facility set-up, the start links (work
 // order and equipment), the clock-in offer and log-off are the real ones, wired in `wiring.ts`.
 
-import type { AppState } from './state';
-
 /** About and the configuration screen. */
 export interface Standins {
   about(): void;
@@ -29,7 +27,7 @@ export interface StandinUi {
   showPlaceholder(title: string, text: string): void;
 }
 
-export function createStandins(_state: AppState, ui: StandinUi): Standins {
+export function createStandins(ui: StandinUi): Standins {
   return {
     about() {
       ui.showPlaceholder('About', '');

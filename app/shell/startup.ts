@@ -3,7 +3,8 @@
 // -> Lang -> Regions -> copies for offline use -> login screen -> remembered login.
 
 import type { DataRecord, Store } from '../platform/data/types';
-import { isRecord, type ShellContext } from './context';
+import { isRecordReply } from '../records/replies';
+import type { ShellContext } from './context';
 import { type GlobalRow, loadGlobals } from './globals';
 import type { LoginController } from './login';
 import { toChoices } from './loginFacilities';
@@ -153,7 +154,7 @@ export function createStartup(ctx: ShellContext, login: LoginController): Startu
           let reply: Record<string, unknown>[] | null = null;
           if (result.ok) {
             // A reply that is not a list of rows counts as no answer; nothing of it is stored.
-            if (Array.isArray(result.value) && result.value.every(isRecord)) reply = result.value;
+            if (Array.isArray(result.value) && result.value.every(isRecordReply)) reply = result.value;
             else log.warn('start-up: GetGlobals answered something other than a list of rows.');
           }
           afterGlobals(stored, reply);

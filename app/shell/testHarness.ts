@@ -212,7 +212,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     verifierIterations: 1000,
     // Recording pieces: the set-up and the start link note what they were asked to open.
     pieces: (state) => ({
-      ...createStandins(state, deps.ui),
+      ...createStandins(deps.ui),
       setupFacility(facility, user) {
         state.currentFacility = facility;
         state.currentUser = user;

@@ -3,7 +3,7 @@
 // location timer. Built once per run, before the login screen first loads the facilities, so the
 // set-up sees that load's outcome.
 
-import { createListProxies, type ListProxies } from '../controls/listProxies';
+import type { ListProxies } from '../controls/listProxies';
 import { RuvoList } from '../controls/ruvoList';
 import { createEquipmentWing } from '../equipment/wiring';
 import { getModel } from '../platform/data/registry';
@@ -238,12 +238,9 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   });
   woListController = woList;
   const proxies: ListProxies = {
-    ...createListProxies({ state }),
     setWOProxy: woList.setWOProxy,
     setPURProxy: purchasing.setPURProxy,
     setEQUProxy: equipment.setEQUProxy,
-    reverseEQUSort: equipment.reverseEQUSort,
-    reverseOfflineEQUSort: equipment.reverseOfflineEQUSort,
   };
 
   const conditions = (): TabConditions => ({
@@ -308,7 +305,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   });
 
   const pieces: ShellPieces = {
-    ...createStandins(state, ui),
+    ...createStandins(ui),
     setupFacility: (facility, user) => setup.setupFacility(facility, user),
     goToWO: (wo, facility) =>
       goToWO(

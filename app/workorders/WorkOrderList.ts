@@ -118,7 +118,7 @@ export class WorkOrderList extends RuvoList<DataRecord> {
       langID: 'S50',
       icon: list ? sortIcon(list) : 'arrow_up',
       handler: (button) => {
-        controller.reverseWOSort({ icon: button.icon, setIcon: (icon) => button.setIcon(icon) });
+        controller.reverseWOSort({ getIcon: () => button.icon, setIcon: (icon) => button.setIcon(icon) });
         menu.hide();
       },
     });

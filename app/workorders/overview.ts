@@ -8,6 +8,7 @@ import { BaseComponent } from '../platform/ui/model/component';
 import { formatDate } from '../platform/ui/model/dateWheels';
 import { Popup } from '../platform/ui/model/popup';
 import type { ComponentConfig } from '../platform/ui/types';
+import { asText } from '../records/replies';
 
 export interface CaptionedValue {
   readonly caption: string;
@@ -24,17 +25,16 @@ export class CaptionedText extends BaseComponent {
   }
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const asDate = (value: unknown): Date | null => (value instanceof Date ? value : null);
 
 export function overviewEntries(record: DataRecord, dateFormat: string): CaptionedValue[] {
   return [
     { caption: 'Request Date:', value: formatDate(asDate(record.get('RequestDate')), dateFormat) },
     { caption: 'Due Date:', value: formatDate(asDate(record.get('DueDate')), dateFormat) },
-    { caption: 'Tag Number:', value: text(record.get('TagNumber')) },
-    { caption: 'Requester:', value: text(record.get('Requester')) },
-    { caption: 'Contact:', value: text(record.get('Contact')) },
-    { caption: 'Problem:', value: text(record.get('Problem')) },
+    { caption: 'Tag Number:', value: asText(record.get('TagNumber')) },
+    { caption: 'Requester:', value: asText(record.get('Requester')) },
+    { caption: 'Contact:', value: asText(record.get('Contact')) },
+    { caption: 'Problem:', value: asText(record.get('Problem')) },
   ];
 }
 
@@ -57,7 +57,7 @@ export function showWorkOrderOverview(
     hideOnMaskTap: true,
     centered: anchor === undefined,
     items: [
-      new Toolbar({ docked: 'top', title: `Work Order ${text(record.get('WoNumber'))}` }),
+      new Toolbar({ docked: 'top', title: `Work Order ${asText(record.get('WoNumber'))}` }),
       new CaptionedText({ entries: overviewEntries(record, deps.dateFormat()) }),
     ],
   });

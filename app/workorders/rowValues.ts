@@ -5,17 +5,16 @@
 
 import type { TemplateRecord, ValueFns } from '../platform/ui/list/template';
 import { formatDate } from '../platform/ui/model/dateWheels';
+import { asText } from '../records/replies';
 
 /** Rows of named lists as they are held at the moment of asking. */
 export interface RowLookup {
   rows(listName: string): ReadonlyArray<{ get(field: string): unknown }>;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The first n characters of the text; a missing text gives the empty text. */
 export function truncate(value: unknown, n: number): string {
-  const chars = Array.from(text(value));
+  const chars = Array.from(asText(value));
   return chars.length > n ? chars.slice(0, Math.max(0, n)).join('') : chars.join('');
 }
 
@@ -32,7 +31,7 @@ export function nameOf(lookup: RowLookup, code: unknown, listName: string, n: nu
 
 /** The assigned person: a vendor when the trade type is "O", else an employee. */
 export function getTradeEmp(lookup: RowLookup, code: unknown, tradeType: unknown, n: number): string {
-  return nameOf(lookup, code, text(tradeType) === 'O' ? 'Vendors' : 'Employees', n);
+  return nameOf(lookup, code, asText(tradeType) === 'O' ? 'Vendors' : 'Employees', n);
 }
 
 const asDate = (value: unknown): Date | null =>
@@ -68,9 +67,9 @@ export function rowValueFns(deps: RowValueDeps): ValueFns {
 
 /** The marker strip's colour: blue for a work order dispatched to the user and not yet received. */
 export function markerColor(record: TemplateRecord, currentEmployee: string | null): 'blue' | 'blank' {
-  return text(record.get('DispStatus')) === 'NR' &&
+  return asText(record.get('DispStatus')) === 'NR' &&
     currentEmployee !== null &&
-    text(record.get('Employee')) === currentEmployee
+    asText(record.get('Employee')) === currentEmployee
     ? 'blue'
     : 'blank';
 }

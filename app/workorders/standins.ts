@@ -1,7 +1,7 @@
-// Stand-ins for the work the work-order list leads to and that later work builds: the work-order
-// form, a new work order, the go-to form, the work orders of a tag, taking the list offline, the
-// customer scan, the list settings and the row-template builder. Each only notes the call in the
-// diagnostic log, except where a rule must already hold (see `buildWorkOrderTemplate`).
+// What the work-order list leads to, and stand-ins for the part that later work builds: the go-to
+// form, taking the list offline, the customer scan, the list settings and the row-template builder.
+// Each stand-in only notes the call in the diagnostic log, except where a rule must already hold (see
+// `buildWorkOrderTemplate`). The form, a new work order and a tag's work orders are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 
@@ -28,16 +28,16 @@ export interface WoListLaterWork {
   buildWorkOrderTemplate(codes: readonly string[]): void;
 }
 
+/** The entries the wiring supplies for real. */
+type WiredWork = 'showWorkOrderDetails' | 'createNewWorkOrder' | 'viewWOsForTag';
+
 export function createWoListStandins(
   log: { info(message: string): void },
   hideMask: () => void,
-): WoListLaterWork {
+): Omit<WoListLaterWork, WiredWork> {
   const note = (what: string) => log.info(`work-order list: ${what} is not built yet.`);
   return {
-    showWorkOrderDetails: () => note('the work-order form'),
-    createNewWorkOrder: () => note('a new work order'),
     showGoToWOForm: () => note('the go-to form'),
-    viewWOsForTag: () => note('the work orders of a tag'),
     takeWorkOrdersOffline: () => {
       note('taking work orders offline');
       hideMask();

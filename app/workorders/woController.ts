@@ -2,7 +2,7 @@
 // the grouping, the reverse order, and the scan of a tag. It holds no state of its own: the list
 // `WorkOrders` keeps its source, filter and order; the screen is found through `screen()`.
 
-import { reverseStoreOrder } from '../controls/listProxies';
+import { type IconHolder, reverseSort } from '../controls/listProxies';
 import type { Store } from '../platform/data/types';
 import type { WoListDeps } from './ports';
 import { tagFromScan } from './scanTag';
@@ -21,18 +21,12 @@ export interface WoListScreenLike {
   refreshRows(): void;
 }
 
-/** Something whose icon the Sort entry swaps. */
-export interface IconEntry {
-  readonly icon: string | undefined;
-  setIcon(icon: string): void;
-}
-
 export interface WorkOrderListController {
   setWOProxy(reload: boolean): void;
   refreshWOs(): void;
   applyWOFilter(search: string): void;
   setWoOrderBy(code: string): void;
-  reverseWOSort(entry?: IconEntry): void;
+  reverseWOSort(entry?: IconHolder): void;
   /** The scan button: scans, takes the tag out of the text and opens what the tag leads to. */
   scanTag(panel: unknown): void;
 }
@@ -96,11 +90,7 @@ export function createWorkOrderListController(
       list.sort();
     },
 
-    reverseWOSort(entry) {
-      if (entry) entry.setIcon(entry.icon === 'arrow_down' ? 'arrow_up' : 'arrow_down');
-      const list = workOrders();
-      if (list) reverseStoreOrder(list);
-    },
+    reverseWOSort: (entry) => reverseSort(workOrders(), entry),
 
     scanTag(panel) {
       deps.scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(

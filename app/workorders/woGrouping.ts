@@ -4,6 +4,7 @@
 // newest first; dispatch groups by the dispatch state's label.
 
 import type { DataRecord, Grouper } from '../platform/data/types';
+import { asText } from '../records/replies';
 import { nameOf, type RowLookup } from './rowValues';
 
 export type Grouping = { kind: 'none' } | { kind: 'group'; grouper: Grouper };
@@ -34,14 +35,12 @@ const DATES: Readonly<Record<string, string>> = {
   requestDate: 'RequestDate',
 };
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The dispatch heading's label key: the first rule that applies. */
 export function dispatchLabelKey(record: DataRecord, currentEmployee: string | null): string {
-  const status = text(record.get('Status'));
+  const status = asText(record.get('Status'));
   if (status === 'CL' || status === 'PS') return 'N230';
-  if (text(record.get('Employee')) !== text(currentEmployee)) return 'N230';
-  switch (text(record.get('DispStatus'))) {
+  if (asText(record.get('Employee')) !== asText(currentEmployee)) return 'N230';
+  switch (asText(record.get('DispStatus'))) {
     case 'NR':
       return 'N90';
     case 'RC':

@@ -1,45 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serviceUrl, setUtilityService } from '../records/requests';
-import { setWOProxy, woFilterText } from './woProxy';
-
-describe('woFilterText', () => {
-  it.each<[string, Record<string, string[] | null | undefined>, string]>([
-    ['status and employee null, nothing else', { status: null, employee: null }, ''],
-    [
-      'status and priority, status first',
-      { priority: ['1'], status: ['OP', 'HOLD'] },
-      "wo_status+in('OP','HOLD')+AND+priority+in('1')",
-    ],
-    [
-      'a trailing empty code admits rows without a value',
-      { employee: ['E1', ''] },
-      "(trade_emp+in('E1','')+or+trade_emp+is+null)",
-    ],
-    [
-      'a quote doubled inside its value, then percent-encoded',
-      { building: ["O'Brien Hall"] },
-      "wko.bld_code+in('O''Brien%20Hall')",
-    ],
-    // an injection attempt stays inside one quoted code
-    ['an injection attempt', { type: ["x')+or+1=1--"] }, "wo_type+in('x'')%2Bor%2B1%3D1--')"],
-    [
-      'every key in the fixed column order',
-      {
-        priority: ['P'],
-        serviceDept: ['S'],
-        costCenter: ['C'],
-        building: ['B'],
-        employee: ['E'],
-        equType: ['Q'],
-        type: ['T'],
-        status: ['O'],
-      },
-      "wo_status+in('O')+AND+wo_type+in('T')+AND+wko.type+in('Q')+AND+trade_emp+in('E')+AND+wko.bld_code+in('B')+AND+chg_ctr+in('C')+AND+wko.srvc_dept+in('S')+AND+priority+in('P')",
-    ],
-  ])('%s', (_name, filter, text) => {
-    expect(woFilterText(filter)).toBe(text);
-  });
-});
+import { setWOProxy } from './woProxy';
 
 describe('setWOProxy', () => {
   const make = () => {
@@ -81,5 +42,17 @@ describe('setWOProxy', () => {
       false,
     );
     expect(calls[0]).toBe('url http://s/DataAccess.svc/GetWorkOrders/MAIN?filter=');
+  });
+
+  it('logs and does nothing else while the list WorkOrders does not exist', () => {
+    const warnings: string[] = [];
+    const { list } = make();
+    const missing = {
+      ...deps(list, 'MAIN'),
+      workOrders: () => undefined,
+      warn: (m: string) => warnings.push(m),
+    };
+    expect(() => setWOProxy(missing, true)).not.toThrow();
+    expect(warnings).toEqual(['setWOProxy: the list WorkOrders does not exist.']);
   });
 });

@@ -14,6 +14,7 @@ import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { Container } from '../../platform/ui/model/container';
 import type { Component } from '../../platform/ui/types';
+import { asText } from '../../records/replies';
 import type { EquDeps, ScreenStack } from '../ports';
 import { type AnyField, buildEquField, type LabelOverrides } from './buildFields';
 import {
@@ -32,9 +33,6 @@ import {
   tapAddressLabel,
   updateServiceDept,
 } from './rules';
-
-export const asText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** What the form's buttons call of the `Equipment` controller. */
 export interface EquipmentFormActions {

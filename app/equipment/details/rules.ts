@@ -2,10 +2,10 @@
 // models of a manufacturer, the fields of a model, the risk, the service department and the address
 // information behind a label. Every read applies its reply only while the form is open.
 
+import { asText, replyText } from '../../records/replies';
 import type { QueryValue } from '../../records/requests';
-import { replyText } from '../../shell/timeclock/ports';
 import { cleanTag, INVALID_GS1, isValidGS1, SCAN_PROMPT } from '../codes';
-import { asText, type EquipmentDetails } from './EquipmentDetails';
+import type { EquipmentDetails } from './EquipmentDetails';
 
 /** A modal popup titled "Info" beside a label, showing the server's address text as a small heading. */
 export interface InfoPopup {

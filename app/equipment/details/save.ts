@@ -2,13 +2,15 @@
 // with `Modified` true and is written to the local table "EQU" (a new record is inserted).
 //
 // What must stay true:
-// - a refused or failed online save leaves the form open with what the user typed;
+// - a refused or failed save (an online refusal or a refused local write) leaves the form open with
+//   what the user typed;
 // - a successful save closes only its own form, and only while it is on top of its stack;
 // - an offline save writes the row before the list is refreshed from the table.
 
 import { toRawLocal } from '../../controls/rawDate';
+import { asText } from '../../records/replies';
 import type { EquDeps } from '../ports';
-import { asText, type EquipmentDetails } from './EquipmentDetails';
+import type { EquipmentDetails } from './EquipmentDetails';
 
 /** Post fields in the form's order: dates as local date-time text, empty values as the empty text. */
 export function toPostFields(params: Readonly<Record<string, unknown>>): Array<[string, string]> {
@@ -46,7 +48,10 @@ function saveOffline(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring):
     return;
   }
   if (!list.getAllRecords().includes(record)) list.add(record);
-  list.sync(() => {
+  // A refused local write keeps the form open with what was typed (the adapter logged why); the
+  // record stays unwritten in the list, so the next save writes it again.
+  list.sync((ok) => {
+    if (!ok) return;
     wiring.refreshEquipment();
     form.closeOwnScreen();
   });

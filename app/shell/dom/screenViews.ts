@@ -6,12 +6,13 @@
 import { RuvoList } from '../../controls/ruvoList';
 import type { DataRecord } from '../../platform/data/types';
 import { defineRenderer, make } from '../../platform/ui/render/core';
-import { drawList } from '../../platform/ui/render/list';
+import { drawList, drawListScreen } from '../../platform/ui/render/list';
 import { setText } from '../../platform/ui/render/text';
 import { CaptionedText } from '../../workorders/overview';
 import { WorkOrderTagList } from '../../workorders/tagList';
 import { WorkOrderList } from '../../workorders/WorkOrderList';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
+import './screens.css';
 
 let registered = false;
 
@@ -22,16 +23,12 @@ export function registerScreenViews(): void {
 
   defineRenderer(RuvoList, (list, ctx) => drawList(list, ctx));
 
-  defineRenderer(WorkOrderList, (list, ctx) => {
-    const el = make(ctx.doc, 'div', 'ruvo-screen wo-list-screen');
-    const bar = ctx.child(list.toolbar);
-    const rows = drawList(list, ctx, {
+  defineRenderer(WorkOrderList, (list, ctx) =>
+    drawListScreen(list, ctx, 'wo-list-screen', {
       valueFns: list.valueFns,
       rowClass: (record) => `wo-marker-${list.marker(record as DataRecord)}`,
-    });
-    el.append(bar, rows.el);
-    return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
-  });
+    }),
+  );
 
   defineRenderer(WorkOrderTagList, (list, ctx) => drawList(list, ctx, { valueFns: list.valueFns }));
 

@@ -4,6 +4,7 @@
 import type { DataRecord } from '../../platform/data/types';
 import { isOfType } from '../../platform/ui/model/component';
 import type { Component, FormLike } from '../../platform/ui/types';
+import { asText } from '../../records/replies';
 
 export interface HandOverDeps {
   currentFacility(): string;
@@ -33,7 +34,6 @@ interface TagForm extends FormLike {
 const asForm = (screen: Component | undefined, typeName: string): TagForm | undefined =>
   screen && isOfType(screen, typeName) && 'getField' in screen ? (screen as TagForm) : undefined;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const isRecordData = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -46,16 +46,16 @@ export function handOverTag(deps: HandOverDeps, entered: TabStack, left: TabStac
     const equ = asForm(left.getActiveItem(), 'EquipmentDetails');
     if (!wo || !equ) return;
     // Only a new work order takes the tag; an existing one is left as it is.
-    if (text(wo.getField('AddNew')?.getValue()) === 'false') return;
+    if (asText(wo.getField('AddNew')?.getValue()) === 'false') return;
     const tag = equ.getField('TagNumber')?.getValue();
     wo.getField('TagNumber')?.setValue(tag ?? null);
-    wo.UpdateTagInfo?.(text(tag));
+    wo.UpdateTagInfo?.(asText(tag));
     return;
   }
   if (left.id === 'WorkOrderPanel' && entered.id === 'EquipmentPanel') {
     const wo = asForm(left.getActiveItem(), 'WorkOrderDetails');
     if (!wo) return;
-    const tag = text(wo.getField('TagNumber')?.getValue());
+    const tag = asText(wo.getField('TagNumber')?.getValue());
     if (tag === '' || tag === 'NOEQU') return;
     deps.readEquipment(deps.currentFacility(), tag, {
       success(value) {

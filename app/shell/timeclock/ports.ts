@@ -2,32 +2,11 @@
 // around them, as narrow structural types. The real layers satisfy them unchanged.
 
 import type { DiagnosticLog } from '../../platform/log';
-import type { PostCallbacks, QueryValue, ReadCallbacks } from '../../records/requests';
+import type { BusyMask, Dialogs, Requests } from '../../records/ports';
+import { replyText } from '../../records/replies';
 import type { AppState } from '../state';
 
-export interface Requests {
-  serviceUrl(
-    operation: string,
-    pathArgs?: ReadonlyArray<string | number | null | undefined>,
-    query?: Readonly<Record<string, QueryValue>>,
-  ): string;
-  read(url: string, callbacks: ReadCallbacks): void;
-  postForm(
-    operation: string,
-    fields: ReadonlyArray<readonly [string, string]>,
-    callbacks: PostCallbacks,
-  ): void;
-}
-
-export interface Dialogs {
-  alert(title: string, text: string, done?: () => void): void;
-  confirm(title: string, text: string, done: (button: 'yes' | 'no') => void): void;
-}
-
-export interface BusyMask {
-  show(text?: string): void;
-  hide(): void;
-}
+export type { BusyMask, Dialogs, Requests };
 
 /** A named list whose local (search) filters log-off removes. */
 export interface FilteredList {
@@ -51,18 +30,6 @@ export interface TimeClockDeps {
 export const TIME_CLOCK_ERROR = 'Time Clock Error';
 export const IS_AVAILABLE_ERROR = 'Time Clock > IsAvailable Error';
 export const SET_AVAILABILITY_ERROR = 'Time Clock > SetAvailability Error';
-
-/** A reply read as text: a plain text or boolean as it is, an object's `response`. */
-export function replyText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
-  if (typeof value === 'object' && !Array.isArray(value)) {
-    const response = (value as { response?: unknown }).response;
-    return response === null || response === undefined ? '' : String(response);
-  }
-  return '';
-}
 
 /** One read of the time clock; `done` gets the reply as text, `failed` the failure's text. */
 export function clockRead(

@@ -4,9 +4,10 @@
 // `urlObject` and `currentFacility` is reset, so the login screen stays and the next login runs the
 // ordinary set-up.
 
+import { replyText } from '../../records/replies';
 import type { AppState } from '../state';
 import type { ClockIn } from './clockIn';
-import { type Dialogs, type Requests, replyText } from './ports';
+import type { Dialogs, Requests } from './ports';
 
 /** The start-address keys that make a login open a link. */
 export const START_LINK_KEYS = ['WO', 'Tag', 'Facility', 'Scanned', 'Rounds'] as const;

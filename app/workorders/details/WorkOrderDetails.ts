@@ -10,6 +10,7 @@
 
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { DataRecord } from '../../platform/data/types';
+import { asText } from '../../records/replies';
 import {
   type AnyKitField,
   type BuiltField,
@@ -22,7 +23,6 @@ import { ALWAYS_POSTED, DISPATCH_FIELDS, INFORMATION_FIELDS } from './fieldDefs'
 import { buildMoreItems, type MoreMenu } from './moreItems';
 import type { InfoPopup, ProblemEditor } from './popups';
 import type { ScreenStack, WoDeps } from './ports';
-import { asText } from './replies';
 import { employeeFromResourceManager, serviceDeptFromResourceManager } from './resourceManager';
 import { applyTypeVisibility, attachRules } from './rules';
 import { attachTagRules, manufacturerCodeOf, narrowServiceDepartments, updateTagInfo } from './tagRules';

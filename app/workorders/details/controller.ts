@@ -3,9 +3,9 @@
 // the active tab).
 
 import type { DataRecord } from '../../platform/data/types';
+import { asText, isRecordReply } from '../../records/replies';
 import { woLog } from './errors';
 import type { ScreenStack, WoDeps } from './ports';
-import { asText, isRecordReply } from './replies';
 import { WorkOrderDetails } from './WorkOrderDetails';
 
 export const NEW_WO_FAILED = 'Unable to setup new work order at this time.';

@@ -2,9 +2,9 @@
 // look-ups and the purchase requests of the work order. They are sent one after the other without
 // waiting; each reply is applied when it arrives, to this form only.
 
+import { asText, replyRows, replyText } from '../../records/replies';
 import { formRead } from './formReads';
 import type { RowLike } from './ports';
-import { asText, replyRows, replyText } from './replies';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const DISPATCH_STATUS_ERROR = 'Error retrieving dispatch status.';

@@ -1,8 +1,8 @@
 // Resource-manager defaults of a new work order: its employee and its service department. Both read
 // the form when they are called, before an equipment reply has filled Building and Cost Center.
 
+import { replyText } from '../../records/replies';
 import { formRead } from './formReads';
-import { replyText } from './replies';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 // The empty text of a path argument travels as a single apostrophe (the request layer writes it).

@@ -2,11 +2,11 @@
 // and text, the requester's contact, the user's choices in the dispatch set, the address information
 // behind the Building and Cost Center labels, and the problem editor behind the Problem label.
 
+import { asText, replyText } from '../../records/replies';
 import type { AnyKitField } from './buildFields';
 import { putBack, setHidden } from './fieldState';
 import { formRead } from './formReads';
 import { showInfoPopup, showProblemEditor } from './popups';
-import { asText, replyText } from './replies';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const TYPE_TO_PM = 'Cannot change a work order to a PM type.';

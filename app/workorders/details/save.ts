@@ -9,8 +9,8 @@
 
 import { toRawLocal } from '../../controls/rawDate';
 import { TimePickerField } from '../../controls/timePickerField';
+import { asText, replyText } from '../../records/replies';
 import type { DateTimeField, WoDeps } from './ports';
-import { asText, replyText } from './replies';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 /** The wait behind the busy mask before the form is read and posted. */

@@ -1,7 +1,7 @@
-// Stand-ins for the work the form leads to and that later wings build: closing, signature,
+// What the form leads to, and stand-ins for the part that later wings build: closing, signature,
 // dispatch confirmation and response, print, e-mail and documents, labor and material lines,
-// inspections, taking the work order offline, and the purchasing wing's two openers. Each stand-in
-// only notes the call in the diagnostic log; the real operations replace them one by one.
+// inspections and taking the work order offline. Each stand-in only notes the call in the diagnostic
+// log; the real operations replace them one by one. The purchasing wing's two openers are wired.
 
 import type { DataRecord } from '../../platform/data/types';
 
@@ -25,7 +25,10 @@ export interface LaterWork {
   createNewPurchasingRequestWithWO(woNumber: string, facility: string): void;
 }
 
-export function createLaterWorkStandins(log: { info(message: string): void }): LaterWork {
+/** The entries the wiring supplies for real (the purchasing wing). */
+type WiredWork = 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO';
+
+export function createLaterWorkStandins(log: { info(message: string): void }): Omit<LaterWork, WiredWork> {
   const note = (what: string) => () => log.info(`work-order form: ${what} is not built yet.`);
   return {
     closeWorkOrder: note('closing'),
@@ -40,7 +43,5 @@ export function createLaterWorkStandins(log: { info(message: string): void }): L
       note('taking a work order offline')();
       return '';
     },
-    goToPurchasingRequest: note('opening a purchasing request'),
-    createNewPurchasingRequestWithWO: note('a new purchasing request'),
   };
 }

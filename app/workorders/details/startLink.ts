@@ -3,9 +3,9 @@
 // the link for the rest of the run (see the shared check).
 
 import type { DataRecord } from '../../platform/data/types';
+import { isRecordReply } from '../../records/replies';
 import { checkStartLink, type StartLinkDeps } from '../../shell/timeclock/startLinkCheck';
 import type { ScreenStack, WoDeps } from './ports';
-import { isRecordReply } from './replies';
 
 export interface GoToWODeps extends StartLinkDeps {
   tabs: WoDeps['tabs'];

@@ -2,10 +2,10 @@
 // the resource-manager defaults on a new work order, and the narrowing of the service departments to
 // the employee's.
 
+import { asText, isRecordReply, replyRows } from '../../records/replies';
 import { putBack } from './fieldState';
 import { formRead } from './formReads';
 import type { RowLike } from './ports';
-import { asText, isRecordReply, replyRows } from './replies';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const NO_SUCH_TAG = 'Tag number does not exist.';

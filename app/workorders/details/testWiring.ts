@@ -141,7 +141,12 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     },
   };
   const calls: string[] = [];
-  const standins = createLaterWorkStandins(log);
+  // The purchasing openers are another wing's; here they are only recorded.
+  const standins: LaterWork = {
+    ...createLaterWorkStandins(log),
+    goToPurchasingRequest: () => {},
+    createNewPurchasingRequestWithWO: () => {},
+  };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [
       name,

@@ -2,7 +2,7 @@
 // the Close button below the first field set and the Signature button at the end.
 
 import { RuvoButton } from '../../controls/button';
-import { asText } from './replies';
+import { asText } from '../../records/replies';
 import { SAVE_DELAY_MS, saveOnlineWo } from './save';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 

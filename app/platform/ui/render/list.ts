@@ -10,7 +10,9 @@ import { renderTemplate } from '../list/templateDom';
 import { parseTemplate } from '../list/templateText';
 import type { ListModel, ListRecord } from '../list/types';
 import { ListPanel } from '../model/listPanel';
+import type { Component } from '../types';
 import { defineRenderer, make, type RenderContext, type View } from './core';
+import { drawAsSearchBox } from './searchBox';
 import { setText } from './text';
 
 /** What a list view reads of its component. */
@@ -31,20 +33,16 @@ export interface DrawListOptions {
   rowClass?: (record: ListRecord) => string | undefined;
 }
 
-export function drawList(list: DrawableList, ctx: RenderContext, options: DrawListOptions = {}): View {
-  const el = make(ctx.doc, 'div', 'ruvo-list');
-  const title = make(ctx.doc, 'div', 'ruvo-list-title');
-  const scroller = make(ctx.doc, 'div', 'ruvo-list-scroller');
-  const host = make(ctx.doc, 'div', 'ruvo-list-host');
-  scroller.appendChild(host);
-  el.append(title, scroller);
-  const refresher = list.pullToRefresh ? createRefresher(ctx.doc) : undefined;
-  if (refresher) scroller.insertBefore(refresher, host);
-
-  // A template text is parsed once per text, so a redraw of the list does not reparse it.
+/**
+ * The row template of a list as it stands: its parsed template when it has one, else its template
+ * text parsed once per text (a redraw does not parse again); none when the text is not valid.
+ */
+export function templateOf(
+  list: Pick<DrawableList, 'id' | 'itemTpl' | 'template'>,
+): () => RowTemplate | undefined {
   let parsedText: string | undefined;
   let parsedTemplate: RowTemplate | undefined;
-  const template = (): RowTemplate | undefined => {
+  return () => {
     if (list.template && list.template.length > 0) return list.template;
     if (list.itemTpl !== parsedText) {
       parsedText = list.itemTpl;
@@ -55,6 +53,19 @@ export function drawList(list: DrawableList, ctx: RenderContext, options: DrawLi
     }
     return parsedTemplate;
   };
+}
+
+export function drawList(list: DrawableList, ctx: RenderContext, options: DrawListOptions = {}): View {
+  const el = make(ctx.doc, 'div', 'ruvo-list');
+  const title = make(ctx.doc, 'div', 'ruvo-list-title');
+  const scroller = make(ctx.doc, 'div', 'ruvo-list-scroller');
+  const host = make(ctx.doc, 'div', 'ruvo-list-host');
+  scroller.appendChild(host);
+  el.append(title, scroller);
+  const refresher = list.pullToRefresh ? createRefresher(ctx.doc) : undefined;
+  if (refresher) scroller.insertBefore(refresher, host);
+
+  const template = templateOf(list);
   let rowTemplate = template();
   const view: ListView = createListView({
     model: list.model,
@@ -86,6 +97,27 @@ export function drawList(list: DrawableList, ctx: RenderContext, options: DrawLi
     },
     destroy: () => view.destroy(),
   };
+}
+
+/** What a list screen shows above its rows: a toolbar, and a search field drawn as a search box. */
+export interface ListScreenParts {
+  readonly toolbar: Component;
+  readonly searchField?: Component;
+}
+
+/** A list screen: its toolbar (and search box) above the windowed rows. */
+export function drawListScreen(
+  list: DrawableList & ListScreenParts,
+  ctx: RenderContext,
+  className: string,
+  options: DrawListOptions = {},
+): View {
+  const el = make(ctx.doc, 'div', `ruvo-screen ${className}`);
+  const bar = ctx.child(list.toolbar);
+  if (list.searchField) drawAsSearchBox(ctx.child(list.searchField));
+  const rows = drawList(list, ctx, options);
+  el.append(bar, rows.el);
+  return { el, update: () => rows.update?.(), destroy: () => rows.destroy?.() };
 }
 
 defineRenderer(ListPanel, (list: ListPanel<ListRecord>, ctx) => drawList(list, ctx));

@@ -1,0 +1,29 @@
+// How replies of reads are read: a plain text is shown as that text, an object by its `response`.
+// Every feature reads replies through these, so a reply shape means the same thing on every screen.
+
+/** A reply that is one record (an object); null, texts and arrays are not. */
+export const isRecordReply = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A value as text; null and undefined are the empty text. */
+export const asText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** A reply read as text: a plain text or boolean as it is, an object's `response`. */
+export function replyText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
+  if (isRecordReply(value)) return asText(value.response);
+  return '';
+}
+
+/** Rows of a list reply: an array of objects, or a `{ rows }` wrapper; anything else is none. */
+export function replyRows(value: unknown): Record<string, unknown>[] {
+  const list = Array.isArray(value)
+    ? value
+    : isRecordReply(value) && Array.isArray(value.rows)
+      ? value.rows
+      : [];
+  return list.filter(isRecordReply);
+}
