@@ -215,6 +215,21 @@ describe('work-order list', () => {
     await page.close();
   });
 
+  it('lists the parts catalogue of the facility on the parts tab', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 2400 } });
+    await login(page, 'tech', 'tech', 'MAIN');
+    const parts = await serverRead<Array<{ PartNo: string; PartDesc: string }>>('GetParts/MAIN/Y');
+    expect(parts.length).toBeGreaterThan(0);
+    await page.locator('ion-tab-button', { hasText: 'Parts' }).first().click();
+    const rows = page.locator('#MainPartList .ruvo-list-row');
+    await expect.poll(() => rows.count()).toBe(parts.length);
+    const texts = (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+    // The list is sorted by part number; each row shows the number, then the description.
+    const sorted = [...parts].sort((a, b) => (a.PartNo < b.PartNo ? -1 : a.PartNo > b.PartNo ? 1 : 0));
+    expect(texts).toEqual(sorted.map((p) => `${p.PartNo} - ${p.PartDesc}`.replace(/\s+/g, ' ').trim()));
+    await page.close();
+  });
+
   it('lists the open work orders of a scanned tag in the installed package', async () => {
     server.state.clearLog();
     const page = await browser.newPage({ viewport: { width: 1280, height: 3000 } });

@@ -43,10 +43,15 @@ interface Bindable {
 const bindable = (c: Component | undefined): c is Component & Bindable =>
   c !== undefined && typeof (c as Partial<Bindable>).setStore === 'function';
 
+/** Row of the parts catalogue list: the part number, then its description. */
+export const PART_ROW_TEMPLATE = '{PartNo} - {PartDesc}';
+
 function standInFirst(id: MainTabId, firstId: string): Component {
   const title = TAB_BUTTONS[id].title;
-  // The equipment and parts tabs get a bare list, so that their lists are bound and shown already.
-  if (id === 'EquipmentPanel' || id === 'PartPanel') return new RuvoList({ id: firstId, title });
+  // The equipment and parts tabs get a bare list, so that their lists are bound and shown already;
+  // the parts catalogue shows each part's number and description.
+  if (id === 'PartPanel') return new RuvoList({ id: firstId, title, itemTpl: PART_ROW_TEMPLATE });
+  if (id === 'EquipmentPanel') return new RuvoList({ id: firstId, title });
   return new PlaceholderScreen({ id: firstId, title, text: '' });
 }
 
