@@ -6,21 +6,23 @@
 
 import { RuvoButton } from '../controls/button';
 import { RuvoToolbar } from '../controls/form';
-import { type IconHolder, sortIcon } from '../controls/listProxies';
+import type { IconHolder } from '../controls/listProxies';
+import {
+  globalEntries,
+  type MenuLike,
+  settingsEntry,
+  sortEntry,
+  takeOfflineEntry,
+} from '../controls/moreMenu';
 import { RuvoList } from '../controls/ruvoList';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { RowTemplate } from '../platform/ui/list/template';
 import { Button } from '../platform/ui/model/button';
 import { TextField } from '../platform/ui/model/fields';
 import type { Component } from '../platform/ui/types';
-import { rowValueFns } from '../workorders/rowValues';
+import { stateRowValueFns } from '../workorders/rowValues';
 import type { EquDeps } from './ports';
 import { equipmentTemplate } from './rowTemplates';
-
-/** The side menu as the entries' handlers see it. */
-export interface MenuLike {
-  hide(): void;
-}
 
 /** What the list's buttons and rows call of the `Equipment` controller. */
 export interface EquipmentListActions {
@@ -93,8 +95,7 @@ export class EquipmentList extends RuvoList<DataRecord> {
   }
 
   /** The row value functions the template calls. */
-  readonly valueFns = () =>
-    rowValueFns({ lookup: this.deps.lookup, dateFormat: () => this.deps.state.sDateFormat ?? 'm/d/Y' });
+  readonly valueFns = () => stateRowValueFns(this.deps.lookup, this.deps.state);
 
   private currentList(): Store | undefined {
     return this.deps.stores.getStore(this.deps.state.IsOnline === true ? 'Equipment' : 'OfflineEquipment');
@@ -116,46 +117,18 @@ export class EquipmentList extends RuvoList<DataRecord> {
   MoreButtonItems(menu: MenuLike): Component[] {
     const { deps, actions } = this;
     const list = deps.stores.getStore('Equipment');
-    const sort = new RuvoButton({
-      text: 'Sort',
-      langID: 'S50',
-      icon: list ? sortIcon(list) : 'arrow_up',
-      handler: (button) => {
-        actions.reverseEQUSort({ getIcon: () => button.icon, setIcon: (icon) => button.setIcon(icon) });
-        menu.hide();
-      },
-    });
-    const offline = new RuvoButton({
-      text: 'Take Offline',
-      langID: 'T310',
-      hidden: !(
-        deps.state.HasMobileOfflineMode === true &&
-        deps.state.IsOnline === true &&
-        deps.SecurityOkay('DMBLOFF')
+    return [
+      sortEntry(menu, list, (button) => actions.reverseEQUSort(button), 'after'),
+      takeOfflineEntry(menu, deps, 'Taking Equipment Offline...', () =>
+        setTimeout(() => deps.later.takeAllEquipmentOffline(), TAKE_OFFLINE_DELAY_MS),
       ),
-      handler: () => {
-        menu.hide();
-        deps.mask.show('Taking Equipment Offline...');
-        setTimeout(() => deps.later.takeAllEquipmentOffline(), TAKE_OFFLINE_DELAY_MS);
-      },
-    });
-    const settings = new RuvoButton({
-      text: 'Settings',
-      langID: 'S423',
-      badgeText: String(list?.getCount() ?? 0),
-      disabled: !deps.SecurityOkay('DMBLSET') || deps.GetFacilitySetting('MobileSettingsEnabled') === 'N',
-      handler: () => {
-        menu.hide();
-        deps.later.openEquipmentSettings();
-      },
-    });
-    const globals = deps.getGlobalButtons(menu, '5 0 0 0').filter((e): e is Component => isComponent(e));
-    return [sort, offline, settings, ...globals];
+      settingsEntry(menu, deps, list, () => deps.later.openEquipmentSettings(), {
+        close: 'before',
+        whenDenied: 'disabled',
+      }),
+      ...globalEntries(deps, menu),
+    ];
   }
 }
 
 export const TAKE_OFFLINE_DELAY_MS = 1000;
-
-function isComponent(value: unknown): value is Component {
-  return typeof value === 'object' && value !== null && 'id' in value && 'typeName' in value;
-}

@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cleanTag,
-  gs1InForce,
-  isValidGS1,
-  lookupCondition,
-  openWorkOrdersCondition,
-  tagFromScan,
-} from './codes';
-
-describe('the tag in a scanned text', () => {
-  it.each([
-    ['a plain tag', '10045', '10045'],
-    ['a start address with Tag and Facility', 'https://h/app/?Tag=10046&Facility=MAIN', '10046'],
-    ['a text holding both keys uses the lower-case one', 'x?Tag=A1&tag=B2&f=1', 'B2'],
-    ['a tag at the end of the text', 'https://h/?Facility=MAIN&tag=10102', '10102'],
-    ['a plain text with an ampersand is cut there', 'AB&CD', 'AB'],
-  ])('reads %s', (_what, scanned, tag) => {
-    expect(tagFromScan(scanned)).toBe(tag);
-  });
-});
+import { cleanTag, gs1InForce, isValidGS1, lookupCondition, openWorkOrdersCondition } from './codes';
 
 describe('GS1 identifiers', () => {
   it.each([

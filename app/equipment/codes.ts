@@ -1,17 +1,14 @@
-// Texts that lead to a piece of equipment: the tag inside a scanned text, a GS1 identifier, and the
-// `filter` conditions of the list and of a look-up. Every typed or scanned value enters a condition
-// only escaped (quotes doubled, then percent-encoded once); the structure is written literally.
+// Texts that lead to a piece of equipment: a GS1 identifier and the `filter` conditions of the list
+// and of a look-up. Every typed or scanned value enters a condition only escaped (quotes doubled,
+// then percent-encoded once); the structure is written literally.
 
 import { escapeFilterCode, joinClauses } from '../controls/buildFilter';
 import { equCondition, type ListFilter } from '../controls/listProxies';
-
-export { tagFromScan } from '../workorders/scanTag';
 
 export const GS1_LENGTH = 21;
 export const GS1_PREFIX = '8004';
 export const INVALID_GS1 = 'An invalid GS1 ID was entered.';
 export const NO_SUCH_TAG = 'Tag number does not exist in the current facility.';
-export const SCAN_PROMPT = 'Place a barcode inside the scan area';
 
 /** Exactly 21 characters beginning "8004". */
 export function isValidGS1(text: string): boolean {

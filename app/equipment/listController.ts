@@ -3,13 +3,12 @@
 // `Equipment` and `OfflineEquipment` keep source, filter and order; the screen is found by its id.
 
 import { type IconHolder, reverseSort } from '../controls/listProxies';
+import { applyGrouping, searchBehindMask } from '../controls/listScreen';
+import { scanTag } from '../controls/scanTag';
 import type { Store } from '../platform/data/types';
-import { equipmentListCondition, SCAN_PROMPT, tagFromScan } from './codes';
+import { equipmentListCondition } from './codes';
 import { equipmentGrouping, equipmentSearchTest } from './listRules';
 import type { EquDeps } from './ports';
-
-/** The search waits this long behind its busy mask, so the mask is drawn first. */
-export const SEARCH_DELAY_MS = 150;
 
 /** The list screen as the controller drives it. */
 export interface EquipmentListScreenLike {
@@ -73,27 +72,16 @@ export function createEquipmentListOperations(deps: EquDeps, wiring: ListOpsWiri
 
     applyEQUFilter(search, offline) {
       const name = offline || state.IsOnline !== true ? 'OfflineEquipment' : 'Equipment';
-      deps.mask.show();
-      // Each key starts its own delay; they run in key order, so the last text decides.
-      setTimeout(() => {
-        try {
-          const list = stores.getStore(name);
-          if (!list) return;
-          list.clearFilters();
-          if (search !== '') list.setFilters([equipmentSearchTest(deps.lookup, search)]);
-        } finally {
-          deps.mask.hide();
-        }
-      }, SEARCH_DELAY_MS);
+      searchBehindMask(
+        deps.mask,
+        () => stores.getStore(name),
+        search,
+        (text) => equipmentSearchTest(deps.lookup, text),
+      );
     },
 
     setEquipmentOrderBy(code) {
-      const list = stores.getStore(currentName());
-      if (!list) return;
-      const grouping = equipmentGrouping(code, deps.lookup);
-      if (!grouping) return;
-      list.setGrouper(grouping.kind === 'none' ? undefined : grouping.grouper);
-      list.sort();
+      applyGrouping(stores.getStore(currentName()), equipmentGrouping(code, deps.lookup));
     },
 
     reverseEQUSort: (button) => reverseSort(stores.getStore('Equipment'), button),
@@ -101,24 +89,15 @@ export function createEquipmentListOperations(deps: EquDeps, wiring: ListOpsWiri
     reverseOfflineEQUSort: (button) => reverseSort(stores.getStore('OfflineEquipment'), button),
 
     scanTag() {
-      deps.scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(
-        (result) => {
-          if (!result.ok) {
-            // Closing the scanner without a result is no failure.
-            if (result.error.code !== 'cancelled')
-              void deps.webDialogs.alert('', `Scanning failed: ${result.error.message}`);
-            return;
-          }
-          try {
-            if (result.value === '') return;
-            const tag = tagFromScan(result.value);
-            if (state.Durazere === true && state.IsOnline === true) deps.later.openDurazereCustom(tag);
-            else wiring.goToEquipment(tag, '', '');
-          } catch (error) {
-            void deps.webDialogs.alert('', String(error));
-          }
+      scanTag(
+        {
+          scanner: deps.scanner,
+          webDialogs: deps.webDialogs,
+          alert: (title, text) => deps.dialogs.alert(title, text),
+          state,
+          openDurazereCustom: (tag) => deps.later.openDurazereCustom(tag),
         },
-        (error: unknown) => deps.dialogs.alert('', String(error)),
+        (tag) => wiring.goToEquipment(tag, '', ''),
       );
     },
   };

@@ -1,7 +1,7 @@
 // The equipment list's local search and its groupings. Codes are matched to lookup rows exactly
 // (case included); a record without a match falls into the group "Unknown".
 
-import type { Grouper } from '../platform/data/types';
+import type { ListGrouping } from '../controls/listScreen';
 import type { RowLookup } from '../workorders/rowValues';
 
 interface Row {
@@ -43,10 +43,8 @@ const GROUPED: Readonly<Record<string, readonly [field: string, list: string]>> 
   costCenter: ['CostCenter', 'Accounts'],
 };
 
-export type EquipmentGrouping = { kind: 'none' } | { kind: 'group'; grouper: Grouper };
-
 /** The grouping of a stored code; undefined for a code that leaves the grouping as it is. */
-export function equipmentGrouping(code: string, lookup: RowLookup): EquipmentGrouping | undefined {
+export function equipmentGrouping(code: string, lookup: RowLookup): ListGrouping | undefined {
   if (code === 'number') return { kind: 'none' };
   const grouped = Object.hasOwn(GROUPED, code) ? GROUPED[code] : undefined;
   if (!grouped) return undefined;

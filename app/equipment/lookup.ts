@@ -5,12 +5,13 @@
 import { RuvoButton } from '../controls/button';
 import { RuvoTextField } from '../controls/fields';
 import { RuvoFormPanel, RuvoToolbar } from '../controls/form';
+import { scanBarcode } from '../controls/scanTag';
 import type { DataRecord } from '../platform/data/types';
 import { Spacer } from '../platform/ui/model/button';
 import type { Anchor } from '../platform/ui/model/popup';
 import { Popup } from '../platform/ui/model/popup';
 import { asText, isRecordReply, replyRows } from '../records/replies';
-import { gs1InForce, INVALID_GS1, isValidGS1, lookupCondition, NO_SUCH_TAG, SCAN_PROMPT } from './codes';
+import { gs1InForce, INVALID_GS1, isValidGS1, lookupCondition, NO_SUCH_TAG } from './codes';
 import type { EquDeps } from './ports';
 
 export const NO_SEARCH_VALUES = 'Please enter Search values for at least one field.';
@@ -137,19 +138,17 @@ export class EquipmentGoTo extends RuvoFormPanel {
   }
 
   private scanGS1(deps: EquDeps): void {
-    deps.scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(
-      (result) => {
-        if (this.destroyed) return;
-        if (!result.ok) {
-          if (result.error.code !== 'cancelled')
-            void deps.webDialogs.alert('', `Scanning failed: ${result.error.message}`);
-          return;
-        }
-        if (result.value === '') return;
-        if (!isValidGS1(result.value)) deps.dialogs.alert('', INVALID_GS1);
-        else this.gs1Field.setValue(result.value);
+    scanBarcode(
+      {
+        scanner: deps.scanner,
+        webDialogs: deps.webDialogs,
+        alert: (title, text) => deps.dialogs.alert(title, text),
       },
-      (error: unknown) => deps.dialogs.alert('', String(error)),
+      (text) => {
+        if (!isValidGS1(text)) deps.dialogs.alert('', INVALID_GS1);
+        else this.gs1Field.setValue(text);
+      },
+      () => this.destroyed,
     );
   }
 }

@@ -11,7 +11,7 @@ import { Container } from '../platform/ui/model/container';
 import type { Component } from '../platform/ui/types';
 import { asText } from '../records/replies';
 import { workOrderTemplate } from '../workorders/rowTemplates';
-import { markerColor, rowValueFns } from '../workorders/rowValues';
+import { markerColor, stateRowValueFns } from '../workorders/rowValues';
 import { type AnyField, buildEquField } from './details/buildFields';
 import { NAME_PLATE_FIELDS } from './details/fieldDefs';
 import { attachModelRules, attachTagCleaning } from './details/rules';
@@ -123,8 +123,7 @@ export class EquipmentOpenWOList extends RuvoList<DataRecord> {
     return [this.toolbar];
   }
 
-  readonly valueFns = () =>
-    rowValueFns({ lookup: this.deps.lookup, dateFormat: () => this.deps.state.sDateFormat ?? 'm/d/Y' });
+  readonly valueFns = () => stateRowValueFns(this.deps.lookup, this.deps.state);
 
   marker(record: DataRecord): 'blue' | 'blank' {
     return markerColor(record, this.deps.GetFacilitySetting('sCurrentEmployee'));

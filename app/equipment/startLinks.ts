@@ -33,6 +33,34 @@ function verified(wiring: StartLinkWiring, facility: string, prefix: string, pas
   );
 }
 
+/**
+ * The common road of both links: the check, facility set-up, then the tag's equipment record; a
+ * reply without a record shows "Tag number does not exist in the current facility.".
+ */
+function withTagRecord(
+  deps: EquDeps,
+  wiring: StartLinkWiring,
+  link: { tag: string; facility: string; refusalPrefix: string; failureText(response: string): string },
+  found: (record: DataRecord) => void,
+): void {
+  const { requests, dialogs, state } = deps;
+  const { tag, facility } = link;
+  verified(wiring, facility, link.refusalPrefix, () => {
+    wiring.setupFacility(facility, state.currentUser, () => {
+      requests.read(requests.serviceUrl('GetEquipmentRecord', [facility], { tag }), {
+        success: (value) => {
+          if (!isRecordReply(value)) {
+            dialogs.alert('', NO_SUCH_TAG);
+            return;
+          }
+          found(deps.makeEquipment(value));
+        },
+        failure: (failure) => dialogs.alert('', link.failureText(failure.response)),
+      });
+    });
+  });
+}
+
 export function goToTag(
   deps: EquDeps,
   wiring: StartLinkWiring,
@@ -40,71 +68,53 @@ export function goToTag(
   facility: string,
   rounds: boolean,
 ): void {
-  const { requests, dialogs, state } = deps;
-  verified(wiring, facility, '', () => {
-    wiring.setupFacility(facility, state.currentUser, () => {
-      requests.read(requests.serviceUrl('GetEquipmentRecord', [facility], { tag }), {
-        success: (value) => {
-          if (!isRecordReply(value)) {
-            dialogs.alert('', NO_SUCH_TAG);
-            return;
-          }
-          const record = deps.makeEquipment(value);
-          deps.tabs.setActive('EquipmentPanel');
-          setTimeout(() => {
-            wiring.showEquipmentDetail(record, false);
-            if (rounds) setTimeout(() => deps.later.showEquipmentRounds(record), START_LINK_STEP_MS);
-          }, START_LINK_STEP_MS);
-        },
-        failure: (failure) => dialogs.alert('', failure.response),
-      });
-    });
+  const link = { tag, facility, refusalPrefix: '', failureText: (response: string) => response };
+  withTagRecord(deps, wiring, link, (record) => {
+    deps.tabs.setActive('EquipmentPanel');
+    setTimeout(() => {
+      wiring.showEquipmentDetail(record, false);
+      if (rounds) setTimeout(() => deps.later.showEquipmentRounds(record), START_LINK_STEP_MS);
+    }, START_LINK_STEP_MS);
   });
 }
 
 export function openScannedView(deps: EquDeps, wiring: StartLinkWiring, tag: string, facility: string): void {
-  const { requests, dialogs, state, tabs } = deps;
-  verified(wiring, facility, 'VerifyUserAndFacility:', () => {
-    wiring.setupFacility(facility, state.currentUser, () => {
-      requests.read(requests.serviceUrl('GetEquipmentRecord', [facility], { tag }), {
-        success: (value) => {
-          if (!isRecordReply(value)) {
-            dialogs.alert('', NO_SUCH_TAG);
-            return;
-          }
-          const record = deps.makeEquipment(value);
-          const url = requests.serviceUrl('GetWorkOrders', [facility], {
-            filter: openWorkOrdersCondition(tag),
-          });
-          const list = deps.workOrderList(url);
-          list.load();
-          const stack = tabs.active();
-          if (!stack) return;
-          let view: ScannedTagView | undefined;
-          // Each action pops the view first, only while it is still on top of its tab.
-          const popView = () => {
-            if (view && stack.getActiveItem() === view) stack.pop();
-          };
-          view = new ScannedTagView(deps, record, list, {
-            goToForm: (shown) => {
-              popView();
-              tabs.setActive('EquipmentPanel');
-              wiring.showEquipmentDetail(shown, true);
-            },
-            history: (shownTag) => deps.later.viewEquipmentHistory(state.currentFacility, shownTag),
-            newWorkOrder: (shownTag) => {
-              popView();
-              deps.later.createNewWorkOrder(shownTag);
-            },
-            openWorkOrder: (wo) => {
-              popView();
-              deps.later.showWorkOrderDetails(wo);
-            },
-          });
-          stack.push(view);
-        },
-        failure: (failure) => dialogs.alert('', `GetEquipmentRecord:${replyText(failure.response)}`),
-      });
+  const { requests, state, tabs } = deps;
+  const link = {
+    tag,
+    facility,
+    refusalPrefix: 'VerifyUserAndFacility:',
+    failureText: (response: string) => `GetEquipmentRecord:${replyText(response)}`,
+  };
+  withTagRecord(deps, wiring, link, (record) => {
+    const url = requests.serviceUrl('GetWorkOrders', [facility], {
+      filter: openWorkOrdersCondition(tag),
     });
+    const list = deps.workOrderList(url);
+    list.load();
+    const stack = tabs.active();
+    if (!stack) return;
+    let view: ScannedTagView | undefined;
+    // Each action pops the view first, only while it is still on top of its tab.
+    const popView = () => {
+      if (view && stack.getActiveItem() === view) stack.pop();
+    };
+    view = new ScannedTagView(deps, record, list, {
+      goToForm: (shown) => {
+        popView();
+        tabs.setActive('EquipmentPanel');
+        wiring.showEquipmentDetail(shown, true);
+      },
+      history: (shownTag) => deps.later.viewEquipmentHistory(state.currentFacility, shownTag),
+      newWorkOrder: (shownTag) => {
+        popView();
+        deps.later.createNewWorkOrder(shownTag);
+      },
+      openWorkOrder: (wo) => {
+        popView();
+        deps.later.showWorkOrderDetails(wo);
+      },
+    });
+    stack.push(view);
   });
 }

@@ -6,7 +6,7 @@
 
 import { RuvoButton } from '../controls/button';
 import { RuvoToolbar } from '../controls/form';
-import { sortIcon } from '../controls/listProxies';
+import { globalEntries, type MenuLike, settingsEntry, sortEntry } from '../controls/moreMenu';
 import { RuvoList } from '../controls/ruvoList';
 import type { DataRecord } from '../platform/data/types';
 import type { RowTemplate, ValueFns } from '../platform/ui/list/template';
@@ -17,11 +17,6 @@ import type { PurchasingListController } from './listController';
 import type { PurchasingDeps } from './ports';
 import { orderByCode } from './purGrouping';
 import { PURCHASING_ROW, purchasingValueFns } from './rowTemplate';
-
-/** The side menu as the entries' handlers see it. */
-export interface MenuLike {
-  hide(): void;
-}
 
 export class PurchasingList extends RuvoList<DataRecord> {
   static override typeName = 'PurchasingList';
@@ -89,31 +84,13 @@ export class PurchasingList extends RuvoList<DataRecord> {
   MoreButtonItems(menu: MenuLike): Component[] {
     const { deps, controller } = this;
     const list = deps.stores.getStore('PurchasingRequests');
-    const sort = new RuvoButton({
-      text: 'Sort',
-      langID: 'S50',
-      icon: list ? sortIcon(list) : 'arrow_up',
-      handler: (button) => {
-        menu.hide();
-        controller.reversePURSort({ getIcon: () => button.icon, setIcon: (icon) => button.setIcon(icon) });
-      },
-    });
-    const settings = new RuvoButton({
-      text: 'Settings',
-      langID: 'S423',
-      // The rows left after the search, at the moment the menu opens.
-      badgeText: String(list?.getCount() ?? 0),
-      hidden: !deps.SecurityOkay('DMBLSET') || deps.GetFacilitySetting('MobileSettingsEnabled') === 'N',
-      handler: () => {
-        controller.openPurchasingSettings();
-        menu.hide();
-      },
-    });
-    const globals = deps.getGlobalButtons(menu, '5 0 0 0').filter(isComponent);
-    return [sort, settings, ...globals];
+    return [
+      sortEntry(menu, list, (button) => controller.reversePURSort(button), 'before'),
+      settingsEntry(menu, deps, list, () => controller.openPurchasingSettings(), {
+        close: 'after',
+        whenDenied: 'hidden',
+      }),
+      ...globalEntries(deps, menu),
+    ];
   }
-}
-
-function isComponent(value: unknown): value is Component {
-  return typeof value === 'object' && value !== null && 'id' in value && 'typeName' in value;
 }

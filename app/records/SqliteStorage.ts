@@ -159,6 +159,25 @@ export class SqliteStorage implements Source {
     });
   }
 
+  /**
+   * Makes the table hold exactly these records, in one transaction: every row is deleted, then one
+   * insert per record, in order. Any failure rolls the whole replacement back, so the rows the table
+   * held before stay as they were (a copy for offline use never wipes the last good copy). A value
+   * that cannot be encoded leaves only its own column empty and is logged: one odd value must not
+   * cost a copy whose every other value is good. The table is set up for `type` first, so an
+   * empty copy empties (or creates) it rather than failing on a table not made yet.
+   */
+  replaceAll(type: RecordType, records: DataRecord[], done: (success: boolean) => void): void {
+    this.ensureTable(type);
+    this.write(
+      'replace',
+      records,
+      done,
+      (tx, record, stored) => this.queueInsert(tx, record, stored, this.storableValues(record)),
+      (tx) => tx.executeSql(`DELETE FROM ${this.table}`),
+    );
+  }
+
   clear(): void {
     this.dbConn.transaction(
       (tx) => tx.executeSql(`DELETE FROM ${this.table}`),
@@ -232,6 +251,22 @@ export class SqliteStorage implements Source {
     return out;
   }
 
+  /** As `columnValues`, leaving out (and logging) a value that cannot be encoded, e.g. a BigInt. */
+  private storableValues(record: DataRecord): [FieldDef, SqlValue][] {
+    const out: [FieldDef, SqlValue][] = [];
+    for (const field of columnsOf(record.type)) {
+      try {
+        const value = encodeValue(field, record.get(field.name));
+        if (value !== undefined) out.push([field, value]);
+      } catch (error) {
+        this.log.warn(
+          `SqliteStorage: field ${field.name} of a record for table ${this.tablename} cannot be stored and is left empty: ${String(error)}`,
+        );
+      }
+    }
+    return out;
+  }
+
   private idOf(record: DataRecord): number | undefined {
     const { idField } = record.type;
     const own = idField ? record.get(idField) : undefined;
@@ -241,8 +276,12 @@ export class SqliteStorage implements Source {
     return kept?.table === this.tablename ? kept.id : undefined;
   }
 
-  private queueInsert(tx: SqlTransaction, record: DataRecord, stored: Map<DataRecord, number | undefined>) {
-    const values = this.columnValues(record);
+  private queueInsert(
+    tx: SqlTransaction,
+    record: DataRecord,
+    stored: Map<DataRecord, number | undefined>,
+    values = this.columnValues(record),
+  ) {
     const { sql, args }: Statement = values.length
       ? {
           sql: `INSERT INTO ${this.table}(${values.map(([f]) => quoteIdentifier(f.name)).join(',')}) VALUES (${values.map(() => '?').join(',')})`,
@@ -261,12 +300,14 @@ export class SqliteStorage implements Source {
     records: DataRecord[],
     done: (success: boolean) => void,
     queue: (tx: SqlTransaction, record: DataRecord, stored: Map<DataRecord, number | undefined>) => void,
+    first?: (tx: SqlTransaction) => void,
   ): void {
     for (const type of new Set(records.map((r) => r.type))) this.ensureTable(type);
     const stored = new Map<DataRecord, number | undefined>();
     const batch = [...records];
     this.dbConn.transaction(
       (tx) => {
+        first?.(tx);
         for (const record of batch) queue(tx, record, stored);
       },
       (error) => {

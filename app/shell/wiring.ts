@@ -24,7 +24,7 @@ import { createLaterWorkStandins } from '../workorders/details/standins';
 import { goToWO } from '../workorders/details/startLink';
 import type { WoListDeps } from '../workorders/ports';
 import { storedWorkOrderTemplate } from '../workorders/rowTemplates';
-import { rowValueFns } from '../workorders/rowValues';
+import { stateRowValueFns } from '../workorders/rowValues';
 import { createWoListStandins } from '../workorders/standins';
 import { createTagListOpener, newTagWorkOrderList } from '../workorders/tagList';
 import { WorkOrderList } from '../workorders/WorkOrderList';
@@ -225,7 +225,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
         newWorkOrderList: newTagWorkOrderList,
         storedTemplate: () =>
           storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
-        valueFns: () => rowValueFns({ lookup: { rows }, dateFormat: () => state.sDateFormat ?? 'm/d/Y' }),
+        valueFns: () => stateRowValueFns({ rows }, state),
         showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.active(), record),
         log,
       }),

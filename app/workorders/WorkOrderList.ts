@@ -6,24 +6,25 @@
 
 import { RuvoButton } from '../controls/button';
 import { RuvoToolbar } from '../controls/form';
-import { sortIcon } from '../controls/listProxies';
+import {
+  globalEntries,
+  type MenuLike,
+  settingsEntry,
+  sortEntry,
+  takeOfflineEntry,
+} from '../controls/moreMenu';
 import { RuvoList } from '../controls/ruvoList';
-import type { DataRecord, Store } from '../platform/data/types';
+import type { DataRecord } from '../platform/data/types';
 import type { RowTemplate } from '../platform/ui/list/template';
 import { TextField } from '../platform/ui/model/fields';
 import type { Component } from '../platform/ui/types';
 import { showWorkOrderOverview } from './overview';
 import type { WoListDeps } from './ports';
 import { workOrderTemplate } from './rowTemplates';
-import { markerColor, rowValueFns } from './rowValues';
+import { markerColor, stateRowValueFns } from './rowValues';
 import type { WorkOrderListController } from './woController';
 
 export const WO_LIST_TAP_GUARD_MS = 2500;
-
-/** The side menu as the entries' handlers see it. */
-export interface MenuLike {
-  hide(): void;
-}
 
 export class WorkOrderList extends RuvoList<DataRecord> {
   static override typeName = 'WorkOrderList';
@@ -82,8 +83,7 @@ export class WorkOrderList extends RuvoList<DataRecord> {
   }
 
   /** The row value functions the template calls. */
-  readonly valueFns = () =>
-    rowValueFns({ lookup: this.deps.lookup, dateFormat: () => this.deps.state.sDateFormat ?? 'm/d/Y' });
+  readonly valueFns = () => stateRowValueFns(this.deps.lookup, this.deps.state);
 
   /** The marker strip of a row. */
   marker(record: DataRecord): 'blue' | 'blank' {
@@ -112,42 +112,16 @@ export class WorkOrderList extends RuvoList<DataRecord> {
   /** The More entries, in order; each handler hides the menu. */
   MoreButtonItems(menu: MenuLike): Component[] {
     const { deps, controller } = this;
-    const list: Store | undefined = deps.stores.getStore('WorkOrders');
-    const sort = new RuvoButton({
-      text: 'Sort',
-      langID: 'S50',
-      icon: list ? sortIcon(list) : 'arrow_up',
-      handler: (button) => {
-        controller.reverseWOSort({ getIcon: () => button.icon, setIcon: (icon) => button.setIcon(icon) });
-        menu.hide();
-      },
-    });
-    const offline = new RuvoButton({
-      text: 'Take Offline',
-      langID: 'T310',
-      hidden: !(
-        deps.state.HasMobileOfflineMode === true &&
-        deps.state.IsOnline === true &&
-        deps.SecurityOkay('DMBLOFF')
-      ),
-      handler: () => {
-        menu.hide();
-        deps.mask.show('Taking Work Orders Offline...');
-        deps.later.takeWorkOrdersOffline();
-      },
-    });
-    const settings = new RuvoButton({
-      text: 'Settings',
-      langID: 'S423',
-      badgeText: String(list?.getCount() ?? 0),
-      hidden: !deps.SecurityOkay('DMBLSET') || deps.GetFacilitySetting('MobileSettingsEnabled') === 'N',
-      handler: () => {
-        menu.hide();
-        deps.later.openWOSettings();
-      },
-    });
-    const globals = deps.getGlobalButtons(menu, '5 0 0 0').filter((e): e is Component => isComponent(e));
-    return [sort, offline, settings, ...globals];
+    const list = deps.stores.getStore('WorkOrders');
+    return [
+      sortEntry(menu, list, (button) => controller.reverseWOSort(button), 'after'),
+      takeOfflineEntry(menu, deps, 'Taking Work Orders Offline...', () => deps.later.takeWorkOrdersOffline()),
+      settingsEntry(menu, deps, list, () => deps.later.openWOSettings(), {
+        close: 'before',
+        whenDenied: 'hidden',
+      }),
+      ...globalEntries(deps, menu),
+    ];
   }
 
   private overviewDeps() {
@@ -156,8 +130,4 @@ export class WorkOrderList extends RuvoList<DataRecord> {
       dateFormat: () => this.deps.state.sDateFormat ?? 'm/d/Y',
     };
   }
-}
-
-function isComponent(value: unknown): value is Component {
-  return typeof value === 'object' && value !== null && 'id' in value && 'typeName' in value;
 }

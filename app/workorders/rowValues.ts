@@ -65,6 +65,11 @@ export function rowValueFns(deps: RowValueDeps): ValueFns {
   };
 }
 
+/** The row functions of a list screen: dates in `sDateFormat` as it stands, month/day/year until set-up gives one. */
+export function stateRowValueFns(lookup: RowLookup, state: { readonly sDateFormat?: string }): ValueFns {
+  return rowValueFns({ lookup, dateFormat: () => state.sDateFormat ?? 'm/d/Y' });
+}
+
 /** The marker strip's colour: blue for a work order dispatched to the user and not yet received. */
 export function markerColor(record: TemplateRecord, currentEmployee: string | null): 'blue' | 'blank' {
   return asText(record.get('DispStatus')) === 'NR' &&

@@ -3,17 +3,13 @@
 // `WorkOrders` keeps its source, filter and order; the screen is found through `screen()`.
 
 import { type IconHolder, reverseSort } from '../controls/listProxies';
+import { applyGrouping, searchBehindMask } from '../controls/listScreen';
+import { scanTag } from '../controls/scanTag';
 import type { Store } from '../platform/data/types';
 import type { WoListDeps } from './ports';
-import { tagFromScan } from './scanTag';
 import { woGrouping } from './woGrouping';
 import { setWOProxy } from './woProxy';
 import { woSearchTest } from './woSearch';
-
-/** How long the search waits behind its busy mask, so the mask is drawn before the filtering. */
-export const SEARCH_DELAY_MS = 150;
-
-export const SCAN_PROMPT = 'Place a barcode inside the scan area';
 
 /** The list screen as the controller drives it. */
 export interface WoListScreenLike {
@@ -62,56 +58,33 @@ export function createWorkOrderListController(
     },
 
     applyWOFilter(search) {
-      deps.mask.show();
-      // Each key starts its own delay; they run in key order, so the last text decides.
-      setTimeout(() => {
-        try {
-          const list = workOrders();
-          if (!list) return;
-          list.clearFilters();
-          if (search !== '') list.setFilters([woSearchTest(deps.lookup, search)]);
-        } finally {
-          deps.mask.hide();
-        }
-      }, SEARCH_DELAY_MS);
+      searchBehindMask(deps.mask, workOrders, search, (text) => woSearchTest(deps.lookup, text));
     },
 
     setWoOrderBy(code) {
-      const list = workOrders();
-      if (!list) return;
-      const grouping = woGrouping(code, {
-        lookup: deps.lookup,
-        label: labelOrKey,
-        currentEmployee: () => deps.GetFacilitySetting('sCurrentEmployee'),
-        dayHeading: deps.dayHeading,
-      });
-      if (!grouping) return;
-      list.setGrouper(grouping.kind === 'none' ? undefined : grouping.grouper);
-      list.sort();
+      applyGrouping(
+        workOrders(),
+        woGrouping(code, {
+          lookup: deps.lookup,
+          label: labelOrKey,
+          currentEmployee: () => deps.GetFacilitySetting('sCurrentEmployee'),
+          dayHeading: deps.dayHeading,
+        }),
+      );
     },
 
     reverseWOSort: (entry) => reverseSort(workOrders(), entry),
 
     scanTag(panel) {
-      deps.scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(
-        (result) => {
-          if (!result.ok) {
-            // Closing the scanner without a result is no failure.
-            if (result.error.code !== 'cancelled')
-              void deps.webDialogs.alert('', `Scanning failed: ${result.error.message}`);
-            return;
-          }
-          try {
-            if (result.value === '') return;
-            const tag = tagFromScan(result.value);
-            if (deps.state.Durazere === true && deps.state.IsOnline === true)
-              deps.later.openDurazereCustom(tag);
-            else deps.later.viewWOsForTag(tag, panel);
-          } catch (error) {
-            void deps.webDialogs.alert('', String(error));
-          }
+      scanTag(
+        {
+          scanner: deps.scanner,
+          webDialogs: deps.webDialogs,
+          alert: (title, text) => deps.alert(title, text),
+          state: deps.state,
+          openDurazereCustom: (tag) => deps.later.openDurazereCustom(tag),
         },
-        (error: unknown) => deps.alert('', String(error)),
+        (tag) => deps.later.viewWOsForTag(tag, panel),
       );
     },
   };

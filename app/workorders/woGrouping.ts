@@ -3,11 +3,10 @@
 // ("Unknown" for a code no row has), groups in ascending order of heading; dates group by day,
 // newest first; dispatch groups by the dispatch state's label.
 
-import type { DataRecord, Grouper } from '../platform/data/types';
+import type { ListGrouping } from '../controls/listScreen';
+import type { DataRecord } from '../platform/data/types';
 import { asText } from '../records/replies';
 import { nameOf, type RowLookup } from './rowValues';
-
-export type Grouping = { kind: 'none' } | { kind: 'group'; grouper: Grouper };
 
 export interface GroupingDeps {
   lookup: RowLookup;
@@ -52,7 +51,7 @@ export function dispatchLabelKey(record: DataRecord, currentEmployee: string | n
   }
 }
 
-export function woGrouping(code: string, deps: GroupingDeps): Grouping | undefined {
+export function woGrouping(code: string, deps: GroupingDeps): ListGrouping | undefined {
   if (code === 'number') return { kind: 'none' };
   const coded = CODED[code];
   if (coded) {

@@ -2,9 +2,10 @@
 // models of a manufacturer, the fields of a model, the risk, the service department and the address
 // information behind a label. Every read applies its reply only while the form is open.
 
+import { scanBarcode } from '../../controls/scanTag';
 import { asText, replyText } from '../../records/replies';
 import type { QueryValue } from '../../records/requests';
-import { cleanTag, INVALID_GS1, isValidGS1, SCAN_PROMPT } from '../codes';
+import { cleanTag, INVALID_GS1, isValidGS1 } from '../codes';
 import type { EquipmentDetails } from './EquipmentDetails';
 
 /** A modal popup titled "Info" beside a label, showing the server's address text as a small heading. */
@@ -77,23 +78,17 @@ export function checkTypedGS1(form: EquipmentDetails): void {
 
 export function scanGS1(form: EquipmentDetails): void {
   const { scanner, webDialogs, dialogs } = form.deps;
-  scanner.scan({ prompt: SCAN_PROMPT, showFlipCameraButton: true, orientation: 'landscape' }).then(
-    (result) => {
-      if (form.closed) return;
-      if (!result.ok) {
-        if (result.error.code !== 'cancelled')
-          void webDialogs.alert('', `Scanning failed: ${result.error.message}`);
-        return;
-      }
-      if (result.value === '') return;
-      if (!isValidGS1(result.value)) {
+  scanBarcode(
+    { scanner, webDialogs, alert: (title, text) => dialogs.alert(title, text) },
+    (text) => {
+      if (!isValidGS1(text)) {
         dialogs.alert('', INVALID_GS1);
         return;
       }
-      form.field('UDIValue').setValue(result.value);
-      acceptGS1(form, result.value);
+      form.field('UDIValue').setValue(text);
+      acceptGS1(form, text);
     },
-    (error: unknown) => dialogs.alert('', String(error)),
+    () => form.closed,
   );
 }
 
