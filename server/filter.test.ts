@@ -36,6 +36,8 @@ describe('parseFilter', () => {
     // equality in both spellings; columns in any case
     ["WKO.TAG_NUMBER+=+'10%2F2'+AND+WO_STATUS+=+'OP'", ['10/2', 'OP']],
     ["wo_status='OP'", ['OP']],
+    // inequality, as the open work orders of a tag ask it
+    ["WKO.TAG_NUMBER='10102'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'", ['10102', 'CL', 'PS']],
     // serial prefix: the wildcard bare after the encoded prefix, or encoded with it
     ["serial_num+like+'SN-44%'", ['SN-44%']],
     ["serial_num+like+'SN-44%25'", ['SN-44%']],
@@ -63,8 +65,16 @@ describe('parseFilter', () => {
     ["wo_status+in('OP')+AND+", 'dangling AND'],
     ['wo_status+in(%27x%27)+or+1=1--%27)', 'injection after a browser-escaped code'],
     ["wo_status+>+'1'", 'unknown operator'],
+    ["wo_status!!='CL'", 'doubled inequality'],
+    ["wo_status!='CL", 'inequality with an unclosed code'],
   ])('refuses %s (%s)', (raw) => {
     expect(parseFilter(raw, COLUMNS).ok).toBe(false);
+  });
+
+  it('turns an inequality into a bound "not equal" over the mapped column', () => {
+    const { where, params } = accept("wko.tag_number='T''1'+AND+wo_status!='CL'");
+    expect(where).toBe('"TagNumber" = ? COLLATE NOCASE AND "Status" <> ? COLLATE NOCASE');
+    expect(params).toEqual(["T'1", 'CL']);
   });
 
   it('reads every clause the client builds, whatever the codes', () => {
