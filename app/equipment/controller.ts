@@ -5,6 +5,7 @@
 import type { IconHolder } from '../controls/listProxies';
 import type { DataRecord } from '../platform/data/types';
 import { asText } from '../records/replies';
+import { failureMessage } from '../records/requests';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
@@ -93,7 +94,7 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
           if (typeof value === 'object' && value !== null && !Array.isArray(value))
             showEquipmentDetail(deps.makeEquipment(value as Record<string, unknown>), false);
         },
-        failure: (failure) => dialogs.alert('', failure.response),
+        failure: (failure) => dialogs.alert('', failureMessage(failure)),
       });
     },
     saveEquipment: (form) => saveEquipment(deps, form, { refreshEquipment: (r) => list.refreshEquipment(r) }),
@@ -121,7 +122,7 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
           const fromGoTo = form.text('FromGoTo') === 'true';
           if (form.closeOwnScreen() && fromGoTo) goTo.show(deps.findScreen('EquipmentGoToButton'));
         },
-        failure: (failure) => dialogs.alert('', failure.response),
+        failure: (failure) => dialogs.alert('', failureMessage(failure)),
       });
     },
     createEquipmentList: () => new EquipmentList(deps, controller),

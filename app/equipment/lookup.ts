@@ -11,6 +11,7 @@ import { Spacer } from '../platform/ui/model/button';
 import type { Anchor } from '../platform/ui/model/popup';
 import { Popup } from '../platform/ui/model/popup';
 import { asText, isRecordReply, replyRows } from '../records/replies';
+import { failureMessage } from '../records/requests';
 import { gs1InForce, INVALID_GS1, isValidGS1, lookupCondition, NO_SUCH_TAG } from './codes';
 import type { EquDeps } from './ports';
 
@@ -42,7 +43,7 @@ export function goToEquipment(
         if (isRecordReply(value)) wiring.showEquipmentDetail(deps.makeEquipment(value), true);
         else dialogs.alert('', NO_SUCH_TAG);
       },
-      failure: (failure) => dialogs.alert('', failure.response),
+      failure: (failure) => dialogs.alert('', failureMessage(failure)),
     });
     return;
   }
@@ -67,7 +68,7 @@ export function goToEquipment(
       list.removeAll();
       list.load();
     },
-    failure: (failure) => dialogs.alert('', failure.response),
+    failure: (failure) => dialogs.alert('', failureMessage(failure)),
   });
 }
 

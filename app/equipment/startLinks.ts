@@ -5,6 +5,7 @@
 
 import type { DataRecord } from '../platform/data/types';
 import { isRecordReply, replyText } from '../records/replies';
+import { failureMessage } from '../records/requests';
 import { checkStartLink, type StartLinkDeps } from '../shell/timeclock/startLinkCheck';
 import { NO_SUCH_TAG, openWorkOrdersCondition } from './codes';
 import type { EquDeps } from './ports';
@@ -68,7 +69,7 @@ export function goToTag(
   facility: string,
   rounds: boolean,
 ): void {
-  const link = { tag, facility, refusalPrefix: '', failureText: (response: string) => response };
+  const link = { tag, facility, refusalPrefix: '', failureText: failureMessage };
   withTagRecord(deps, wiring, link, (record) => {
     deps.tabs.setActive('EquipmentPanel');
     setTimeout(() => {

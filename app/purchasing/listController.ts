@@ -8,6 +8,7 @@ import type { DataRecord, Store } from '../platform/data/types';
 import type { Popup } from '../platform/ui/model/popup';
 import type { Component } from '../platform/ui/types';
 import { asText, replyRows, replyText } from '../records/replies';
+import { failureMessage } from '../records/requests';
 import { createGoToPopup, PurchasingGoTo } from './PurchasingGoTo';
 import type { PurchasingDeps } from './ports';
 import { setPurchasingOrderBy } from './purGrouping';
@@ -60,7 +61,7 @@ export function createPurchasingListController(
     open?.destroy();
   };
 
-  const failed = (failure: { response: string }) => dialogs.alert('', failure.response);
+  const failed = (failure: { response: string }) => dialogs.alert('', failureMessage(failure));
 
   const openFound = (data: Record<string, unknown>) => {
     closeGoTo();

@@ -12,6 +12,7 @@
 
 import type { DataRecord } from '../platform/data/types';
 import { asText, isRecordReply, replyText } from '../records/replies';
+import { failureMessage } from '../records/requests';
 import { toPostFields } from '../workorders/details/save';
 import { purLog } from './errors';
 import type { RequestOpeners } from './listController';
@@ -49,7 +50,7 @@ export function createRequestController(
       },
       failure: (failure) => {
         backToDevice();
-        dialogs.alert('', failure.response);
+        dialogs.alert('', failureMessage(failure));
       },
     });
   };
@@ -59,7 +60,7 @@ export function createRequestController(
     const url = requests.serviceUrl('SubmitRequest', [form.text('RequestNumber'), state.currentFacility]);
     requests.read(url, {
       success: (value) => done(replyText(value)),
-      failure: (failure) => dialogs.alert('', failure.response),
+      failure: (failure) => dialogs.alert('', failureMessage(failure)),
     });
   };
 

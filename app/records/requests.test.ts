@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHttp, type ScriptedHttp, settle } from '../platform/data/testHttp';
-import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from './requests';
+import {
+  failureMessage,
+  NO_REPLY_TEXT,
+  postForm,
+  read,
+  serviceUrl,
+  setRequestHttp,
+  setUtilityService,
+} from './requests';
 
 const BASE = 'http://srv/DataAccess.svc/';
 let http: ScriptedHttp;
@@ -169,5 +177,27 @@ describe('postForm', () => {
     http.pending().reply({ success: true, response: '' });
     await settle();
     expect(fail).not.toHaveBeenCalled();
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['a failure without reply', { response: '' }, NO_REPLY_TEXT],
+    ['an empty text', '', NO_REPLY_TEXT],
+    ['a failure with the reply text', { response: 'Work order is locked.' }, 'Work order is locked.'],
+    ['a plain text', 'Object reference not set', 'Object reference not set'],
+  ])('shows %s as a text that is never empty', (_what, failure, shown) => {
+    expect(failureMessage(failure)).toBe(shown);
+  });
+
+  it('leaves the failure the caller tests untouched: a read without reply still has an empty response', async () => {
+    const fail = vi.fn();
+    read('x', { success: vi.fn(), failure: fail });
+    http.pending().fail({ code: 'timeout' });
+    await settle();
+    expect(fail).toHaveBeenCalledWith({ response: '' });
+    expect(failureMessage(fail.mock.calls[0][0])).toBe(
+      'The server did not answer. Check the connection and try again.',
+    );
   });
 });

@@ -56,6 +56,19 @@ export interface Failure {
   response: string;
 }
 
+/** What an alert shows for a request that got no reply at all (time-out, dropped, refused). */
+export const NO_REPLY_TEXT = 'The server did not answer. Check the connection and try again.';
+
+/**
+ * The text to show for a failure: the reply's text when there is one, else NO_REPLY_TEXT. The
+ * failure's own `response` stays empty for callers that test whether a reply came; only what the
+ * user reads is filled in, so no failure ever shows an empty alert.
+ */
+export function failureMessage(failure: Failure | string): string {
+  const text = typeof failure === 'string' ? failure : failure.response;
+  return text !== '' ? text : NO_REPLY_TEXT;
+}
+
 export interface ReadCallbacks {
   success(value: unknown): void;
   failure?(failure: Failure): void;

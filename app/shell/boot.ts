@@ -28,7 +28,7 @@ import { createRecordTypes, createStores } from '../records/setup';
 import { createRuvoMobile, type RuvoMobile } from './application';
 import { registerScreenViews } from './dom/screenViews';
 import { createDomShellUi } from './dom/shellUi';
-import { applyTestPlatform } from './facility/testPlatform';
+import { applyTestPlatform, testRequestTimeout } from './facility/testPlatform';
 import { createLocalTables } from './localTables';
 import { runStartScript } from './startScript';
 import { createShellWiring } from './wiring';
@@ -48,7 +48,11 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   const installed = runMode === 'package';
 
   setUtilityService(runStartScript({ installed, pageAddress: window.location.href, persistent, session }));
-  const http = createHttp({ transport: platform.transport, log });
+  const http = createHttp({
+    transport: platform.transport,
+    log,
+    defaultTimeoutMs: testRequestTimeout(window),
+  });
   setRequestHttp(http);
   InitSQLite.configure(createBrowserSql({ log }));
   registerSqliteSourceFactory(sqliteSourceFactory);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_REPLY_TEXT } from '../records/requests';
 import { sha1 } from '../records/Security';
 import { OFFLINE_NO_SERVER, OFFLINE_UNKNOWN_USER, OFFLINE_WRONG_PASSWORD } from './login';
 import { checkVerifier, makeVerifier } from './passwordVerifier';
@@ -128,7 +129,7 @@ describe('online login', () => {
   it.each([
     ['a refusal with its text', { success: false, response: 'Invalid <b>user</b>' }, 'Invalid <b>user</b>'],
     ['an error status with a plain-text body', { fail: 500, text: 'Service down' }, 'Service down'],
-    ['no answer at all', 'no-answer', ''],
+    ['no answer at all', 'no-answer', NO_REPLY_TEXT],
   ])('shows %s and keeps what was typed', async (_what, reply, shown) => {
     const h = await onlineLoginScreen();
     h.replies.set('AuthenticateUser', reply);

@@ -2,6 +2,7 @@
 // logins, and the completion that opens a start link or sets up the facility.
 
 import type { Store } from '../platform/data/types';
+import { failureMessage } from '../records/requests';
 import { failureText, postReply, type ShellContext } from './context';
 import { createFacilityListLoader } from './loginFacilities';
 import type { LoginActions, LoginValues } from './loginForm';
@@ -108,12 +109,12 @@ export function createLoginController(ctx: ShellContext): LoginController {
     deps.http.postForm(deps.addresses.serviceUrl('AuthenticateUser'), fields).then(
       settled((result) => {
         if (!result.ok) {
-          alert(failureText(result.failure));
+          alert(failureMessage(failureText(result.failure)));
           return;
         }
         const reply = postReply(result.value);
         if (!reply.success) {
-          alert(reply.response);
+          alert(failureMessage(reply.response));
           return;
         }
         const user = reply.response !== '' ? reply.response : values.user;

@@ -15,6 +15,7 @@ import { Spacer } from '../../platform/ui/model/button';
 import { Container } from '../../platform/ui/model/container';
 import type { Component } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 import type { EquDeps, ScreenStack } from '../ports';
 import { type AnyField, buildEquField, type LabelOverrides } from './buildFields';
 import {
@@ -240,7 +241,7 @@ export class EquipmentDetails extends RuvoFormPanel {
           if (!this.closed) apply(value);
         },
         failure: (failure) => {
-          if (!this.closed) deps.dialogs.alert('', failure.response);
+          if (!this.closed) deps.dialogs.alert('', failureMessage(failure));
         },
       });
     read('GetDocumentsForEquipment', (value) => {

@@ -5,6 +5,7 @@
 import { scanBarcode } from '../../controls/scanTag';
 import { asText, replyText } from '../../records/replies';
 import type { QueryValue } from '../../records/requests';
+import { failureMessage } from '../../records/requests';
 import { cleanTag, INVALID_GS1, isValidGS1 } from '../codes';
 import type { EquipmentDetails } from './EquipmentDetails';
 
@@ -47,7 +48,7 @@ export function equipmentFormRead(
     failure: (failure) => {
       if (form.closed) return;
       if (onFailure) onFailure(failure.response);
-      else dialogs.alert('', failure.response);
+      else dialogs.alert('', failureMessage(failure));
     },
   });
 }

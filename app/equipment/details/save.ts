@@ -9,6 +9,7 @@
 
 import { toRawLocal } from '../../controls/rawDate';
 import { asText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 import type { EquDeps } from '../ports';
 import type { EquipmentDetails } from './EquipmentDetails';
 
@@ -31,7 +32,7 @@ function saveOnline(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring): 
       wiring.refreshEquipment();
       form.closeOwnScreen();
     },
-    failure: (failure) => deps.dialogs.alert('', failure.response),
+    failure: (failure) => deps.dialogs.alert('', failureMessage(failure)),
   });
 }
 

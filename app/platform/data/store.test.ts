@@ -357,6 +357,28 @@ describe('sync', () => {
     expect(log.filter(([k]) => k === 'create')).toEqual([['create', ['N']]]);
   });
 
+  it('answers a second sync of a row still being written only with that write, and fails with it', async () => {
+    let finishCreate: (ok: boolean) => void = () => {};
+    const store = await loadedStore({
+      ...memorySource().source,
+      create: (_records, done) => {
+        finishCreate = done;
+      },
+    });
+    store.add({ Code: 'N' });
+    const first = vi.fn();
+    const second = vi.fn();
+    store.sync(first);
+    store.sync(second);
+    await settle();
+    // The row is not written twice, and the second caller is not told "done" before the write is.
+    expect(second).not.toHaveBeenCalled();
+    finishCreate(false);
+    await settle();
+    expect(first).toHaveBeenCalledWith(false);
+    expect(second).toHaveBeenCalledWith(false);
+  });
+
   it('reports failure when the source cannot write', async () => {
     const store = lookup();
     store.add({ Code: 'N' });

@@ -58,7 +58,8 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
   let ownSource: Source | undefined = def.source ? deps.createSource(def.source) : undefined;
   let rows: DataRecord[] = [];
   let removed: DataRecord[] = [];
-  const writing = new Set<DataRecord>();
+  /** Rows an unfinished sync is writing, with the outcome of that write. */
+  const writing = new Map<DataRecord, Promise<boolean>>();
   let sorters: Sorter[] = def.sorters === 'name' ? [nameSorter()] : [...(def.sorters ?? [])];
   let grouper: Grouper | undefined;
   let filters: ReadonlyArray<(record: DataRecord) => boolean> = [];
@@ -229,16 +230,36 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
       changed();
     },
     sync(done) {
-      // Rows already being written by an earlier sync are left to it, so nothing is inserted twice.
+      // Rows already being written by an earlier sync are left to it, so nothing is inserted twice;
+      // this sync then answers only once that write has, and fails when it failed.
       const free = (r: DataRecord) => !writing.has(r);
+      const pending = (r: DataRecord) => r.phantom || r.modifiedFields.size > 0;
+      const waitFor = new Set<Promise<boolean>>();
+      for (const r of [...rows.filter(pending), ...removed]) {
+        const inFlight = writing.get(r);
+        if (inFlight) waitFor.add(inFlight);
+      }
       const toCreate = rows.filter((r) => r.phantom && free(r));
       const toUpdate = rows.filter((r) => !r.phantom && r.modifiedFields.size > 0 && free(r));
       const toDestroy = removed.filter(free);
       const batch = [...toCreate, ...toUpdate, ...toDestroy];
-      for (const r of batch) writing.add(r);
+      let settleBatch: (ok: boolean) => void = () => {};
+      const outcome = new Promise<boolean>((resolve) => {
+        settleBatch = resolve;
+      });
+      for (const r of batch) writing.set(r, outcome);
       let allOk = true;
-      const release = () => {
+      const finish = () => {
         for (const r of batch) writing.delete(r);
+        settleBatch(allOk);
+        if (!done) return;
+        if (waitFor.size === 0) {
+          safely('a sync completion', () => done(allOk));
+          return;
+        }
+        void Promise.all(waitFor).then((earlier) =>
+          safely('a sync completion', () => done(allOk && earlier.every(Boolean))),
+        );
       };
       // Deletes go first: row ids freed by a clear can be reused by the inserts that follow, and an
       // old id deleted after them would take a fresh row with it.
@@ -255,8 +276,7 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
           write('update', toUpdate, (okUpdate) => {
             allOk &&= okUpdate;
             if (okUpdate) for (const r of toUpdate) r.commit();
-            release();
-            if (done) safely('a sync completion', () => done(allOk));
+            finish();
           });
         });
       });

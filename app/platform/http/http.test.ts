@@ -124,6 +124,20 @@ describe('Http', () => {
       expect(await pending).toMatchObject({ ok: false, failure: { code: 'timeout' } });
     });
 
+    it('uses the time-out it was made with for a request that names none', async () => {
+      const quick = createHttp({ transport, log, defaultTimeoutMs: 200 });
+      transport.drop('POST', BASE);
+      const pending = quick.postForm(`${BASE}SaveWorkOrder`, [['WoNumber', '1']]);
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(199);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({ ok: false, failure: { code: 'timeout' } });
+    });
+
     it('fails with no-answer when the connection fails', async () => {
       transport.on('GET', BASE, 'no-answer');
       expect(await http.readJsonp(`${BASE}GetGlobals`)).toMatchObject({

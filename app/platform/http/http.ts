@@ -13,11 +13,18 @@ export interface HttpDeps {
   log: Pick<DiagnosticLog, 'warn'>;
   /** Source of callback names; each call must give a name not used before in this run. */
   callbackNames?: () => string;
+  /** The time-out of a request that names none; REQUEST_TIMEOUT_MS unless set. */
+  defaultTimeoutMs?: number;
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
-export function createHttp({ transport, log, callbackNames = counterNames() }: HttpDeps): Http {
+export function createHttp({
+  transport,
+  log,
+  callbackNames = counterNames(),
+  defaultTimeoutMs = REQUEST_TIMEOUT_MS,
+}: HttpDeps): Http {
   const fallbackNames = counterNames('cbx');
 
   const nextCallbackName = (): string => {
@@ -72,7 +79,7 @@ export function createHttp({ transport, log, callbackNames = counterNames() }: H
     readJsonp(url, options = {}) {
       const name = nextCallbackName();
       return exchange(
-        { method: 'GET', url: withCallback(url, name), timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS },
+        { method: 'GET', url: withCallback(url, name), timeoutMs: options.timeoutMs ?? defaultTimeoutMs },
         (response) => {
           const parsed = parseJsonpReply(response.text, name);
           if (parsed.ok) return { ok: true, value: parsed.value };
@@ -94,7 +101,7 @@ export function createHttp({ transport, log, callbackNames = counterNames() }: H
           url,
           headers: { 'Content-Type': FORM_CONTENT_TYPE },
           body: encodeForm(fields),
-          timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+          timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
         },
         readJson,
       );
@@ -105,7 +112,7 @@ export function createHttp({ transport, log, callbackNames = counterNames() }: H
         method: 'POST',
         url,
         body: data,
-        timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+        timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
       };
       if (options.onProgress) request.onUploadProgress = options.onProgress;
       return exchange(request, readJson);

@@ -5,6 +5,7 @@ import type { DataRecord } from '../../platform/data/types';
 import { isOfType } from '../../platform/ui/model/component';
 import type { Component, FormLike } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 
 export interface HandOverDeps {
   currentFacility(): string;
@@ -71,7 +72,7 @@ export function handOverTag(deps: HandOverDeps, entered: TabStack, left: TabStac
         else equ.setValues(record.getData());
       },
       failure(failure) {
-        deps.alert('', failure.response);
+        deps.alert('', failureMessage(failure));
       },
     });
   }

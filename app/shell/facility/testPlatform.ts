@@ -1,7 +1,8 @@
 // The page's test hook: an end-to-end test may set `window.__testPlatform` before the page loads
 // (`page.addInitScript`) to run a served page as the installed package with a scripted scanner.
 // Nothing in the client sets it; without it the platform is used exactly as detected. It only ever
-// replaces the run mode and the scanner, never the transport, the storage or the dialogs.
+// replaces the run mode, the scanner and the default request time-out (so a test of an unanswered
+// request need not wait the full time-out), never the transport, the storage or the dialogs.
 
 import type { BarcodeScanner, RunMode, ScanRequest } from '../../platform/device/types';
 
@@ -12,6 +13,8 @@ export interface TestPlatformHook {
   scans?: string[];
   /** Every scan asked for, for the test to read back. */
   requests?: ScanRequest[];
+  /** The time-out of every request that names none, in ms; the client's default when unset. */
+  requestTimeoutMs?: number;
 }
 
 declare global {
@@ -45,4 +48,12 @@ export function applyTestPlatform<D extends { scanner: BarcodeScanner }>(
     runMode: hook.runMode === 'package' || hook.runMode === 'page' ? hook.runMode : runMode,
     device: Array.isArray(hook.scans) ? { ...device, scanner: scriptedScanner(hook) } : device,
   };
+}
+
+/** The default request time-out the test hook asks for: a positive whole number of ms, else none. */
+export function testRequestTimeout(win: Pick<Window, '__testPlatform'>): number | undefined {
+  const hook = win.__testPlatform;
+  if (typeof hook !== 'object' || hook === null) return undefined;
+  const ms = hook.requestTimeoutMs;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : undefined;
 }

@@ -4,6 +4,7 @@
 import type { DiagnosticLog } from '../../platform/log';
 import type { BusyMask, Dialogs, Requests } from '../../records/ports';
 import { replyText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 import type { AppState } from '../state';
 
 export type { BusyMask, Dialogs, Requests };
@@ -41,6 +42,6 @@ export function clockRead(
 ): void {
   requests.read(requests.serviceUrl(operation, path), {
     success: (value) => done(replyText(value)),
-    failure: (failure) => failed(failure.response),
+    failure: (failure) => failed(failureMessage(failure)),
   });
 }

@@ -5,6 +5,7 @@
 // ordinary set-up.
 
 import { replyText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 import type { AppState } from '../state';
 import type { ClockIn } from './clockIn';
 import type { Dialogs, Requests } from './ports';
@@ -45,6 +46,6 @@ export function checkStartLink(deps: StartLinkDeps, facility: string, passed: ()
       clockIn.release();
       passed();
     },
-    failure: (failure) => refuse(failure.response),
+    failure: (failure) => refuse(failureMessage(failure)),
   });
 }

@@ -3,6 +3,7 @@
 // gives its own failure step.
 
 import type { QueryValue } from '../../records/requests';
+import { failureMessage } from '../../records/requests';
 import { woLog } from './errors';
 import type { WoDeps } from './ports';
 
@@ -34,7 +35,7 @@ export function formRead(
     failure: (failure) => {
       if (!live('failure')) return;
       if (onFailure) onFailure(failure.response);
-      else dialogs.alert('', failure.response);
+      else dialogs.alert('', failureMessage(failure));
     },
   });
 }

@@ -10,6 +10,7 @@
 import { toRawLocal } from '../../controls/rawDate';
 import { TimePickerField } from '../../controls/timePickerField';
 import { asText, replyText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 import type { DateTimeField, WoDeps } from './ports';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
@@ -69,7 +70,7 @@ export function showSaveReply(deps: WoDeps, response: string, kept: Readonly<Rec
           const text = replyText(value);
           if (text !== '') dialogs.alert('', text);
         },
-        failure: (failure) => dialogs.alert('', failure.response),
+        failure: (failure) => dialogs.alert('', failureMessage(failure)),
       });
     });
   };
@@ -106,7 +107,7 @@ export function saveOnlineWo(form: WorkOrderDetails): void {
     failure: (failure) => {
       mask.hide();
       shiftBack();
-      dialogs.alert('', failure.response);
+      dialogs.alert('', failureMessage(failure));
     },
   });
 }

@@ -4,6 +4,7 @@
 
 import type { DataRecord } from '../../platform/data/types';
 import { isRecordReply } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
 import { checkStartLink, type StartLinkDeps } from '../../shell/timeclock/startLinkCheck';
 import type { ScreenStack, WoDeps } from './ports';
 
@@ -29,7 +30,7 @@ export function goToWO(deps: GoToWODeps, woNumber: string, facility: string): vo
         setUp(() => deps.showWorkOrderDetails(deps.tabs.byId('WorkOrderPanel'), record));
       },
       failure: (failure) => {
-        dialogs.alert('', failure.response);
+        dialogs.alert('', failureMessage(failure));
         setUp();
       },
     });

@@ -1,0 +1,378 @@
+// Failure paths in Chromium against the reference server, for the login and the three saves (work
+// order, equipment, purchasing request): a plain-text error is shown as that text, an unanswered
+// request shows the clear no-reply message after the (short, test-set) time-out, the form stays open
+// with exactly what was typed, and the next Save after the fault succeeds. A reply lost after the
+// server stored the post never leaves two records behind when the user saves again.
+
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NO_REPLY_TEXT } from '../app/records/requests';
+import { launchBrowser } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+let server: RunningServer;
+let browser: Browser;
+let base = '';
+
+/** Short enough that a dropped reply fails quickly, long enough for every answered request. */
+const TEST_TIMEOUT_MS = 2000;
+/** Buttons ignore a second tap shortly after the first. */
+const BUTTON_GUARD_MS = 2100;
+const CRASH = 'Object reference not set to an instance of an object.';
+const GARBLED = 'Service temporarily unavailable';
+
+type Fault = 'plain text' | 'dropped' | 'garbled';
+const FAULTS: ReadonlyArray<[Fault, string]> = [
+  ['plain text', CRASH],
+  ['dropped', NO_REPLY_TEXT],
+  ['garbled', GARBLED],
+];
+
+function arm(operation: string, fault: Fault): void {
+  if (fault === 'plain text') server.state.failWith(operation, 500, CRASH, 1);
+  else if (fault === 'dropped') server.state.dropReplyTo(operation, 1);
+  // A 200 reply that is not the JSON a post answers with: a plain text.
+  else server.state.scriptReplyTo(operation, () => GARBLED, 1);
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  base = server.url.replace(/\/$/, '');
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+afterEach(() => server.state.clearFaults());
+
+interface Session {
+  page: Page;
+  errors: string[];
+}
+
+async function open(): Promise<Session> {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((ms) => {
+    (window as { __testPlatform?: object }).__testPlatform = { requestTimeoutMs: ms };
+  }, TEST_TIMEOUT_MS);
+  await page.goto(`${base}/index.html`);
+  await page.waitForSelector('#LoginPanel');
+  return { page, errors };
+}
+
+async function typeLogin(page: Page, user: string, password: string): Promise<void> {
+  await page.fill('#login_user', user);
+  await page.locator('#login_user').blur();
+  await page.waitForFunction(() =>
+    [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
+      (o) => o.value === 'MAIN',
+    ),
+  );
+  await page.selectOption('#login_facility', 'MAIN');
+  await page.fill('input[name=password]', password);
+}
+
+/** Waits for the alert, checks its title is empty, answers it and gives its text. */
+async function alertText(page: Page): Promise<string> {
+  const box = page.locator('.msgbox').last();
+  await box.waitFor({ timeout: 15_000 });
+  expect(((await box.locator('.ruvo-msgbox-title').textContent()) ?? '').trim()).toBe('');
+  const text = (await box.locator('.msgbox-text').textContent()) ?? '';
+  await box.getByRole('button').first().click();
+  await box.waitFor({ state: 'detached' });
+  return text;
+}
+
+/**
+ * After a save whose reply was lost: the browser may re-send the post by itself on a fresh
+ * connection (it does when a reused connection closes before any reply), so the user sees either
+ * the outcome of that second post or the no-reply message. Gives the alert's text, or '' when the
+ * form closed as saved.
+ */
+async function outcomeOfLostSave(page: Page, form: Locator): Promise<string> {
+  const box = page.locator('.msgbox').last();
+  await expect
+    .poll(async () => (await box.count()) > 0 || (await form.count()) === 0, { timeout: 15_000 })
+    .toBe(true);
+  return (await box.count()) > 0 ? alertText(page) : '';
+}
+
+/** JSmith works only in MAIN and is offered no clock-in. */
+async function loginJSmith(page: Page): Promise<void> {
+  await typeLogin(page, 'jsmith', 'Maint2027');
+  await page.click('.login-button');
+  await page.waitForSelector('#MainList', { timeout: 15_000 });
+}
+
+/** "tech" answers the clock-in offer with No. */
+async function loginTech(page: Page): Promise<void> {
+  await typeLogin(page, 'tech', 'tech');
+  await page.click('.login-button');
+  const offer = page.locator('.msgbox', { hasText: 'Do you want to clock in?' });
+  await offer.waitFor({ timeout: 15_000 });
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
+}
+
+describe('login', () => {
+  it.each(FAULTS)(
+    'shows a %s failure as "%s", keeps what was typed and logs in next time',
+    async (fault, shown) => {
+      const { page, errors } = await open();
+      await typeLogin(page, 'jsmith', 'Maint2027');
+      arm('AuthenticateUser', fault);
+      await page.click('.login-button');
+      expect(await alertText(page)).toBe(shown);
+      expect(await page.isVisible('#LoginPanel')).toBe(true);
+      expect(await page.inputValue('#login_user')).toBe('jsmith');
+      expect(await page.inputValue('input[name=password]')).toBe('Maint2027');
+      expect(await page.inputValue('#login_facility')).toBe('MAIN');
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await page.click('.login-button');
+      await page.waitForSelector('#MainList', { timeout: 15_000 });
+      expect(server.state.requestsTo('AuthenticateUser').length).toBeGreaterThanOrEqual(2);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
+describe('work-order save', () => {
+  const form = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
+  const input = (page: Page, label: string): Locator =>
+    form(page)
+      .locator('ion-item')
+      .filter({ has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) })
+      .locator('input, textarea')
+      .first();
+  const save = (page: Page) =>
+    form(page)
+      .locator('ion-button', { hasText: /^Save$/ })
+      .click();
+  const rows = (woNumber: number) =>
+    server.state.db.all('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [
+      woNumber,
+      'MAIN',
+    ]);
+
+  it.each(FAULTS)(
+    'shows a %s failure as "%s" and keeps the typed notes for the next Save',
+    async (fault, shown) => {
+      const { page, errors } = await open();
+      await loginTech(page);
+      await page
+        .locator('#MainWorkOrderList .ruvo-list-row', { hasText: /WO#:\s*10029\b/ })
+        .first()
+        .click();
+      await form(page).waitFor();
+      await expect.poll(() => input(page, 'WO Number').inputValue()).toBe('10029');
+      const notes = `Leads checked after ${fault}`;
+      await input(page, 'Notes').fill(notes);
+      await input(page, 'Notes').blur();
+      arm('SaveWorkOrder', fault);
+      await save(page);
+      expect(await alertText(page)).toBe(shown);
+      expect(await form(page).count()).toBe(1);
+      expect(await input(page, 'Notes').inputValue()).toBe(notes);
+      expect(await input(page, 'WO Number').inputValue()).toBe('10029');
+
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await save(page);
+      await form(page).waitFor({ state: 'detached', timeout: 15_000 });
+      expect(rows(10029)).toHaveLength(1);
+      expect(rows(10029)[0]?.Notes).toBe(notes);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('saves a new work order once though the first reply was lost after it was stored', async () => {
+    const { page, errors } = await open();
+    await loginTech(page);
+    await page.locator('#MainWorkOrderList ion-button', { hasText: /^New$/ }).click();
+    await form(page).waitFor();
+    await expect.poll(() => input(page, 'WO Number').inputValue()).toMatch(/^\d+$/);
+    const woNumber = Number(await input(page, 'WO Number').inputValue());
+    await input(page, 'Contact').fill('Ward 5 desk');
+    await input(page, 'Contact').blur();
+    server.state.loseReplyTo('SaveWorkOrder', 1);
+    await save(page);
+    const shown = await outcomeOfLostSave(page, form(page));
+    // The server stored it whatever the page was told.
+    expect(rows(woNumber)).toHaveLength(1);
+    if (shown !== '') {
+      expect(shown).toBe(NO_REPLY_TEXT);
+      expect(await input(page, 'Contact').inputValue()).toBe('Ward 5 desk');
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await save(page);
+      await form(page).waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    // The number travels with the post, so a second post stores the same work order again.
+    expect(
+      server.state.requestsTo('SaveWorkOrder').filter((r) => r.form?.WoNumber === String(woNumber)),
+    ).toHaveLength(2);
+    expect(rows(woNumber)).toHaveLength(1);
+    expect(rows(woNumber)[0]?.Contact).toBe('Ward 5 desk');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('equipment save', () => {
+  const form = (page: Page) => page.locator('#EquipmentDetails');
+  const location = (page: Page) =>
+    form(page)
+      .locator('ion-item.ruvo-field', { has: page.locator('.ruvo-field-label', { hasText: 'Location' }) })
+      .locator('input');
+  const save = (page: Page) => form(page).locator('ion-button', { hasText: 'Save' }).click();
+  const rows = () =>
+    server.state.db.all('SELECT * FROM "Equipment" WHERE "Facility" = ? AND "TagNumber" = ?', [
+      'MAIN',
+      '10046',
+    ]);
+
+  async function openTag(page: Page): Promise<void> {
+    await loginJSmith(page);
+    await page.locator('ion-tab-button[tab=EquipmentPanel]').click();
+    await page.waitForSelector('#MainEquipmentList .ruvo-list-row', { timeout: 15_000 });
+    await page.locator('#MainEquipmentList .equ-search input').fill('10046');
+    const row = page.locator('#MainEquipmentList .ruvo-list-row', { hasText: /Tag:10046[\s\u00a0]/ });
+    await row.waitFor();
+    await row.click();
+    await form(page).waitFor();
+  }
+
+  it.each(FAULTS)(
+    'shows a %s failure as "%s" and keeps the typed location for the next Save',
+    async (fault, shown) => {
+      const { page, errors } = await open();
+      await openTag(page);
+      const typed = `Store room (${fault})`;
+      await location(page).fill(typed);
+      arm('SaveEquipment', fault);
+      await save(page);
+      expect(await alertText(page)).toBe(shown);
+      expect(await form(page).count()).toBe(1);
+      expect(await location(page).inputValue()).toBe(typed);
+
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await save(page);
+      await form(page).waitFor({ state: 'detached', timeout: 15_000 });
+      expect(rows()).toHaveLength(1);
+      expect(rows()[0]?.Location).toBe(typed);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('stores the typed location once though the reply to its save was lost', async () => {
+    const { page, errors } = await open();
+    await openTag(page);
+    await location(page).fill('Store room (lost)');
+    server.state.loseReplyTo('SaveEquipment', 1);
+    await save(page);
+    const shown = await outcomeOfLostSave(page, form(page));
+    if (shown !== '') {
+      expect(shown).toBe(NO_REPLY_TEXT);
+      expect(await location(page).inputValue()).toBe('Store room (lost)');
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await save(page);
+      await form(page).waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]?.Location).toBe('Store room (lost)');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('purchasing request save', () => {
+  const form = (page: Page) => page.locator('#PurchasingRequestDetails');
+  const purpose = (page: Page) =>
+    form(page)
+      .locator('ion-item', { has: page.locator('.ruvo-field-label', { hasText: /^Purpose$/ }) })
+      .locator('input');
+  const requestNumber = (page: Page) =>
+    form(page)
+      .locator('ion-item', { has: page.locator('.ruvo-field-label', { hasText: /^Request Number$/ }) })
+      .locator('input');
+  const save = (page: Page) =>
+    form(page)
+      .locator('ion-button', { has: page.locator('.ruvo-button-text', { hasText: /^Save$/ }) })
+      .click();
+  const rows = (number: string) =>
+    server.state.db.all('SELECT * FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?', [
+      'MAIN',
+      number,
+    ]);
+
+  async function newRequest(page: Page): Promise<string> {
+    await loginTech(page);
+    await page.click('ion-tab-button[tab=PurchasingPanel]');
+    await page.waitForSelector('#MainPurchasingList .ruvo-list-row', { timeout: 15_000 });
+    await page.locator('#MainPurchasingList ion-button', { hasText: /^New$/ }).click();
+    await form(page).waitFor();
+    await expect.poll(() => requestNumber(page).inputValue()).toMatch(/^\d+$/);
+    return requestNumber(page).inputValue();
+  }
+
+  it.each(FAULTS)(
+    'shows a %s failure as "%s" and keeps the typed purpose for the next Save',
+    async (fault, shown) => {
+      const { page, errors } = await open();
+      const number = await newRequest(page);
+      const typed = `Filters after ${fault}`;
+      await purpose(page).fill(typed);
+      arm('SavePurchasingRequest', fault);
+      await save(page);
+      expect(await alertText(page)).toBe(shown);
+      expect(await form(page).count()).toBe(1);
+      expect(await purpose(page).inputValue()).toBe(typed);
+      expect(await requestNumber(page).inputValue()).toBe(number);
+      expect(rows(number)).toHaveLength(0);
+
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await save(page);
+      await expect.poll(() => rows(number)[0]?.Purpose).toBe(typed);
+      expect(rows(number)).toHaveLength(1);
+      expect(server.state.requestsTo('SavePurchasingRequest').at(-1)?.form?.AddNew).toBe('true');
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('leaves one request behind when the reply to its first save was lost after it was stored', async () => {
+    const { page, errors } = await open();
+    const number = await newRequest(page);
+    await purpose(page).fill('Spare leads');
+    server.state.loseReplyTo('SavePurchasingRequest', 1);
+    await save(page);
+    // The first post was stored. The client cannot tell a lost reply from a post that never
+    // arrived, so the next post (the browser's own re-send, or the user's next Save) goes out as new
+    // again, and the server refuses a second new request of that number rather than storing it twice.
+    let shown = await alertText(page);
+    expect(rows(number)).toHaveLength(1);
+    expect(await purpose(page).inputValue()).toBe('Spare leads');
+    if (shown === NO_REPLY_TEXT) {
+      await page.waitForTimeout(BUTTON_GUARD_MS);
+      await save(page);
+      shown = await alertText(page);
+    }
+    expect(shown).toBe(`Request number ${number} already exists.`);
+    expect(
+      server.state
+        .requestsTo('SavePurchasingRequest')
+        .filter((r) => r.form?.RequestNumber === number)
+        .map((r) => r.form?.AddNew),
+    ).toEqual(['true', 'true']);
+    expect(rows(number)).toHaveLength(1);
+    expect(rows(number)[0]?.Purpose).toBe('Spare leads');
+    expect(await form(page).count()).toBe(1);
+    expect(await purpose(page).inputValue()).toBe('Spare leads');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
