@@ -9,6 +9,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    // The touch kit (Ionic's components with their icons) is one chunk of about 600 kB, loaded from
+    // the package or the server's own page, never over a slow third-party link.
+    chunkSizeWarningLimit: 700,
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
