@@ -3,24 +3,11 @@
 // address into the tag (the page run as the package with a scripted scanner), the tag hand-over
 // between a work-order form and the equipment tab, and the start addresses with a tag.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { alertText, login, pageErrors, useSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-let base = '';
-
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useSession({ browser: true });
 
 interface Opened {
   page: Page;
@@ -28,31 +15,17 @@ interface Opened {
 }
 
 async function open(query = '', init?: (page: Page) => Promise<void>): Promise<Opened> {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const page = await session.browser.newPage();
+  const errors = pageErrors(page);
   await init?.(page);
-  await page.goto(`${base}/index.html${query}`);
+  await page.goto(`${session.base}/index.html${query}`);
   await page.waitForSelector('#LoginPanel');
   return { page, errors };
 }
 
 /** JSmith works only in MAIN and is offered no clock-in, so no question stands between login and tabs. */
-async function login(page: Page, facility = 'MAIN', waitForTabs = true): Promise<void> {
-  await page.fill('#login_user', 'jsmith');
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(
-    (code) =>
-      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-        (o) => o.value === code,
-      ),
-    facility,
-  );
-  await page.selectOption('#login_facility', facility);
-  await page.fill('input[name=password]', 'Maint2027');
-  await page.click('.login-button');
-  if (waitForTabs) await page.waitForSelector('#MainList');
-}
+const loginJSmith = (page: Page, facility = 'MAIN', waitForTabs = true) =>
+  login(page, 'jsmith', 'Maint2027', facility, { waitForTabs });
 
 async function equipmentTab(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab=EquipmentPanel]').click();
@@ -84,7 +57,7 @@ async function openFromList(page: Page, tag: string): Promise<void> {
 
 /** A raw filter as the client built it; the browser's address parser writes quotes as %27. */
 const rawFilter = (operation: string) =>
-  (server.state.requestsTo(operation).at(-1)?.rawFilter ?? '').replaceAll('%27', "'");
+  (session.server.state.requestsTo(operation).at(-1)?.rawFilter ?? '').replaceAll('%27', "'");
 
 /** The tag field of the work-order form on the work-order tab. */
 const WO_TAG_INPUT =
@@ -105,19 +78,16 @@ async function goTo(page: Page, values: { tag?: string; serial?: string; gs1?: s
   await popup.locator('ion-button', { hasText: 'Go' }).last().click();
 }
 
-const alertText = async (page: Page) => {
-  const box = page.locator('.ruvo-msgbox, .msgbox').last();
-  await box.waitFor();
-  return (await box.textContent()) ?? '';
-};
-
 const equipmentRow = (facility: string, tag: string) =>
-  server.state.db.get('SELECT * FROM "Equipment" WHERE "Facility" = ? AND "TagNumber" = ?', [facility, tag]);
+  session.server.state.db.get('SELECT * FROM "Equipment" WHERE "Facility" = ? AND "TagNumber" = ?', [
+    facility,
+    tag,
+  ]);
 
 describe('equipment list and form', () => {
   it('lists the facility equipment and narrows it by the typed search', async () => {
     const { page, errors } = await open();
-    await login(page);
+    await loginJSmith(page);
     await equipmentTab(page);
     const all = await storedTags(page);
     expect(all).toContain('10045');
@@ -138,7 +108,7 @@ describe('equipment list and form', () => {
 
   it('opens a piece of equipment, saves a change to the server and closes the form', async () => {
     const { page, errors } = await open();
-    await login(page);
+    await loginJSmith(page);
     await equipmentTab(page);
     await openFromList(page, '10045');
     expect(await formTag(page)).toBe('10045');
@@ -153,7 +123,7 @@ describe('equipment list and form', () => {
     await location.fill('ICU Bay 9 <b>east</b>');
     await form(page).locator('ion-button', { hasText: 'Save' }).click();
     await page.waitForFunction(() => !document.querySelector('#EquipmentDetails'));
-    const saved = server.state.requestsTo('SaveEquipment').at(-1)?.form;
+    const saved = session.server.state.requestsTo('SaveEquipment').at(-1)?.form;
     expect(saved?.TagNumber).toBe('10045');
     expect(saved?.CurrentUser).toBe('JSmith');
     expect(equipmentRow('MAIN', '10045')?.Location).toBe('ICU Bay 9 <b>east</b>');
@@ -164,7 +134,7 @@ describe('equipment list and form', () => {
 
   it('creates a new piece of equipment with a cleaned tag', async () => {
     const { page, errors } = await open();
-    await login(page);
+    await loginJSmith(page);
     await equipmentTab(page);
     await page.locator('#MainEquipmentList ion-button', { hasText: 'New' }).click();
     await form(page).waitFor();
@@ -189,21 +159,21 @@ describe('equipment list and form', () => {
 describe('finding equipment', () => {
   it('finds one by tag through the record read', async () => {
     const { page, errors } = await open();
-    await login(page);
+    await loginJSmith(page);
     await equipmentTab(page);
-    server.state.clearLog();
+    session.server.state.clearLog();
     await goTo(page, { tag: '10102' });
     await form(page).waitFor();
     expect(await formTag(page)).toBe('10102');
-    expect(server.state.requestsTo('GetEquipmentRecord')[0]?.query.tag).toBe('10102');
-    expect(server.state.requestsTo('GetEquipment')).toHaveLength(0);
+    expect(session.server.state.requestsTo('GetEquipmentRecord')[0]?.query.tag).toBe('10102');
+    expect(session.server.state.requestsTo('GetEquipment')).toHaveLength(0);
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it('lists both pieces that share a serial number, and reports a miss', async () => {
     const { page, errors } = await open();
-    await login(page);
+    await loginJSmith(page);
     await equipmentTab(page);
     await goTo(page, { serial: 'MN-7782' });
     await page.waitForFunction(
@@ -219,10 +189,10 @@ describe('finding equipment', () => {
   });
 
   it('finds one by its GS1 identifier while bGS1 is on', async () => {
-    server.state.setGlobal('bGS1', 'True');
+    session.server.state.setGlobal('bGS1', 'True');
     try {
       const { page, errors } = await open();
-      await login(page);
+      await loginJSmith(page);
       await equipmentTab(page);
       await goTo(page, { gs1: '800401234567000000002' });
       await form(page).waitFor();
@@ -233,7 +203,7 @@ describe('finding equipment', () => {
       expect(errors).toEqual([]);
       await page.close();
     } finally {
-      server.state.setGlobal('bGS1', 'False');
+      session.server.state.setGlobal('bGS1', 'False');
     }
   });
 
@@ -245,12 +215,12 @@ describe('finding equipment', () => {
           window.__testPlatform = { runMode: 'package', scans: [scanned], requests: [] };
         },
         [
-          `${base}/DataAccess.svc/`,
+          `${session.base}/DataAccess.svc/`,
           'https://labels.example.test/index.html?Facility=MAIN&tag=10047&Scanned=true',
         ],
       );
     });
-    await login(page);
+    await loginJSmith(page);
     await equipmentTab(page);
     const scan = page.locator('#MainEquipmentList ion-button:has(ion-icon[name=barcodeScan])');
     expect(await scan.isVisible()).toBe(true);
@@ -267,7 +237,7 @@ describe('finding equipment', () => {
 describe('the tag between a work order and the equipment tab', () => {
   it('opens the work order tag on the equipment tab and hands an equipment tag to a new work order', async () => {
     const { page, errors } = await open();
-    await login(page);
+    await loginJSmith(page);
     await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
     // JSmith's own work order 10010 is on equipment 10600.
     await page.locator('#MainWorkOrderList .wo-search input').fill('10010');
@@ -276,7 +246,7 @@ describe('the tag between a work order and the equipment tab', () => {
     await page.locator('ion-tab-button[tab=EquipmentPanel]').click();
     await form(page).waitFor();
     expect(await formTag(page)).toBe('10600');
-    expect(server.state.requestsTo('GetEquipmentRecord').at(-1)?.query.tag).toBe('10600');
+    expect(session.server.state.requestsTo('GetEquipmentRecord').at(-1)?.query.tag).toBe('10600');
 
     // A new work order takes the tag of the equipment form when the user comes back with it on top.
     await page.locator('ion-tab-button[tab=WorkOrderPanel]').click();
@@ -300,7 +270,7 @@ describe('the tag between a work order and the equipment tab', () => {
 describe('start addresses with a tag', () => {
   it('opens the equipment form of Tag and Facility after the login', async () => {
     const { page, errors } = await open('?Tag=10102&Facility=MAIN');
-    await login(page);
+    await loginJSmith(page);
     await form(page).waitFor({ timeout: 10_000 });
     expect(await formTag(page)).toBe('10102');
     expect(await page.locator('#EquipmentPanel.ruvo-active').count()).toBe(1);
@@ -310,7 +280,7 @@ describe('start addresses with a tag', () => {
 
   it('shows the name plate above the open work orders with Scanned', async () => {
     const { page, errors } = await open('?Tag=10046&Facility=MAIN&Scanned=true');
-    await login(page);
+    await loginJSmith(page);
     const view = page.locator('#WorkOrderPanel .equ-open-wo-screen');
     await view.locator('.ruvo-list-row').first().waitFor({ timeout: 10_000 });
     expect(await view.locator('.ruvo-list-row').allTextContents()).toEqual(
@@ -326,13 +296,13 @@ describe('start addresses with a tag', () => {
 
   it('shows a refused facility as text, drops the link and lets the next login run the ordinary set-up', async () => {
     // A refusal with markup in it: the user reads it as it came, nothing of it runs.
-    server.state.scriptReplyTo(
+    session.server.state.scriptReplyTo(
       'VerifyUserAndFacility',
       (callback) => `${callback}("<img src=x onerror=\\"window.__hacked=1\\">Not allowed in NORTH");`,
       1,
     );
     const { page, errors } = await open('?Tag=20010&Facility=NORTH');
-    await login(page, 'MAIN', false);
+    await loginJSmith(page, 'MAIN', false);
     expect(await alertText(page)).toContain('<img src=x onerror="window.__hacked=1">Not allowed in NORTH');
     expect(await page.locator('.ruvo-msgbox img, .msgbox img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
@@ -348,9 +318,9 @@ describe('start addresses with a tag', () => {
     await page.click('.login-button');
     await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
     expect(await form(page).count()).toBe(0);
-    expect(server.state.requestsTo('GetEquipmentRecord').filter((r) => r.query.tag === '20010')).toHaveLength(
-      0,
-    );
+    expect(
+      session.server.state.requestsTo('GetEquipmentRecord').filter((r) => r.query.tag === '20010'),
+    ).toHaveLength(0);
     expect(errors).toEqual([]);
     await page.close();
   });

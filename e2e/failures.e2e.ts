@@ -4,15 +4,12 @@
 // with exactly what was typed, and the next Save after the fault succeeds. A reply lost after the
 // server stored the post never leaves two records behind when the user saves again.
 
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NO_REPLY_TEXT } from '../app/records/requests';
-import { launchBrowser } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { login, pageErrors, alertText as readAlert, useSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-let base = '';
+const session = useSession({ browser: true });
 
 /** Short enough that a dropped reply fails quickly, long enough for every answered request. */
 const TEST_TIMEOUT_MS = 2000;
@@ -29,22 +26,13 @@ const FAULTS: ReadonlyArray<[Fault, string]> = [
 ];
 
 function arm(operation: string, fault: Fault): void {
-  if (fault === 'plain text') server.state.failWith(operation, 500, CRASH, 1);
-  else if (fault === 'dropped') server.state.dropReplyTo(operation, 1);
+  if (fault === 'plain text') session.server.state.failWith(operation, 500, CRASH, 1);
+  else if (fault === 'dropped') session.server.state.dropReplyTo(operation, 1);
   // A 200 reply that is not the JSON a post answers with: a plain text.
-  else server.state.scriptReplyTo(operation, () => GARBLED, 1);
+  else session.server.state.scriptReplyTo(operation, () => GARBLED, 1);
 }
 
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-afterEach(() => server.state.clearFaults());
+afterEach(() => session.server.state.clearFaults());
 
 interface Session {
   page: Page;
@@ -52,38 +40,25 @@ interface Session {
 }
 
 async function open(): Promise<Session> {
-  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const page = await session.browser.newPage({ viewport: { width: 1024, height: 768 } });
+  const errors = pageErrors(page);
   await page.addInitScript((ms) => {
     (window as { __testPlatform?: object }).__testPlatform = { requestTimeoutMs: ms };
   }, TEST_TIMEOUT_MS);
-  await page.goto(`${base}/index.html`);
+  await page.goto(`${session.base}/index.html`);
   await page.waitForSelector('#LoginPanel');
   return { page, errors };
 }
 
-async function typeLogin(page: Page, user: string, password: string): Promise<void> {
-  await page.fill('#login_user', user);
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(() =>
-    [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-      (o) => o.value === 'MAIN',
-    ),
-  );
-  await page.selectOption('#login_facility', 'MAIN');
-  await page.fill('input[name=password]', password);
-}
+const typeLogin = (page: Page, user: string, password: string) =>
+  login(page, user, password, 'MAIN', { submit: 'none' });
 
 /** Waits for the alert, checks its title is empty, answers it and gives its text. */
 async function alertText(page: Page): Promise<string> {
   const box = page.locator('.msgbox').last();
   await box.waitFor({ timeout: 15_000 });
   expect(((await box.locator('.ruvo-msgbox-title').textContent()) ?? '').trim()).toBe('');
-  const text = (await box.locator('.msgbox-text').textContent()) ?? '';
-  await box.getByRole('button').first().click();
-  await box.waitFor({ state: 'detached' });
-  return text;
+  return readAlert(page, { dismiss: true });
 }
 
 /**
@@ -101,19 +76,11 @@ async function outcomeOfLostSave(page: Page, form: Locator): Promise<string> {
 }
 
 /** JSmith works only in MAIN and is offered no clock-in. */
-async function loginJSmith(page: Page): Promise<void> {
-  await typeLogin(page, 'jsmith', 'Maint2027');
-  await page.click('.login-button');
-  await page.waitForSelector('#MainList', { timeout: 15_000 });
-}
+const loginJSmith = (page: Page) => login(page, 'jsmith', 'Maint2027', 'MAIN');
 
 /** "tech" answers the clock-in offer with No. */
 async function loginTech(page: Page): Promise<void> {
-  await typeLogin(page, 'tech', 'tech');
-  await page.click('.login-button');
-  const offer = page.locator('.msgbox', { hasText: 'Do you want to clock in?' });
-  await offer.waitFor({ timeout: 15_000 });
-  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
   await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
 }
 
@@ -133,7 +100,7 @@ describe('login', () => {
       await page.waitForTimeout(BUTTON_GUARD_MS);
       await page.click('.login-button');
       await page.waitForSelector('#MainList', { timeout: 15_000 });
-      expect(server.state.requestsTo('AuthenticateUser').length).toBeGreaterThanOrEqual(2);
+      expect(session.server.state.requestsTo('AuthenticateUser').length).toBeGreaterThanOrEqual(2);
       expect(errors).toEqual([]);
       await page.close();
     },
@@ -153,7 +120,7 @@ describe('work-order save', () => {
       .locator('ion-button', { hasText: /^Save$/ })
       .click();
   const rows = (woNumber: number) =>
-    server.state.db.all('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [
+    session.server.state.db.all('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [
       woNumber,
       'MAIN',
     ]);
@@ -198,7 +165,7 @@ describe('work-order save', () => {
     const woNumber = Number(await input(page, 'WO Number').inputValue());
     await input(page, 'Contact').fill('Ward 5 desk');
     await input(page, 'Contact').blur();
-    server.state.loseReplyTo('SaveWorkOrder', 1);
+    session.server.state.loseReplyTo('SaveWorkOrder', 1);
     await save(page);
     const shown = await outcomeOfLostSave(page, form(page));
     // The server stored it whatever the page was told.
@@ -212,7 +179,7 @@ describe('work-order save', () => {
     }
     // The number travels with the post, so a second post stores the same work order again.
     expect(
-      server.state.requestsTo('SaveWorkOrder').filter((r) => r.form?.WoNumber === String(woNumber)),
+      session.server.state.requestsTo('SaveWorkOrder').filter((r) => r.form?.WoNumber === String(woNumber)),
     ).toHaveLength(2);
     expect(rows(woNumber)).toHaveLength(1);
     expect(rows(woNumber)[0]?.Contact).toBe('Ward 5 desk');
@@ -229,7 +196,7 @@ describe('equipment save', () => {
       .locator('input');
   const save = (page: Page) => form(page).locator('ion-button', { hasText: 'Save' }).click();
   const rows = () =>
-    server.state.db.all('SELECT * FROM "Equipment" WHERE "Facility" = ? AND "TagNumber" = ?', [
+    session.server.state.db.all('SELECT * FROM "Equipment" WHERE "Facility" = ? AND "TagNumber" = ?', [
       'MAIN',
       '10046',
     ]);
@@ -272,7 +239,7 @@ describe('equipment save', () => {
     const { page, errors } = await open();
     await openTag(page);
     await location(page).fill('Store room (lost)');
-    server.state.loseReplyTo('SaveEquipment', 1);
+    session.server.state.loseReplyTo('SaveEquipment', 1);
     await save(page);
     const shown = await outcomeOfLostSave(page, form(page));
     if (shown !== '') {
@@ -304,10 +271,10 @@ describe('purchasing request save', () => {
       .locator('ion-button', { has: page.locator('.ruvo-button-text', { hasText: /^Save$/ }) })
       .click();
   const rows = (number: string) =>
-    server.state.db.all('SELECT * FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?', [
-      'MAIN',
-      number,
-    ]);
+    session.server.state.db.all(
+      'SELECT * FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?',
+      ['MAIN', number],
+    );
 
   async function newRequest(page: Page): Promise<string> {
     await loginTech(page);
@@ -338,7 +305,7 @@ describe('purchasing request save', () => {
       await save(page);
       await expect.poll(() => rows(number)[0]?.Purpose).toBe(typed);
       expect(rows(number)).toHaveLength(1);
-      expect(server.state.requestsTo('SavePurchasingRequest').at(-1)?.form?.AddNew).toBe('true');
+      expect(session.server.state.requestsTo('SavePurchasingRequest').at(-1)?.form?.AddNew).toBe('true');
       expect(errors).toEqual([]);
       await page.close();
     },
@@ -348,7 +315,7 @@ describe('purchasing request save', () => {
     const { page, errors } = await open();
     const number = await newRequest(page);
     await purpose(page).fill('Spare leads');
-    server.state.loseReplyTo('SavePurchasingRequest', 1);
+    session.server.state.loseReplyTo('SavePurchasingRequest', 1);
     await save(page);
     // The first post was stored. The client cannot tell a lost reply from a post that never
     // arrived, so the next post (the browser's own re-send, or the user's next Save) goes out as new
@@ -363,7 +330,7 @@ describe('purchasing request save', () => {
     }
     expect(shown).toBe(`Request number ${number} already exists.`);
     expect(
-      server.state
+      session.server.state
         .requestsTo('SavePurchasingRequest')
         .filter((r) => r.form?.RequestNumber === number)
         .map((r) => r.form?.AddNew),

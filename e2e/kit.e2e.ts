@@ -2,26 +2,18 @@
 // data): fields, pickers, the select popup, the combo box, overlays, screen transitions, the
 // windowed list with pull-to-refresh, the filter screen and the upload button. Behaviour, not pixels.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer(process.env.E2E_DIST ? { staticRoot: process.env.E2E_DIST } : {});
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = useSession({
+  browser: true,
+  server: process.env.E2E_DIST ? { staticRoot: process.env.E2E_DIST } : {},
 });
 
 async function open(query = ''): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${server.url}e2e/pages/kit.html${query}`);
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${session.server.url}e2e/pages/kit.html${query}`);
   await page.waitForSelector('body[data-ready]');
   await page.waitForSelector('#kitForm ion-input.hydrated');
   return page;
@@ -371,14 +363,14 @@ describe('lists', () => {
 describe('upload button', () => {
   it('posts the chosen file with its extra parts to SaveUpload', async () => {
     const page = await open();
-    server.state.clearLog();
+    session.server.state.clearLog();
     await page.locator('[data-cmp="kitUpload"] input[type=file]').setInputFiles({
       name: 'report.txt',
       mimeType: 'text/plain',
       buffer: Buffer.from('hello'),
     });
     await expect.poll(() => events(page, 'uploadSuccess')).toHaveLength(1);
-    const [post] = server.state.requestsTo('SaveUpload');
+    const [post] = session.server.state.requestsTo('SaveUpload');
     expect(post?.form).toEqual({ WoNumber: 'WO-1', Facility: 'F1' });
     expect(Object.keys(post?.form ?? {})).toEqual(['WoNumber', 'Facility']);
     expect(await page.locator('[data-cmp="kitUpload"] .fileup-text').textContent()).toBe('Upload');

@@ -1,67 +1,19 @@
 // Start-up and login in Chromium against the reference server: first start, online login, the
 // remembered login on the next start, an offline start with the cached login, and a refused login.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPersistent } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { alertText, login, serverRead, useSession, waitForRows } from './support/session';
 
-let server: RunningServer;
-let base = '';
-const dirs: string[] = [];
+const session = useSession();
 
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-});
-afterAll(async () => {
-  await server?.close();
-  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
-});
-
-async function device(): Promise<BrowserContext> {
-  const dir = await mkdtemp(join(tmpdir(), 'ruvo-login-'));
-  dirs.push(dir);
-  return launchPersistent(dir);
-}
+const device = (): Promise<BrowserContext> =>
+  session.profile('ruvo-login-').then((dir) => session.device(dir));
 
 async function serverLabel(id: string): Promise<string | null> {
-  const reply = await fetch(`${base}/DataAccess.svc/GetLangStore?callback=cb`);
-  const text = await reply.text();
-  const rows = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as Array<{
-    ID: string;
-    Label: string;
-  }>;
+  const rows = await serverRead<Array<{ ID: string; Label: string }>>(session.base, 'GetLangStore');
   return rows.find((r) => r.ID === id)?.Label ?? null;
 }
-
-async function typeLogin(page: Page, user: string, password: string): Promise<void> {
-  await page.fill('#login_user', user);
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(
-    () => (document.querySelector('#login_facility') as HTMLSelectElement).options.length > 0,
-  );
-  await page.fill('input[name=password]', password);
-}
-
-/** Waits until the named list, read again from where it is kept, holds a row. */
-async function waitForRows(page: Page, listName: string): Promise<void> {
-  await page.waitForFunction(
-    (name) =>
-      new Promise<boolean>((resolve) => {
-        const list = window.RuvoMobile?.getStore(name);
-        if (!list) resolve(false);
-        else list.load((records) => resolve(records.length > 0));
-      }),
-    listName,
-    { polling: 200, timeout: 10_000 },
-  );
-}
-
-const alertText = (page: Page) => page.locator('.msgbox-text').last().textContent();
 
 describe('login', () => {
   it('draws the login screen on the kit, with its picture, focus moves and bundled icons', async () => {
@@ -72,7 +24,7 @@ describe('login', () => {
       if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
     });
     page.on('pageerror', (e) => complaints.push(String(e)));
-    await page.goto(`${base}/index.html`);
+    await page.goto(`${session.base}/index.html`);
     await page.waitForSelector('#LoginPanel');
     expect(await page.textContent('#LoginPanel ion-title')).toBe('RUVO Mobile');
     // Not a phone: the picture is 350 px high, and it comes with the bundle.
@@ -85,7 +37,7 @@ describe('login', () => {
     }));
     expect(picture).toEqual({ loaded: true, height: 350 });
 
-    await typeLogin(page, 'tech', '');
+    await login(page, 'tech', '', undefined, { submit: 'none' });
     const codes = await page.$$eval('#login_facility option', (options) =>
       options.map((o) => (o as HTMLOptionElement).value),
     );
@@ -108,21 +60,12 @@ describe('login', () => {
   it('logs in online, by itself on the next start, and offline with the cached password', async () => {
     const context = await device();
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${base}/index.html`);
+    await page.goto(`${session.base}/index.html`);
     await page.waitForSelector('#LoginPanel');
     expect(await page.textContent('.login-button')).toBe((await serverLabel('L141')) ?? 'Login');
     expect(await page.textContent('.login-status')).toBe('');
 
-    await typeLogin(page, 'tech', 'tech');
-    // Ionic's check box settles its state after the tap; wait for it rather than for the event.
-    await page.click('.login-remember ion-checkbox');
-    await expect
-      .poll(() =>
-        page.$eval('.login-remember ion-checkbox', (box) => (box as unknown as { checked: boolean }).checked),
-      )
-      .toBe(true);
-    await page.click('.login-button');
-    await page.waitForSelector('#MainList');
+    await login(page, 'tech', 'tech', undefined, { remember: true });
     expect(await page.textContent('#MainList')).toMatch(/User: tech/i);
     await waitForRows(page, 'CachedLogins');
     // The data managers are not built yet: keep the facilities and the rights for the offline
@@ -163,9 +106,9 @@ describe('login', () => {
   it('shows the server text of a refused login and keeps what was typed', async () => {
     const context = await device();
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${base}/index.html`);
+    await page.goto(`${session.base}/index.html`);
     await page.waitForSelector('#LoginPanel');
-    await typeLogin(page, 'tech', 'not-the-password');
+    await login(page, 'tech', 'not-the-password', undefined, { submit: 'none' });
     const reply = page.waitForResponse((r) => r.url().includes('/AuthenticateUser'));
     await page.click('.login-button');
     const body = (await (await reply).json()) as { success: boolean; response: string };

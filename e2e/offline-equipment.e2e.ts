@@ -4,37 +4,13 @@
 // The page is closed and a new one opened in the same profile, and the browser itself is restarted;
 // after each, an offline login finds the piece exactly once, with its values and `Modified` set.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPersistent } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import { login, pageErrors, useSession, waitForRows } from './support/session';
 
-let server: RunningServer;
-let base = '';
-const dirs: string[] = [];
+const session = useSession();
 /** Every address any page of the test asked for. */
 const sent: string[] = [];
-const contexts: BrowserContext[] = [];
-
-async function device(dir: string): Promise<BrowserContext> {
-  const context = await launchPersistent(dir);
-  contexts.push(context);
-  return context;
-}
-
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-});
-afterAll(async () => {
-  // A test that failed part-way may leave its browser open.
-  for (const context of contexts) await context.close().catch(() => undefined);
-  await server?.close();
-  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
-});
 
 interface Opened {
   page: Page;
@@ -43,53 +19,19 @@ interface Opened {
 
 async function openPage(context: BrowserContext, fresh: boolean): Promise<Opened> {
   const page = (!fresh && context.pages()[0]) || (await context.newPage());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = pageErrors(page);
   page.on('request', (r) => sent.push(r.url()));
-  await page.goto(`${base}/index.html`);
+  await page.goto(`${session.base}/index.html`);
   await page.waitForSelector('#LoginPanel');
   return { page, errors };
 }
 
-async function fillLogin(page: Page): Promise<void> {
-  await page.fill('#login_user', 'tech');
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(() =>
-    [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-      (o) => o.value === 'MAIN',
-    ),
-  );
-  await page.selectOption('#login_facility', 'MAIN');
-  await page.fill('input[name=password]', 'tech');
-  await page.click('.login-button');
-  await page.waitForSelector('#MainList', { timeout: 15_000 });
-}
-
 /** Online, a user who is not clocked in is asked once after the login. */
-async function loginOnline(page: Page): Promise<void> {
-  await fillLogin(page);
-  const offer = page.locator('.msgbox', { hasText: 'Do you want to clock in?' });
-  await offer.waitFor({ timeout: 10_000 });
-  await offer.locator('button, ion-button', { hasText: /^No$/ }).click();
-}
+const loginOnline = (page: Page) => login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
 
 async function loginOffline(page: Page): Promise<void> {
   expect(await page.textContent('.login-status')).toBe('Offline');
-  await fillLogin(page);
-}
-
-/** Waits until the named list, read again from its local table, holds a row. */
-async function waitForRows(page: Page, listName: string): Promise<void> {
-  await page.waitForFunction(
-    (name) =>
-      new Promise<boolean>((resolve) => {
-        const list = window.RuvoMobile?.getStore(name);
-        if (!list) resolve(false);
-        else list.load((records) => resolve(records.length > 0));
-      }),
-    listName,
-    { polling: 200, timeout: 10_000 },
-  );
+  await login(page, 'tech', 'tech', 'MAIN');
 }
 
 interface LocalRow {
@@ -182,9 +124,8 @@ async function expectKeptOnce(page: Page, first: LocalRow): Promise<void> {
 
 describe('offline equipment', () => {
   it('keeps a piece created and edited offline exactly once across a closed page and a browser restart', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'ruvo-offline-equ-'));
-    dirs.push(dir);
-    let context = await device(dir);
+    const dir = await session.profile('ruvo-offline-equ-');
+    let context = await session.device(dir);
     let opened = await openPage(context, false);
     let { page } = opened;
 
@@ -202,7 +143,7 @@ describe('offline equipment', () => {
     await waitForRows(page, 'SecuritySettings');
 
     // Offline from here on: the server refuses every data request.
-    server.state.setRefuseAll(true);
+    session.server.state.setRefuseAll(true);
     await page.reload();
     await page.waitForSelector('#LoginPanel');
     await loginOffline(page);
@@ -258,7 +199,7 @@ describe('offline equipment', () => {
 
     // The browser is restarted on the same profile (with the form still open on the last page).
     await context.close();
-    context = await device(dir);
+    context = await session.device(dir);
     opened = await openPage(context, false);
     page = opened.page;
     await expectKeptOnce(page, first);
@@ -267,6 +208,6 @@ describe('offline equipment', () => {
     // Offline saves stay on the device: no page ever posted one to the server.
     expect(sent.filter((url) => url.includes('/SaveEquipment'))).toEqual([]);
     await context.close();
-    server.state.setRefuseAll(false);
+    session.server.state.setRefuseAll(false);
   });
 });

@@ -1,29 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { launchPersistent } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { useSession } from './support/session';
 
 const LISTS = ['WorkOrderStatuses', 'Priorities', 'Conditions', 'Regions', 'Lang'];
 
-let server: RunningServer;
-let profile: string;
-
-beforeAll(async () => {
-  server = await startServer();
-  profile = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
-});
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(profile, { recursive: true, force: true });
-});
+const session = useSession();
 
 async function open(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${server.url}e2e/pages/platform.html`);
+  await page.goto(`${session.server.url}e2e/pages/platform.html`);
   await page.waitForFunction(() => typeof window.harness !== 'undefined');
   await page.evaluate(() => window.harness.ready());
   return page;
@@ -31,6 +17,7 @@ async function open(context: BrowserContext): Promise<Page> {
 
 describe('local copies of server lists', () => {
   it('survive a reload and a browser restart', async () => {
+    const profile = await session.profile();
     let context = await launchPersistent(profile);
     try {
       let page = await open(context);
@@ -70,10 +57,10 @@ describe('hostile replies', () => {
   ];
 
   it.each(cases)('refuses %s and never runs it', async (_what, body) => {
-    const context = await launchPersistent(mkdtempSync(join(tmpdir(), 'ruvo-e2e-')));
+    const context = await launchPersistent(await session.profile());
     try {
       const page = await open(context);
-      server.state.scriptReplyTo('GetRegions', body, 1);
+      session.server.state.scriptReplyTo('GetRegions', body, 1);
       const result = await page.evaluate(() => window.harness.read('GetRegions'));
       expect(result).toEqual({ ok: false, code: 'shape' });
       expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();

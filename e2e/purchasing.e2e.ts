@@ -3,57 +3,14 @@
 // work order's "Purchase Request" button, Save (the first accepted save makes the request stored)
 // and Submit, with the status change read back from the server.
 
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { REFUSED_REQUEST, REFUSED_TEXT } from '../server/seed/purchasing';
-import { launchBrowser } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { alertText, login, pageErrors, useSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-let base = '';
-
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function login(page: Page, user: string, password: string, facility: string, clockIn: boolean) {
-  await page.goto(`${base}/index.html`);
-  await page.waitForSelector('#LoginPanel');
-  await page.fill('#login_user', user);
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(
-    (code) =>
-      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-        (o) => o.value === code,
-      ),
-    facility,
-  );
-  await page.selectOption('#login_facility', facility);
-  await page.fill('input[name=password]', password);
-  await page.click('.login-button');
-  await page.waitForSelector('#MainList');
-  // The clock-in offer of a user with an employee code.
-  if (clockIn) await messageBox(page).getByRole('button', { name: 'No', exact: true }).click();
-}
+const session = useSession({ browser: true });
 
 const messageBox = (page: Page): Locator => page.locator('.msgbox').last();
-
-/** Answers the open message box (an alert) and gives its text. */
-async function alertText(page: Page): Promise<string> {
-  const box = messageBox(page);
-  await box.waitFor();
-  const text = (await box.locator('.msgbox-text').textContent()) ?? '';
-  await box.getByRole('button').first().click();
-  await box.waitFor({ state: 'detached' });
-  return text;
-}
 
 interface Session {
   page: Page;
@@ -61,10 +18,11 @@ interface Session {
 }
 
 async function openPurchasing(user = 'tech', password = 'tech', clockIn = true): Promise<Session> {
-  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await login(page, user, password, 'MAIN', clockIn);
+  const page = await session.browser.newPage({ viewport: { width: 1024, height: 768 } });
+  const errors = pageErrors(page);
+  await page.goto(`${session.base}/index.html`);
+  // The clock-in offer of a user with an employee code.
+  await login(page, user, password, 'MAIN', clockIn ? { answerClockIn: 'No' } : {});
   await page.click('ion-tab-button[tab=PurchasingPanel]');
   await page.waitForSelector('#MainPurchasingList .ruvo-list-row');
   return { page, errors };
@@ -89,15 +47,16 @@ const isDisabled = (button: Locator) => button.evaluate((el) => el.hasAttribute(
 
 type Row = Record<string, unknown>;
 const storedRequest = (number: string): Row | undefined =>
-  server.state.db.get('SELECT * FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?', [
-    'MAIN',
-    number,
-  ]);
+  session.server.state.db.get(
+    'SELECT * FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?',
+    ['MAIN', number],
+  );
 const statusName = (row: Row | undefined) =>
-  server.state.db.get('SELECT "Name" FROM "PurchasingStatuses" WHERE "Code" = ?', [String(row?.Status)])
-    ?.Name;
+  session.server.state.db.get('SELECT "Name" FROM "PurchasingStatuses" WHERE "Code" = ?', [
+    String(row?.Status),
+  ])?.Name;
 
-const asked = (operation: string) => server.state.requestsTo(operation);
+const asked = (operation: string) => session.server.state.requestsTo(operation);
 
 describe('purchasing request list', () => {
   it('lists the requests of the facility, newest first, and narrows them by the typed search', async () => {
@@ -145,14 +104,14 @@ describe('go-to popup', () => {
     const { page, errors } = await openPurchasing();
     const field = await goTo(page, REFUSED_REQUEST);
     await page.locator('#PurchasingGoTo ion-button', { hasText: /^Go$/ }).click();
-    expect(await alertText(page)).toBe(REFUSED_TEXT);
+    expect(await alertText(page, { dismiss: true })).toBe(REFUSED_TEXT);
     await expect.poll(() => field.inputValue()).toBe(REFUSED_REQUEST);
 
     // Go and Enter share one guard: the next look-up is taken once it has passed.
     await page.waitForTimeout(2100);
     await field.fill('7777');
     await field.press('Enter');
-    expect(await alertText(page)).toBe('Request number does not exist.');
+    expect(await alertText(page, { dismiss: true })).toBe('Request number does not exist.');
     expect(await page.locator('#PurchasingGoTo').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
@@ -160,9 +119,9 @@ describe('go-to popup', () => {
 
   it('opens a request by number once, however often Enter is pressed', async () => {
     const { page, errors } = await openPurchasing();
-    server.state.clearLog();
+    session.server.state.clearLog();
     // A slow check keeps the popup open while Enter is pressed again.
-    server.state.delay('CheckPurchaseRequest', 800, 3);
+    session.server.state.delay('CheckPurchaseRequest', 800, 3);
     const field = await goTo(page, '5001');
     await field.press('Enter');
     await field.press('Enter');
@@ -186,7 +145,7 @@ describe('go-to popup', () => {
 describe('request form', () => {
   it('creates a request from the tab, saves it once as new, and submits it', async () => {
     const { page, errors } = await openPurchasing();
-    server.state.clearLog();
+    session.server.state.clearLog();
     await page.locator('#MainPurchasingList ion-button', { hasText: /^New$/ }).click();
     await page.waitForSelector('#PurchasingRequestDetails');
     const number = await formField(page, 'Request Number').inputValue();
@@ -233,7 +192,7 @@ describe('request form', () => {
     const purchase = page.locator('#WorkOrderPanel ion-button', { hasText: /^Purchase Request$/ });
     await purchase.waitFor();
     await expect.poll(() => isDisabled(purchase)).toBe(false);
-    server.state.clearLog();
+    session.server.state.clearLog();
     await purchase.click();
 
     await page.waitForSelector('#PurchasingRequestDetails');

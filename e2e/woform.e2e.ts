@@ -4,70 +4,28 @@
 // `Facility` (opened, and refused then followed by an ordinary login) and log-off with clocking out.
 // The page runs in a zone west of UTC so that the shift of the dates to server time shows.
 
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveWorkOrderReply } from '../server/ops/woform';
-import { launchBrowser } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { answer, login, pageErrors, useSession } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-let base = '';
+const session = useSession({ browser: true });
+
 let errors: string[] = [];
 
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 afterEach(() => setSaveWorkOrderReply(''));
 
 async function newPage(): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'America/Chicago' });
+  const context = await session.browser.newContext({ timezoneId: 'America/Chicago' });
   const page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  errors = pageErrors(page);
   return page;
-}
-
-/** The open message box that holds the text. */
-const messageBox = (page: Page, text: string | RegExp) =>
-  page.locator('.msgbox, .ruvo-msgbox', { hasText: text }).last();
-
-/** Waits for the box with the text and presses one of its buttons. */
-async function answer(page: Page, text: string | RegExp, button: 'Yes' | 'No' | 'OK'): Promise<void> {
-  const box = messageBox(page, text);
-  await box.waitFor({ timeout: 10_000 });
-  await box.locator('button, ion-button', { hasText: new RegExp(`^${button}$`) }).click();
-  await box.waitFor({ state: 'detached' });
-}
-
-async function typeLogin(page: Page, user: string, password: string, facility: string): Promise<void> {
-  await page.waitForSelector('#LoginPanel');
-  await page.fill('#login_user', user);
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(
-    (code) =>
-      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-        (o) => o.value === code,
-      ),
-    facility,
-  );
-  await page.selectOption('#login_facility', facility);
-  await page.fill('input[name=password]', password);
-  await page.click('.login-button');
 }
 
 /** Logs "tech" in to the facility and answers the clock-in offer. */
 async function loginTech(page: Page, clockIn: 'Yes' | 'No', query = ''): Promise<void> {
-  await page.goto(`${base}/index.html${query}`);
-  await typeLogin(page, 'tech', 'tech', 'MAIN');
-  await answer(page, 'Do you want to clock in?', clockIn);
-  await page.waitForSelector('#MainList');
+  await page.goto(`${session.base}/index.html${query}`);
+  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: clockIn });
 }
 
 const form = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
@@ -111,7 +69,7 @@ async function save(page: Page): Promise<void> {
 }
 
 const stored = (woNumber: number) =>
-  server.state.db.get('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [
+  session.server.state.db.get('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [
     woNumber,
     'MAIN',
   ]);
@@ -139,18 +97,18 @@ describe('work-order form', () => {
     expect(await fieldText(page, 'Manufacturer')).toBe('Philtronics');
 
     const before = stored(10030);
-    server.state.clearLog();
+    session.server.state.clearLog();
     await typeInto(page, 'Tag Number', '10210');
     await expect.poll(() => fieldText(page, 'Description')).toMatch(/^Patient monitor/);
     // Typing the tag looks it up once, for the tag as typed.
-    expect(server.state.requestsTo('GetEquipmentRecord').map((r) => r.query.tag)).toEqual(['10210']);
+    expect(session.server.state.requestsTo('GetEquipmentRecord').map((r) => r.query.tag)).toEqual(['10210']);
     // The monitor's type carries priority 2 in its `Extra`.
     expect(await fieldText(page, 'Priority')).toBe('Urgent');
     await typeInto(page, 'Notes', 'Checked the leads');
 
     await save(page);
     await form(page).waitFor({ state: 'detached', timeout: 10_000 });
-    const [post] = server.state.requestsTo('SaveWorkOrder');
+    const [post] = session.server.state.requestsTo('SaveWorkOrder');
     const posted = post.form ?? {};
     expect(posted).toMatchObject({
       WoNumber: '10030',
@@ -215,17 +173,21 @@ describe('work-order form', () => {
     await loginTech(page, 'No');
     await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
     const top = Number(
-      server.state.db.get('SELECT MAX("WoNumber") AS n FROM "WorkOrders" WHERE "Facility" = ?', ['MAIN'])?.n,
+      session.server.state.db.get('SELECT MAX("WoNumber") AS n FROM "WorkOrders" WHERE "Facility" = ?', [
+        'MAIN',
+      ])?.n,
     );
     await page.locator('#MainWorkOrderList ion-button', { hasText: /^New$/ }).click();
     await form(page).waitFor();
     await expect.poll(() => fieldText(page, 'WO Number')).toBe(String(top + 1));
-    server.state.clearLog();
+    session.server.state.clearLog();
     await typeInto(page, 'Tag Number', '10102');
     await expect.poll(() => fieldText(page, 'Description')).toMatch(/^Defibrillator/);
     // A new work order asks the resource manager for its employee and service department.
-    expect(server.state.requestsTo('GetEmployeeFromResourceManagerForWorkOrder')).toHaveLength(1);
-    expect(server.state.requestsTo('GetServiceDeptFromResourceManagerOrFacilityDefault')).toHaveLength(1);
+    expect(session.server.state.requestsTo('GetEmployeeFromResourceManagerForWorkOrder')).toHaveLength(1);
+    expect(
+      session.server.state.requestsTo('GetServiceDeptFromResourceManagerOrFacilityDefault'),
+    ).toHaveLength(1);
     await typeInto(page, 'Contact', 'Ward 3 desk');
 
     setSaveWorkOrderReply('Work order saved.~~The PM failed. Generate a manual PM?');
@@ -233,12 +195,12 @@ describe('work-order form', () => {
     await answer(page, 'Work order saved.', 'OK');
     await answer(page, 'The PM failed. Generate a manual PM?', 'Yes');
     await answer(page, 'Manual PM generated for 10102.', 'OK');
-    expect(server.state.requestsTo('GenerateManualPMForFailedPM')[0]?.pathArgs).toEqual([
+    expect(session.server.state.requestsTo('GenerateManualPMForFailedPM')[0]?.pathArgs).toEqual([
       '10102',
       'MAIN',
       'tech',
     ]);
-    expect(server.state.requestsTo('SaveWorkOrder')[0]?.form).toMatchObject({
+    expect(session.server.state.requestsTo('SaveWorkOrder')[0]?.form).toMatchObject({
       AddNew: 'true',
       WoNumber: String(top + 1),
     });
@@ -252,12 +214,14 @@ describe('work-order form', () => {
 describe('start link and log-off', () => {
   it('opens the work order of the start address after the login, whatever facility was chosen', async () => {
     const page = await newPage();
-    await page.goto(`${base}/index.html?WO=20010&Facility=NORTH`);
-    await typeLogin(page, 'tech', 'tech', 'MAIN');
-    await answer(page, 'Do you want to clock in?', 'No');
+    await page.goto(`${session.base}/index.html?WO=20010&Facility=NORTH`);
+    await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
     await form(page).waitFor({ timeout: 15_000 });
     await expect.poll(() => fieldText(page, 'WO Number')).toBe('20010');
-    expect(server.state.requestsTo('VerifyUserAndFacility').at(-1)?.pathArgs).toEqual(['NORTH', 'tech']);
+    expect(session.server.state.requestsTo('VerifyUserAndFacility').at(-1)?.pathArgs).toEqual([
+      'NORTH',
+      'tech',
+    ]);
     expect(await page.textContent('#MainList')).toMatch(/North Clinic/);
     expect(errors).toEqual([]);
     await page.close();
@@ -265,18 +229,18 @@ describe('start link and log-off', () => {
 
   it('shows a refused start link, then an ordinary login reaches the main panel', async () => {
     const page = await newPage();
-    await page.goto(`${base}/index.html?WO=20010&Facility=NORTH`);
-    await typeLogin(page, 'jsmith', 'Maint2027', 'MAIN');
+    await page.goto(`${session.base}/index.html?WO=20010&Facility=NORTH`);
+    await login(page, 'jsmith', 'Maint2027', 'MAIN', { waitForTabs: false });
     await answer(page, 'You do not have access to this facility.', 'OK');
     expect(await page.isVisible('#LoginPanel')).toBe(true);
     expect(await page.locator('#MainList').count()).toBe(0);
     // The Login button ignores a second tap shortly after the first, so tap until it posts again.
-    const posts = server.state.requestsTo('AuthenticateUser').length;
+    const posts = session.server.state.requestsTo('AuthenticateUser').length;
     await expect
       .poll(
         async () => {
           await page.click('.login-button');
-          return server.state.requestsTo('AuthenticateUser').length;
+          return session.server.state.requestsTo('AuthenticateUser').length;
         },
         { interval: 500, timeout: 10_000 },
       )
@@ -292,7 +256,7 @@ describe('start link and log-off', () => {
   it('asks before logging off, offers to clock out and returns to the login screen', async () => {
     const page = await newPage();
     await loginTech(page, 'Yes');
-    await expect.poll(() => server.state.requestsTo('PunchIn').length).toBe(1);
+    await expect.poll(() => session.server.state.requestsTo('PunchIn').length).toBe(1);
     await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
     await page.locator('#WorkOrderLogOff').click();
     await answer(page, 'Are you sure you want to log off?', 'Yes');
@@ -300,7 +264,7 @@ describe('start link and log-off', () => {
     await page.waitForSelector('#MainList', { state: 'detached' });
     expect(await page.isVisible('#LoginPanel')).toBe(true);
     await expect
-      .poll(() => server.state.requestsTo('PunchOut').map((r) => r.pathArgs))
+      .poll(() => session.server.state.requestsTo('PunchOut').map((r) => r.pathArgs))
       .toEqual([['tech', 'MAIN']]);
     expect(errors).toEqual([]);
     await page.close();

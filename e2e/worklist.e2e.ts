@@ -3,62 +3,23 @@
 // the reverse order, switching tabs, another facility in a fresh page, a tag scan in the installed
 // package (scripted scanner) and an offline login.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, launchPersistent } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { login, pageErrors, serverRead, useSession, waitForRows } from './support/session';
 
-let server: RunningServer;
-let browser: Browser;
-let base = '';
-const dirs: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer();
-  base = server.url.replace(/\/$/, '');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
-});
+const session = useSession({ browser: true });
 
 /** A page tall enough that the windowed list draws every row of the demo facility. */
 async function tallPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 6000 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 6000 } });
+  const errors = pageErrors(page);
   return { page, errors };
 }
 
-async function fillLogin(page: Page, user: string, password: string, facility: string): Promise<void> {
-  await page.waitForSelector('#LoginPanel');
-  await page.fill('#login_user', user);
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(
-    (code) =>
-      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-        (o) => o.value === code,
-      ),
-    facility,
-  );
-  await page.selectOption('#login_facility', facility);
-  await page.fill('input[name=password]', password);
-}
-
-async function login(page: Page, user: string, password: string, facility: string): Promise<void> {
-  await page.goto(`${base}/index.html`);
-  await fillLogin(page, user, password, facility);
-  await page.click('.login-button');
-  await page.waitForSelector('#MainList');
-  // Online, a user who is not clocked in is asked once after the login.
-  const offer = page.locator('.msgbox', { hasText: 'Do you want to clock in?' });
-  await offer.waitFor({ timeout: 10_000 });
-  await offer.locator('button, ion-button', { hasText: /^No$/ }).click();
+/** Logs "tech" in to the facility; online, a user who is not clocked in is asked once after the login. */
+async function loginTech(page: Page, facility: string): Promise<void> {
+  await page.goto(`${session.base}/index.html`);
+  await login(page, 'tech', 'tech', facility, { answerClockIn: 'No' });
 }
 
 const ROWS = '#MainWorkOrderList .ruvo-list-row';
@@ -70,14 +31,7 @@ const listedNumbers = (page: Page) => numbersIn(page, ROWS);
 
 const headers = (page: Page) => page.locator('#MainWorkOrderList .ruvo-list-header').allTextContents();
 
-const asked = (operation: string) => server.state.requestsTo(operation);
-
-/** The server's own answer to a read, from Node. */
-async function serverRead<T>(path: string): Promise<T> {
-  const reply = await fetch(`${base}/DataAccess.svc/${path}${path.includes('?') ? '&' : '?'}callback=cb`);
-  const text = await reply.text();
-  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as T;
-}
+const asked = (operation: string) => session.server.state.requestsTo(operation);
 
 const SEP = String.fromCharCode(248);
 
@@ -88,9 +42,9 @@ async function openMore(page: Page): Promise<void> {
 
 describe('work-order list', () => {
   it('runs the set-up chain in order and lists exactly what the server answers for the facility settings', async () => {
-    server.state.clearLog();
+    session.server.state.clearLog();
     const { page, errors } = await tallPage();
-    await login(page, 'tech', 'tech', 'MAIN');
+    await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
 
     // The chain: each load starts after the one before has completed.
@@ -102,7 +56,7 @@ describe('work-order list', () => {
       'GetEquipment',
       'GetWorkOrders',
     ];
-    const firstAt = chain.map((op) => server.state.requests.findIndex((r) => r.operation === op));
+    const firstAt = chain.map((op) => session.server.state.requests.findIndex((r) => r.operation === op));
     expect(firstAt.every((i) => i >= 0)).toBe(true);
     expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);
     expect(asked('GetSecuritySettings')[0]?.pathArgs).toEqual(['MAIN', 'tech']);
@@ -110,6 +64,7 @@ describe('work-order list', () => {
     // The facility's mobile settings narrow the list (the status list ends in the separator, so
     // work orders without a status pass); the employee comes from the login.
     const settings = await serverRead<Array<{ Name: string; Value: string }>>(
+      session.base,
       'GetFacilityAndUserSettings/MAIN/tech',
     );
     expect(settings.find((s) => s.Name === 'WoStatusFilter')?.Value.endsWith(SEP)).toBe(true);
@@ -122,6 +77,7 @@ describe('work-order list', () => {
 
     // The rows are the server's answer, grouped by status name (the facility's GroupByValue).
     const answer = await serverRead<Array<{ WoNumber: number; Status: string }>>(
+      session.base,
       `GetWorkOrders/MAIN?filter=${request?.rawFilter}`,
     );
     expect(answer.length).toBeGreaterThan(5);
@@ -170,13 +126,14 @@ describe('work-order list', () => {
   });
 
   it('shows only the work orders of NORTH after a login there, ungrouped, and reverses them', async () => {
-    server.state.clearLog();
+    session.server.state.clearLog();
     const { page, errors } = await tallPage();
-    await login(page, 'tech', 'tech', 'NORTH');
+    await loginTech(page, 'NORTH');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     const [request] = asked('GetWorkOrders');
     expect(request?.pathArgs).toEqual(['NORTH']);
     const answer = await serverRead<Array<{ WoNumber: number }>>(
+      session.base,
       `GetWorkOrders/NORTH?filter=${request?.rawFilter}`,
     );
     const expected = answer.map((w) => w.WoNumber);
@@ -193,8 +150,8 @@ describe('work-order list', () => {
   });
 
   it('stacks rows of several lines on a phone screen without overlap', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
-    await login(page, 'tech', 'tech', 'MAIN');
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 780 } });
+    await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     const boxes = async () =>
       page.$$eval('#MainWorkOrderList .ruvo-list-row, #MainWorkOrderList .ruvo-list-header', (els) =>
@@ -216,9 +173,12 @@ describe('work-order list', () => {
   });
 
   it('lists the parts catalogue of the facility on the parts tab', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 2400 } });
-    await login(page, 'tech', 'tech', 'MAIN');
-    const parts = await serverRead<Array<{ PartNo: string; PartDesc: string }>>('GetParts/MAIN/Y');
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 2400 } });
+    await loginTech(page, 'MAIN');
+    const parts = await serverRead<Array<{ PartNo: string; PartDesc: string }>>(
+      session.base,
+      'GetParts/MAIN/Y',
+    );
     expect(parts.length).toBeGreaterThan(0);
     await page.locator('ion-tab-button', { hasText: 'Parts' }).first().click();
     const rows = page.locator('#MainPartList .ruvo-list-row');
@@ -231,10 +191,9 @@ describe('work-order list', () => {
   });
 
   it('lists the open work orders of a scanned tag in the installed package', async () => {
-    server.state.clearLog();
-    const page = await browser.newPage({ viewport: { width: 1280, height: 3000 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    session.server.state.clearLog();
+    const page = await session.browser.newPage({ viewport: { width: 1280, height: 3000 } });
+    const errors = pageErrors(page);
     await page.addInitScript((service) => {
       localStorage.setItem('utilityService', service);
       window.__testPlatform = {
@@ -242,8 +201,8 @@ describe('work-order list', () => {
         scans: ['https://example.org/eq?tag=10102&site=MAIN'],
         requests: [],
       };
-    }, `${base}/DataAccess.svc/`);
-    await login(page, 'tech', 'tech', 'MAIN');
+    }, `${session.base}/DataAccess.svc/`);
+    await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     const scan = page.locator('#MainWorkOrderList .wo-scan');
     expect(await scan.isVisible()).toBe(true);
@@ -255,6 +214,7 @@ describe('work-order list', () => {
       "WKO.TAG_NUMBER='10102'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'",
     );
     const answer = await serverRead<Array<{ WoNumber: number; Status: string }>>(
+      session.base,
       `GetWorkOrders/MAIN?filter=${request?.rawFilter}`,
     );
     expect(answer.map((w) => w.WoNumber)).toEqual([10030]);
@@ -267,13 +227,10 @@ describe('work-order list', () => {
   });
 
   it('reaches the offline tabs after an offline login without an error', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'ruvo-worklist-'));
-    dirs.push(dir);
-    const context = await launchPersistent(dir);
+    const context = await session.device(await session.profile('ruvo-worklist-'));
     const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await login(page, 'tech', 'tech', 'MAIN');
+    const errors = pageErrors(page);
+    await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     // The data managers fill these tables; here the page copies the lists it holds itself.
     await page.evaluate(() => {
@@ -283,22 +240,11 @@ describe('work-order list', () => {
         if (app && list) app.Main.takeStoreOffline(list, false, name);
       }
     });
-    await page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const list = window.RuvoMobile?.getStore('OfflineFacilities');
-          if (!list) resolve(false);
-          else list.load((records) => resolve(records.length > 0));
-        }),
-      undefined,
-      { polling: 200, timeout: 10_000 },
-    );
+    await waitForRows(page, 'OfflineFacilities');
 
     await page.route('**/DataAccess.svc/**', (route) => route.fulfill({ status: 503, body: 'down' }));
     await page.reload();
-    await fillLogin(page, 'tech', 'tech', 'MAIN');
-    await page.click('.login-button');
-    await page.waitForSelector('#MainList', { timeout: 15_000 });
+    await login(page, 'tech', 'tech', 'MAIN');
     const tabs = await page
       .locator('ion-tab-button')
       .evaluateAll((els) => els.map((e) => e.getAttribute('tab')));
