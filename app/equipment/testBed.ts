@@ -18,6 +18,7 @@ import { Container } from '../platform/ui/model/container';
 import { NavigationView } from '../platform/ui/model/navigation';
 import { getCmp, resetRegistry } from '../platform/ui/model/registry';
 import { RECORD_TYPES } from '../records/models';
+import { createRecordingMask } from '../records/recordingMask';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
 import { SqliteStorage } from '../records/SqliteStorage';
 import { createSubroutines } from '../records/Subroutines';
@@ -121,7 +122,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const stores: Record<string, Store> = { Equipment: equipment, OfflineEquipment: offline, Models: models };
 
   const dialogs = recordingDialogs();
-  const mask = { shown: false, shows: 0 };
+  const mask = createRecordingMask();
   const webAlerts: string[] = [];
   const equTab = new NavigationView({ id: 'EquipmentPanel', items: [new Container()] });
   const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
@@ -179,15 +180,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
       scan: () =>
         Promise.resolve(scans.shift() ?? { ok: false, error: { code: 'cancelled', message: 'closed' } }),
     },
-    mask: {
-      show: () => {
-        mask.shown = true;
-        mask.shows += 1;
-      },
-      hide: () => {
-        mask.shown = false;
-      },
-    },
+    mask,
     tabs,
     state,
     stores: { getStore: (name) => stores[name] },

@@ -16,6 +16,7 @@ import { NavigationView } from '../platform/ui/model/navigation';
 import { resetRegistry } from '../platform/ui/model/registry';
 import { ClientTime, ConvertToUTC } from '../records/ClientTime';
 import { RECORD_TYPES } from '../records/models';
+import { createRecordingMask } from '../records/recordingMask';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
 import { createStores } from '../records/setup';
 import { LISTS } from '../records/stores';
@@ -113,7 +114,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
       this.shown.push(title === '' ? text : `${title}: ${text}`);
     },
   };
-  const mask = { shown: false, shows: 0 };
+  const mask = createRecordingMask();
   const purchasingTab = new NavigationView({ id: 'PurchasingPanel', items: [new Container()] });
   const otherTab = new NavigationView({ id: 'Other', items: [new Container()] });
   const active = { id: 'Other' };
@@ -146,15 +147,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
   const deps: PurchasingDeps = {
     requests: { serviceUrl, read, postForm },
     dialogs,
-    mask: {
-      show: () => {
-        mask.shown = true;
-        mask.shows += 1;
-      },
-      hide: () => {
-        mask.shown = false;
-      },
-    },
+    mask,
     tabs,
     state: {
       currentFacility: 'MAIN',

@@ -16,11 +16,13 @@ import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../records/Ini
 import { serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
 import { sha1 } from '../records/Security';
 import { createRecordTypes, createStores } from '../records/setup';
+import { findList } from '../records/stores';
 import { createRuvoMobile, type RuvoMobile } from './application';
 import { createLocalTables } from './localTables';
 import type { LoginActions, LoginFormModel } from './loginForm';
 import type { ShellDeps } from './ports';
 import { createStandins, type ShellPieces } from './standins';
+import { STARTUP_LOOKUP_LOADS } from './startupLists';
 
 export const BASE = 'http://ruvo.test/DataAccess.svc/';
 
@@ -242,27 +244,9 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
 export function scriptOnlineStart(h: Harness, globals: Array<{ Name: string; Value: string }> = []): void {
   h.replies.set('GetGlobals', globals);
   h.replies.set('GetEquipmentActiveStatuses', ['A', 'S']);
-  for (const op of [
-    'GetPurchasingStatuses',
-    'GetConditions',
-    'GetCoverages',
-    'GetEquipmentStatuses',
-    'GetFailures',
-    'GetEquipmentTypes',
-    'GetJobTypes',
-    'GetManufacturers',
-    'GetPriorities',
-    'GetOwnerships',
-    'GetProcedures',
-    'GetResponses',
-    'GetServiceDepartments',
-    'GetWorkOrderStatuses',
-    'GetWorkOrderTypes',
-    'GetProblemCodes',
-    'GetRateMultiplyers',
-    'GetPartConditions',
-  ])
-    h.replies.set(op, []);
+  // The lists start-up loads, by the operation each reads, answered empty.
+  const lookupOps = STARTUP_LOOKUP_LOADS.map((name) => findList(name)?.operation ?? name);
+  for (const op of ['GetPurchasingStatuses', ...lookupOps]) h.replies.set(op, []);
   h.replies.set('GetLangStore', [{ ID: 'L141', Label: 'Sign In' }]);
   h.replies.set('GetRegions', [{ Code: 'N', Name: 'North' }]);
 }

@@ -13,6 +13,7 @@ import { NavigationView } from '../../platform/ui/model/navigation';
 import { resetRegistry } from '../../platform/ui/model/registry';
 import { ClientTime, ConvertToUTC } from '../../records/ClientTime';
 import { RECORD_TYPES } from '../../records/models';
+import { createRecordingMask } from '../../records/recordingMask';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
@@ -116,7 +117,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
   setUtilityService(BASE);
   setRequestHttp(createHttp({ transport: fake, log }));
   const dialogs = recordingDialogs();
-  const mask = { shown: false, shows: 0 };
+  const mask = createRecordingMask();
   const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
   const otherTab = new NavigationView({ id: 'Other', items: [new Container()] });
   const purchasingTab = options.withPurchasingTab
@@ -161,15 +162,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
   const deps: WoDeps = {
     requests: { serviceUrl, read, postForm },
     dialogs,
-    mask: {
-      show: () => {
-        mask.shown = true;
-        mask.shows += 1;
-      },
-      hide: () => {
-        mask.shown = false;
-      },
-    },
+    mask,
     tabs,
     lookups: createSubroutines({ rows: (name) => (lists[name] ?? []) as DataRecord[], log }),
     lists: { rows: (name) => lists[name] ?? [] },
