@@ -54,14 +54,14 @@ export const EQUIPMENT_WING_OPERATIONS: OperationTable = {
     );
     return row ? String(row.tag) : '';
   }),
-  /** GetModels/manufacturer: rows Code, Name. */
+  /** GetModels/manufacturer: rows Code, Name, Facility. */
   GetModels: readOp((ctx) =>
     ctx.db
       .all(
-        'SELECT "Model" AS Code, MIN("ModelName") AS Name FROM "Equipment" WHERE "Manufacturer" = ? COLLATE NOCASE GROUP BY "Model" ORDER BY Name',
+        'SELECT "Model" AS Code, MIN("ModelName") AS Name, MIN("Facility") AS Facility FROM "Equipment" WHERE "Manufacturer" = ? COLLATE NOCASE GROUP BY "Model" ORDER BY Name',
         [arg(ctx, 0)],
       )
-      .map((r) => ({ Code: r.Code, Name: r.Name })),
+      .map((r) => ({ Code: r.Code, Name: r.Name, Facility: r.Facility })),
   ),
   /** GetModelFields/manufacturer?model=: [description, type, model name, purchase cost], or [] unknown. */
   GetModelFields: readOp((ctx) => {

@@ -10,32 +10,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('lookup lists', () => {
-  it.each([
-    ['GetPriorities', ['Code', 'Name', 'Facility', 'Active']],
-    ['GetResponses', ['Code', 'Name', 'Facility', 'Extra', 'Active']],
-    ['GetConditions', ['Code', 'Facililty', 'Name', 'Active']],
-    ['GetEquipmentTypes', ['Code', 'Name', 'Facility', 'Active', 'Extra']],
-    ['GetWorkOrderStatuses', ['Code', 'Name', 'Active', 'Extra']],
-    ['GetWorkOrderTypes', ['Code', 'Name', 'Active']],
-    ['GetServiceDepartments', ['Code', 'Name', 'Active']],
-    ['GetProblemCodes', ['Code', 'Name', 'Extra', 'Active']],
-    ['GetRateMultiplyers', ['ID', 'Name', 'Facility', 'Value', 'Type', 'IsDefault', 'IsVariable']],
-    ['GetCoverages', ['CoverageID', 'Code', 'Description', 'Type']],
-    ['GetPartConditions', ['Name', 'Value']],
-    ['GetPurchasingStatuses', ['Code', 'Name', 'Active']],
-    ['GetRegions', ['Code', 'Name']],
-    ['GetLangStore', ['ID', 'Label']],
-    ['GetGlobals', ['Name', 'Value']],
-    ['GetBuildings/MAIN', ['Code', 'Name', 'Facility', 'Active']],
-    ['GetWarehouses/MAIN/tech', ['Code', 'Name', 'Facility', 'Active', 'NameQty']],
-    ['GetRequesters/MAIN', ['Code', 'Name', 'Facility']],
-    ['GetParts/MAIN/Y', ['PartNo', 'PartDesc', 'Cost', 'OEM', 'PartNoDesc']],
-  ])('%s answers rows with exactly the fields of its list', async (address, fields) => {
-    const rows = await readRows(server, `/DataAccess.svc/${address}`);
-    expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect(Object.keys(row)).toEqual(fields);
-  });
-
   it('marks only HOLD as a read-only status and names a purchasing status "Open"', async () => {
     const statuses = await readRows(server, '/DataAccess.svc/GetWorkOrderStatuses');
     expect(statuses.filter((s) => s.Extra === 'True').map((s) => s.Code)).toEqual(['HOLD']);

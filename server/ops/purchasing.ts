@@ -115,8 +115,11 @@ export const PURCHASING_OPERATIONS: OperationTable = {
     ]);
     return '';
   }),
+  // The list holds Code, Name and Active; the facility is only what the rows are chosen by.
   GetPurchasingPriorities: readOp((ctx) =>
-    selectWire(db(ctx), PURCHASING_PRIORITIES_TABLE, BY_FACILITY, [arg(ctx, 0)]),
+    selectWire(db(ctx), PURCHASING_PRIORITIES_TABLE, BY_FACILITY, [arg(ctx, 0)]).map(
+      ({ Code, Name, Active }) => ({ Code, Name, Active }),
+    ),
   ),
   GetPurchasingPriorityDayOffset: readOp((ctx) => PRIORITY_DAY_OFFSETS[arg(ctx, 0)] ?? -1),
 };
