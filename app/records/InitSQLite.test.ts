@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { runTransaction } from '../platform/sql/contract';
 import { createMemorySql } from '../platform/sql/memory';
 import { InitSQLite, InitSQLiteError, resetInitSQLite, sqliteSourceFactory } from './InitSQLite';
@@ -7,21 +7,25 @@ import { SqliteStorage } from './SqliteStorage';
 afterEach(() => resetInitSQLite());
 
 describe('InitSQLite', () => {
-  it('opens RUVO once and hands every caller the same connection', async () => {
+  it('hands every caller one connection to the device database RUVO, whose rows outlive it', async () => {
     const sql = createMemorySql();
-    const open = vi.spyOn(sql, 'openDatabase');
     InitSQLite.configure(sql);
     const first = InitSQLite.getConnection();
     expect(InitSQLite.getConnection()).toBe(first);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
-    expect(first).toMatchObject({
-      dbName: 'RUVO',
-      dbVersion: '1.19',
-      dbDescription: 'RUVO',
-      dbSize: 5_242_880,
+    const write = await runTransaction(first.dbConn, (tx) => {
+      tx.executeSql('CREATE TABLE "Kept" ("v")');
+      tx.executeSql('INSERT INTO "Kept" VALUES (?)', ['row']);
     });
-    expect(await runTransaction(first.dbConn, (tx) => tx.executeSql('SELECT 1'))).toEqual({ ok: true });
+    expect(write).toEqual({ ok: true });
+    // What an earlier run stored on the device is found under the same database name.
+    const rows: unknown[] = [];
+    const again = sql.openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
+    await runTransaction(again, (tx) =>
+      tx.executeSql('SELECT "v" FROM "Kept"', [], (_t, r) => {
+        for (let i = 0; i < r.rows.length; i++) rows.push(r.rows.item(i));
+      }),
+    );
+    expect(rows).toEqual([{ v: 'row' }]);
   });
 
   it.each([

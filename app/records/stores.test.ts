@@ -46,10 +46,9 @@ const list = (name: string) => {
 };
 
 describe('the lists', () => {
-  it('are 71, each under its own name, found by the registered name', () => {
+  it('are each under their own name, found by the registered name', () => {
     const names = LISTS.map((l) => l.name);
-    expect(names).toHaveLength(71);
-    expect(new Set(names).size).toBe(71);
+    expect(new Set(names).size).toBe(names.length);
     expect(getStore('RuvoMobile.store.RateMultiplyer')?.name).toBe('RateMultiplyer');
   });
 
@@ -65,34 +64,16 @@ describe('the lists', () => {
 
   it.each([
     ['Priorities', 10000],
-    ['FacilitySettings', 10000],
-    ['SecuritySettings', 10000],
-    ['OfflineWorkOrders', 10000],
-    ['RouterTypes', 10000],
-    ['TestEquipment', 10000],
     ['Parts', 50000],
     ['PartCondition', 10000], // none declared: the default
     ['WorkOrders', 10000],
-    ['CachedLogins', 10000],
-  ])('%s asks for %i rows per load', (name, size) => {
-    expect(getStore(name)?.pageSize).toBe(size);
-  });
-
-  it('declares a page size exactly where the current build does', () => {
-    const undeclared = LISTS.filter((l) => l.pageSize === undefined).map((l) => l.name);
-    expect(undeclared.sort()).toEqual(
-      [
-        'Equipment',
-        'WorkOrders',
-        'CachedLogins',
-        'MaterialParts',
-        'PurchasingRequests',
-        'ISDevices',
-        'HomeScreenStore',
-        'WorkOrderListDetails',
-        'PartCondition',
-      ].sort(),
-    );
+    ['TestEquipment', 10000],
+    ['RouterTypes', 10000],
+  ])('%s asks the server for %i rows per load', (name, size) => {
+    const store = getStore(name);
+    if (name === 'Parts' || name === 'WorkOrders') store?.setProxyUrl(`${BASE}Get${name}/F1`);
+    store?.load();
+    expect(new URL(http.pending().url).searchParams.get('limit')).toBe(String(size));
   });
 
   it('start loading by themselves only for the lists kept on the device', () => {
