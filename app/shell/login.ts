@@ -98,7 +98,8 @@ export function createLoginController(ctx: ShellContext): LoginController {
     );
   };
 
-  const onlineLogin = (values: LoginValues, remembered: boolean) => {
+  /** `typedPassword`: the password is what the user typed, so it may become the offline password. */
+  const onlineLogin = (values: LoginValues, typedPassword: boolean) => {
     const fields: Array<[string, string]> = [
       ['user', values.user],
       ['password', values.password],
@@ -127,8 +128,9 @@ export function createLoginController(ctx: ShellContext): LoginController {
         }
         const password = values.password;
         employeeThenComplete(values.facility, user, () => {
-          // A remembered login posts the stored text, not a password: the cache stays as it was.
-          if (!remembered) rememberForOffline(user, password);
+          // The remembered text is not a password, also when a tap sends it again after the
+          // remembered login failed: the cache then stays as it was.
+          if (typedPassword) rememberForOffline(user, password);
         });
       }),
     );
@@ -170,7 +172,8 @@ export function createLoginController(ctx: ShellContext): LoginController {
     busy = true;
     // A snapshot: what the user types meanwhile never changes the login under way.
     const snapshot = { ...values };
-    if (state.IsOnline === true) onlineLogin(snapshot, remembered);
+    const typedPassword = !remembered && ctx.loginForm?.passwordRemembered !== true;
+    if (state.IsOnline === true) onlineLogin(snapshot, typedPassword);
     else offlineLogin(snapshot);
   };
 
