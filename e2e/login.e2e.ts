@@ -3,7 +3,7 @@
 
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, login, serverRead, useSession, waitForRows } from './support/session';
+import { alertText, answer, login, serverRead, useSession, waitForRows } from './support/session';
 
 const session = useSession();
 
@@ -100,6 +100,16 @@ describe('login', () => {
     // The Login button ignores taps for 2 s after an accepted one; Enter, on release, is not guarded.
     await page.press('input[name=password]', 'Enter');
     await page.waitForSelector('#MainList');
+
+    // Log Off leaves the user name but no password: the next tap on Login logs nobody in.
+    await page.locator('[id$="LogOff"]:visible').first().click();
+    await answer(page, 'Are you sure you want to log off?', 'Yes');
+    await page.waitForSelector('#MainList', { state: 'detached' });
+    expect(await page.inputValue('#login_user')).toBe('tech');
+    expect(await page.inputValue('input[name=password]')).toBe('');
+    await page.press('input[name=password]', 'Enter');
+    expect(await alertText(page)).toBe('Incorrect Password.');
+    expect(await page.locator('#MainList').count()).toBe(0);
     await context.close();
   });
 

@@ -4,6 +4,7 @@
 import type { Store } from '../platform/data/types';
 import { createRunGuard, type ShellContext } from './context';
 import { createLoginController } from './login';
+import type { LoginFormModel } from './loginForm';
 import { createMainController, type MainController, type MainScreens } from './mainController';
 import { getOrderByDate } from './orderByDate';
 import { DEFAULT_ITERATIONS } from './passwordVerifier';
@@ -16,7 +17,7 @@ import { type AppState, createAppState } from './state';
 
 export interface RuvoMobileOptions {
   /** Facility set-up, the start links, the clock-in offer, log-off, About and configuration. */
-  pieces: (state: AppState) => ShellPieces;
+  pieces: (state: AppState, loginForm: () => LoginFormModel | null) => ShellPieces;
   /** The services registered beside `Main` (`Security`, `Subroutines`, `ClientTime`, `Lang`, ...). */
   controllers?: Partial<Record<Exclude<ControllerName, 'Main'>, object>>;
   screens?: MainScreens;
@@ -48,7 +49,7 @@ export function createRuvoMobile(deps: ShellDeps, options: RuvoMobileOptions): R
   const ctx: ShellContext = {
     deps,
     state,
-    pieces: options.pieces(state),
+    pieces: options.pieces(state, () => ctx.loginForm),
     run: createRunGuard(),
     loginForm: null,
     verifierIterations: options.verifierIterations ?? DEFAULT_ITERATIONS,

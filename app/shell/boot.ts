@@ -105,7 +105,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     {
       controllers: { Security, Subroutines, ClientTime, Lang },
       // Created with the application, so the set-up sees the login screen's first facilities load.
-      pieces: (state) =>
+      pieces: (state, loginForm) =>
         createShellWiring(state, {
           persistent,
           stores: { getStore },
@@ -114,6 +114,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
           isPhone,
           device,
           ui,
+          loginForm,
           log,
         }).pieces,
     },

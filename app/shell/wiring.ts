@@ -36,6 +36,7 @@ import { createFacilitySetup, type FacilitySetup } from './facility/setupFacilit
 import { createFacilityStandins } from './facility/standins';
 import type { TabConditions } from './facility/tabConditions';
 import { firstScreens, registerFirstScreen } from './firstScreens';
+import type { LoginFormModel } from './loginForm';
 import { type PartListScreen, refreshParts } from './mainHelpers';
 import { getOrderByDate } from './orderByDate';
 import type { LocalTables, StoreLookup } from './ports';
@@ -55,6 +56,8 @@ export interface WiringDeps {
   isPhone(): boolean;
   device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
   ui: DomShellUi;
+  /** The login screen's values, once the screen exists (log-off empties its password). */
+  loginForm(): LoginFormModel | null;
   log: DiagnosticLog;
 }
 
@@ -169,6 +172,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     state,
     persistent,
     lists: { getStore: (name) => stores.getStore(name) },
+    loginForm: deps.loginForm,
     removeMainPanel: () => ui.removeMainPanel(),
     stopLocationReports: () => location.stop(),
     log,
