@@ -37,7 +37,7 @@ import { createFacilityStandins } from './facility/standins';
 import type { TabConditions } from './facility/tabConditions';
 import { firstScreens, registerFirstScreen } from './firstScreens';
 import type { LoginFormModel } from './loginForm';
-import { type PartListScreen, refreshParts } from './mainHelpers';
+import { lookupRows, type PartListScreen, refreshParts } from './mainHelpers';
 import { getOrderByDate } from './orderByDate';
 import type { LocalTables, StoreLookup } from './ports';
 import { createStandins, type ShellPieces } from './standins';
@@ -95,7 +95,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   const mask = busyMask();
   const dialogs = { alert: ui.alert, confirm: ui.ask };
   const requests = { serviceUrl, read, postForm };
-  const rows = (name: string) => stores.getStore(name)?.getRange() ?? [];
+  const rows = (name: string) => lookupRows(stores, name);
   const make =
     (model: string) =>
     (data: Record<string, unknown>): DataRecord => {
