@@ -205,7 +205,6 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
             if (h.stack) h.stack.pops++;
           },
         },
-      showPlaceholder: (title, text) => h.placeholders.push(`${title} ${text}`),
     },
     sha1,
     log,
