@@ -5,7 +5,13 @@
 
 import { getStore, resetRegistry } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
-import { createFakeTransport, type FakeOutcome, jsonpReply, jsonReply } from '../platform/http/fakeTransport';
+import {
+  createFakeTransport,
+  type FakeOutcome,
+  type FakeTransport,
+  jsonpReply,
+  jsonReply,
+} from '../platform/http/fakeTransport';
 import { createHttp } from '../platform/http/http';
 import type { TransportRequest } from '../platform/http/types';
 import { createLog } from '../platform/log';
@@ -52,6 +58,8 @@ export interface Harness {
   asked: string[];
   unscripted: string[];
   requests: TransportRequest[];
+  /** The scripted transport itself, to hold replies and release them one by one. */
+  transport: FakeTransport;
   persistent: ShellDeps['persistent'];
   sql: MemorySqlFacility;
   alerts: Array<[string, string]>;
@@ -128,6 +136,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     asked,
     unscripted,
     requests,
+    transport,
     persistent: storage.persistent,
     sql,
     alerts: [],
