@@ -86,6 +86,8 @@ describe('online login', () => {
     expect(row.PasswordHash).not.toContain('Secret1');
     expect(row.PasswordHash).not.toBe(sha1('SECRET1'));
     expect(await checkVerifier('SECRET1', row.PasswordHash)).toBe(true);
+    // Web Crypto derives it off the page's thread: nothing waits for the first rows.
+    expect(h.afterFirstRows).toEqual([]);
     expect(h.app.app.woFilter.employee).toEqual(['E7']);
   });
 
@@ -106,6 +108,28 @@ describe('online login', () => {
     h.actions().submit();
     await flush();
     expect(posted(h)).toHaveLength(2);
+  });
+
+  it('without Web Crypto (a page over plain http) derives the verifier only after the first rows', async () => {
+    const h = await onlineLoginScreen();
+    const real = globalThis.crypto;
+    vi.stubGlobal('crypto', {
+      getRandomValues: <T extends ArrayBufferView>(a: T) => real.getRandomValues(a),
+    });
+    try {
+      h.replies.set('AuthenticateUser', { success: true, response: 'tech' });
+      await type(h, 'tech', 'Secret1');
+      h.actions().submit();
+      await flush();
+      expect(h.placeholders).toEqual(['main tech F1']);
+      expect(h.persistent.getItem('CachedLogins')).toBeNull();
+      expect(h.afterFirstRows).toHaveLength(1);
+      h.afterFirstRows[0]();
+      await vi.waitFor(() => expect(cachedLogins(h)).toHaveLength(1));
+      expect(await checkVerifier('SECRET1', cachedLogins(h)[0].PasswordHash, null)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('remembers the hash of the typed password when the server returns no name', async () => {

@@ -6,7 +6,7 @@ import { failureMessage } from '../records/requests';
 import { failureText, postReply, type ShellContext } from './context';
 import { createFacilityListLoader } from './loginFacilities';
 import type { LoginActions, LoginValues } from './loginForm';
-import { checkVerifier, makeVerifier } from './passwordVerifier';
+import { blocksThePage, checkVerifier, makeVerifier } from './passwordVerifier';
 import { asCodeList } from './storedFilters';
 
 export const OFFLINE_NO_SERVER = 'Unable to connect to server.';
@@ -45,8 +45,16 @@ export function createLoginController(ctx: ShellContext): LoginController {
     return store;
   };
 
-  /** Runs after the login has completed: the verifier is slow on purpose. */
+  /**
+   * Runs after the login has completed: the verifier is slow on purpose. Where the browser cannot
+   * derive it off the page's thread, it waits until the set-up has shown its first rows.
+   */
   const rememberForOffline = (user: string, password: string) => {
+    if (blocksThePage()) pieces.afterFirstRows(() => storeVerifier(user, password));
+    else storeVerifier(user, password);
+  };
+
+  const storeVerifier = (user: string, password: string) => {
     const cache = cachedLogins();
     if (!cache) return;
     makeVerifier(password.toUpperCase(), ctx.verifierIterations).then(

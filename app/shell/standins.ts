@@ -23,6 +23,11 @@ export interface ShellPieces extends Standins {
   /** The clock-in offer, started after a login of an online run. */
   offerClockIn(user: string, facility: string): void;
   logOff(): void;
+  /**
+   * Runs `work` once the next facility set-up has put its first rows on the screen: for work on the
+   * page's own thread that must not slow the set-up down.
+   */
+  afterFirstRows(work: () => void): void;
 }
 
 /** Where the stand-ins speak. */

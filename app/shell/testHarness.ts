@@ -3,6 +3,7 @@
 // device. Server operations are answered from `replies`; an operation a test did not script is
 // answered 404 and recorded in `unscripted`, so a test can assert nothing unexpected was asked.
 
+import { vi } from 'vitest';
 import { getStore, resetRegistry } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
 import {
@@ -32,9 +33,36 @@ import { STARTUP_LOOKUP_LOADS } from './startupLists';
 
 export const BASE = 'http://ruvo.test/DataAccess.svc/';
 
-/** Waits until queued promise work, the SQL engine and the transport's immediate replies are done. */
+// Web Crypto answers from a worker thread, later than any number of turns of the event loop: the
+// harness's crypto notes what is under way so that `flush` can wait for it.
+const cryptoUnderWay = new Set<Promise<unknown>>();
+const underWay = <T>(work: T): T => {
+  if (work instanceof Promise) {
+    cryptoUnderWay.add(work);
+    const done = () => cryptoUnderWay.delete(work);
+    work.then(done, done);
+  }
+  return work;
+};
+const pageCrypto = globalThis.crypto;
+const noted = <T extends object>(target: T, inner?: Record<PropertyKey, unknown>): T =>
+  new Proxy(target, {
+    get(object, key) {
+      if (inner && key in inner) return inner[key];
+      const value: unknown = Reflect.get(object, key);
+      return typeof value === 'function'
+        ? (...args: unknown[]) => underWay(Reflect.apply(value, object, args))
+        : value;
+    },
+  });
+const harnessCrypto = noted(pageCrypto, { subtle: noted(pageCrypto.subtle) });
+
+/** Waits until queued promise work, the SQL engine, the transport's immediate replies and Web Crypto are done. */
 export async function flush(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (cryptoUnderWay.size > 0) await Promise.allSettled([...cryptoUnderWay]);
+  }
 }
 
 export type Reply = unknown | { fail: number; text?: string } | 'no-answer' | 'drop';
@@ -68,6 +96,8 @@ export interface Harness {
   answerYes: boolean;
   errorPanels: string[];
   placeholders: string[];
+  /** Work left for after the set-up's first rows; a test runs it when it chooses. */
+  afterFirstRows: Array<() => void>;
   reloads: Array<string | undefined>;
   loginShown: number;
   form(): LoginFormModel;
@@ -86,6 +116,7 @@ const operationOf = (url: string): string => url.slice(BASE.length).split(/[/?]/
 export async function createHarness(options: HarnessOptions = {}): Promise<Harness> {
   // The engine's first load reads wasm from disk; done before any test counts on flush().
   await loadSqlite();
+  vi.stubGlobal('crypto', harnessCrypto);
   resetRegistry();
   resetInitSQLite();
   const log = createLog();
@@ -144,6 +175,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     answerYes: false,
     errorPanels: [],
     placeholders: [],
+    afterFirstRows: [],
     reloads: [],
     loginShown: 0,
     form: () => {
@@ -242,6 +274,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       },
       offerClockIn: () => {},
       logOff: () => {},
+      afterFirstRows: (work) => h.afterFirstRows.push(work),
       ...options.standins,
     }),
   });

@@ -90,6 +90,12 @@ function partListScreen(stores: StoreLookup): PartListScreen | undefined {
 
 const asStack = (tab: unknown): ScreenStack | undefined => (tab instanceof NavigationView ? tab : undefined);
 
+/** Runs `work` once the page has drawn what it holds now (the next frame, then a task after it). */
+const afterPaint = (work: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+};
+
 export function createShellWiring(state: AppState, deps: WiringDeps): ShellWiring {
   const { ui, log, persistent, stores } = deps;
   const mask = busyMask();
@@ -258,6 +264,16 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     requestsActive: state.RequestsActive === true,
   });
 
+  // Work that would slow the set-up down waits here until the main panel shows its first rows.
+  const afterFirstRows: Array<() => void> = [];
+  const firstRowsShown = () => {
+    const waiting = afterFirstRows.splice(0);
+    if (waiting.length === 0) return;
+    afterPaint(() => {
+      for (const work of waiting) work();
+    });
+  };
+
   const storedAnimation = () => persistent.getItem('WorkOrderAnimation');
   const setup = createFacilitySetup({
     state,
@@ -279,32 +295,39 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     setEQUProxy: proxies.setEQUProxy,
     setPURProxy: proxies.setPURProxy,
     showMainPanel: () => {
-      const own = firstScreens();
-      showMainPanel({
-        conditions: conditions(),
-        prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
-        storedAnimation,
-        user: state.currentUser,
-        facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),
-        mask,
-        handOver: {
-          currentFacility: () => state.currentFacility,
-          readEquipment: (facility, tag, callbacks) =>
-            read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
-          makeEquipment: make('Equipment'),
-          showEquipmentDetail: equipment.showEquipmentDetail,
-          alert: ui.alert,
-        },
-        nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
-        online: state.IsOnline === true,
-        stores,
-        firstScreens: {
-          ...(state.IsOnline === true ? { WorkOrderPanel: () => new WorkOrderList(woListDeps, woList) } : {}),
-          ...own,
-        },
-        showInContainer: (panel) => ui.showMainPanel(panel),
-        refreshParts: () => refreshParts(stores, partListScreen(stores), log),
-      });
+      // Also when the panel fails: the waiting work must not wait for ever.
+      try {
+        const own = firstScreens();
+        showMainPanel({
+          conditions: conditions(),
+          prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
+          storedAnimation,
+          user: state.currentUser,
+          facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),
+          mask,
+          handOver: {
+            currentFacility: () => state.currentFacility,
+            readEquipment: (facility, tag, callbacks) =>
+              read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
+            makeEquipment: make('Equipment'),
+            showEquipmentDetail: equipment.showEquipmentDetail,
+            alert: ui.alert,
+          },
+          nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
+          online: state.IsOnline === true,
+          stores,
+          firstScreens: {
+            ...(state.IsOnline === true
+              ? { WorkOrderPanel: () => new WorkOrderList(woListDeps, woList) }
+              : {}),
+            ...own,
+          },
+          showInContainer: (panel) => ui.showMainPanel(panel),
+          refreshParts: () => refreshParts(stores, partListScreen(stores), log),
+        });
+      } finally {
+        firstRowsShown();
+      }
     },
   });
 
@@ -330,6 +353,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     openScannedView: (tag, facility) => equipment.openScannedView(tag, facility),
     offerClockIn: () => clockIn.offerClockIn(),
     logOff: () => logOff.logOff(),
+    afterFirstRows: (work) => afterFirstRows.push(work),
   };
   return { pieces, setup, woList, proxies };
 }
