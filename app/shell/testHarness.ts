@@ -24,9 +24,10 @@ import { serviceUrl, setRequestHttp, setUtilityService } from '../records/reques
 import { sha1 } from '../records/Security';
 import { createRecordTypes, createStores } from '../records/setup';
 import { findList } from '../records/stores';
-import { createRuvoMobile, type RuvoMobile } from './application';
+import { createRuvoMobile, type RuvoMobile, type ShellParts } from './application';
 import { createLocalTables } from './localTables';
 import type { LoginActions, LoginFormModel } from './loginForm';
+import type { MainScreens } from './mainController';
 import type { ShellDeps } from './ports';
 import { createStandins, type ShellPieces } from './standins';
 import { STARTUP_LOOKUP_LOADS } from './startupLists';
@@ -75,6 +76,9 @@ export interface HarnessOptions {
   page?: string;
   /** Stand-ins to record instead of the placeholder ones. */
   standins?: Partial<ShellPieces>;
+  /** The screens the `Main` helpers work on, and the wings' controllers. */
+  screens?: MainScreens;
+  controllers?: ShellParts['controllers'];
   /** A database that outlives the harness (a second start of the same device). */
   sql?: MemorySqlFacility;
 }
@@ -253,29 +257,33 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   h.app = createRuvoMobile(deps, {
     verifierIterations: 1000,
     // Recording pieces: the set-up and the start link note what they were asked to open.
-    pieces: (state) => ({
-      ...createStandins(deps.ui),
-      setupFacility(facility, user) {
-        state.currentFacility = facility;
-        state.currentUser = user;
-        h.placeholders.push(`main ${user} ${facility}`);
+    wire: (state) => ({
+      screens: options.screens,
+      controllers: options.controllers,
+      pieces: {
+        ...createStandins(deps.ui),
+        setupFacility(facility, user) {
+          state.currentFacility = facility;
+          state.currentUser = user;
+          h.placeholders.push(`main ${user} ${facility}`);
+        },
+        goToWO(wo, facility) {
+          state.currentFacility = facility;
+          h.placeholders.push(`Work Order ${wo} (${facility})`);
+        },
+        goToTag(tag, facility) {
+          state.currentFacility = facility;
+          h.placeholders.push(`Equipment ${tag} (${facility})`);
+        },
+        openScannedView(tag, facility) {
+          state.currentFacility = facility;
+          h.placeholders.push(`Equipment ${tag} (${facility})`);
+        },
+        offerClockIn: () => {},
+        logOff: () => {},
+        afterFirstRows: (work) => h.afterFirstRows.push(work),
+        ...options.standins,
       },
-      goToWO(wo, facility) {
-        state.currentFacility = facility;
-        h.placeholders.push(`Work Order ${wo} (${facility})`);
-      },
-      goToTag(tag, facility) {
-        state.currentFacility = facility;
-        h.placeholders.push(`Equipment ${tag} (${facility})`);
-      },
-      openScannedView(tag, facility) {
-        state.currentFacility = facility;
-        h.placeholders.push(`Equipment ${tag} (${facility})`);
-      },
-      offerClockIn: () => {},
-      logOff: () => {},
-      afterFirstRows: (work) => h.afterFirstRows.push(work),
-      ...options.standins,
     }),
   });
   return h;

@@ -29,6 +29,7 @@ import { createWoListStandins } from '../workorders/standins';
 import { createTagListOpener, newTagWorkOrderList } from '../workorders/tagList';
 import { WorkOrderList } from '../workorders/WorkOrderList';
 import { createWorkOrderListController, type WorkOrderListController } from '../workorders/woController';
+import type { ShellParts } from './application';
 import { activeMainTab, type DomShellUi } from './dom/shellUi';
 import { MainList } from './facility/mainList';
 import { showMainPanel } from './facility/mainPanel';
@@ -37,6 +38,7 @@ import { createFacilityStandins } from './facility/standins';
 import type { TabConditions } from './facility/tabConditions';
 import { firstScreens, registerFirstScreen } from './firstScreens';
 import type { LoginFormModel } from './loginForm';
+import type { MainScreens } from './mainController';
 import { lookupRows, type PartListScreen, refreshParts } from './mainHelpers';
 import { getOrderByDate } from './orderByDate';
 import type { LocalTables, StoreLookup } from './ports';
@@ -61,8 +63,10 @@ export interface WiringDeps {
   log: DiagnosticLog;
 }
 
-export interface ShellWiring {
+export interface ShellWiring extends ShellParts {
   pieces: ShellPieces;
+  controllers: NonNullable<ShellParts['controllers']>;
+  screens: MainScreens;
   setup: FacilitySetup;
   woList: WorkOrderListController;
   /** The kit's list filters; the work-order one is the work-order wing's own. */
@@ -262,6 +266,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     hasMobileOfflineMode: state.HasMobileOfflineMode === true,
     dmbloff: Subroutines.SecurityOkay('DMBLOFF'),
     requestsActive: state.RequestsActive === true,
+    homeScreenBuilt: firstScreens().HomeScreen !== undefined,
   });
 
   // Work that would slow the set-up down waits here until the main panel shows its first rows.
@@ -355,5 +360,19 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     logOff: () => logOff.logOff(),
     afterFirstRows: (work) => afterFirstRows.push(work),
   };
-  return { pieces, setup, woList, proxies };
+  // The work-order wing's controller is its list controller and its form openers together.
+  const workOrder = { ...woList, ...openers };
+  const screens: MainScreens = {
+    partList: () => partListScreen(stores),
+    // The work-order settings screen is the only one pushed by type, and it is not built yet.
+    push: () => false,
+  };
+  return {
+    pieces,
+    setup,
+    woList,
+    proxies,
+    controllers: { Purchasing: purchasing, Equipment: equipment, WorkOrder: workOrder },
+    screens,
+  };
 }
