@@ -3,7 +3,15 @@
 
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, answer, login, serverRead, useSession, waitForRows } from './support/session';
+import {
+  alertText,
+  answer,
+  login,
+  seedOfflineSettings,
+  serverRead,
+  useSession,
+  waitForRows,
+} from './support/session';
 
 const session = useSession();
 
@@ -68,16 +76,7 @@ describe('login', () => {
     await login(page, 'tech', 'tech', undefined, { remember: true });
     expect(await page.textContent('#MainList')).toMatch(/User: tech/i);
     await waitForRows(page, 'CachedLogins');
-    // The data managers are not built yet: keep the facilities and the rights for the offline
-    // start from the page (an offline set-up without rights refuses to go on).
-    await page.evaluate(() => {
-      const app = window.RuvoMobile;
-      for (const name of ['Facilities', 'SecuritySettings']) {
-        const list = app?.getStore(name);
-        if (app && list) app.Main.takeStoreOffline(list, false, name);
-      }
-    });
-    await waitForRows(page, 'OfflineFacilities');
+    await seedOfflineSettings(page);
 
     // Next start: the remembered login logs in by itself.
     await page.reload();
