@@ -3,7 +3,15 @@
 
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, login, serverRead, useSession, waitForRows } from './support/session';
+import {
+  alertText,
+  answer,
+  login,
+  seedOfflineSettings,
+  serverRead,
+  useSession,
+  waitForRows,
+} from './support/session';
 
 const session = useSession();
 
@@ -68,16 +76,7 @@ describe('login', () => {
     await login(page, 'tech', 'tech', undefined, { remember: true });
     expect(await page.textContent('#MainList')).toMatch(/User: tech/i);
     await waitForRows(page, 'CachedLogins');
-    // The data managers are not built yet: keep the facilities and the rights for the offline
-    // start from the page (an offline set-up without rights refuses to go on).
-    await page.evaluate(() => {
-      const app = window.RuvoMobile;
-      for (const name of ['Facilities', 'SecuritySettings']) {
-        const list = app?.getStore(name);
-        if (app && list) app.Main.takeStoreOffline(list, false, name);
-      }
-    });
-    await waitForRows(page, 'OfflineFacilities');
+    await seedOfflineSettings(page);
 
     // Next start: the remembered login logs in by itself.
     await page.reload();
@@ -100,6 +99,16 @@ describe('login', () => {
     // The Login button ignores taps for 2 s after an accepted one; Enter, on release, is not guarded.
     await page.press('input[name=password]', 'Enter');
     await page.waitForSelector('#MainList');
+
+    // Log Off leaves the user name but no password: the next tap on Login logs nobody in.
+    await page.locator('[id$="LogOff"]:visible').first().click();
+    await answer(page, 'Are you sure you want to log off?', 'Yes');
+    await page.waitForSelector('#MainList', { state: 'detached' });
+    expect(await page.inputValue('#login_user')).toBe('tech');
+    expect(await page.inputValue('input[name=password]')).toBe('');
+    await page.press('input[name=password]', 'Enter');
+    expect(await alertText(page)).toBe('Incorrect Password.');
+    expect(await page.locator('#MainList').count()).toBe(0);
     await context.close();
   });
 

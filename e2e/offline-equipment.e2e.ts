@@ -6,7 +6,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { login, pageErrors, useSession, waitForRows } from './support/session';
+import { login, pageErrors, seedOfflineSettings, useSession, waitForRows } from './support/session';
 
 const session = useSession();
 /** Every address any page of the test asked for. */
@@ -132,15 +132,7 @@ describe('offline equipment', () => {
     // Online: a cached login, and the local copies an offline start needs.
     await loginOnline(page);
     await waitForRows(page, 'CachedLogins');
-    await page.evaluate(() => {
-      const app = window.RuvoMobile;
-      for (const name of ['Facilities', 'SecuritySettings', 'FacilitySettings']) {
-        const list = app?.getStore(name);
-        if (app && list) app.Main.takeStoreOffline(list, false, name);
-      }
-    });
-    await waitForRows(page, 'OfflineFacilities');
-    await waitForRows(page, 'SecuritySettings');
+    await seedOfflineSettings(page);
 
     // Offline from here on: the server refuses every data request.
     session.server.state.setRefuseAll(true);

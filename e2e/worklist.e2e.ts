@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { login, pageErrors, serverRead, useSession, waitForRows } from './support/session';
+import { login, pageErrors, seedOfflineSettings, serverRead, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
@@ -232,15 +232,7 @@ describe('work-order list', () => {
     const errors = pageErrors(page);
     await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
-    // The data managers fill these tables; here the page copies the lists it holds itself.
-    await page.evaluate(() => {
-      const app = window.RuvoMobile;
-      for (const name of ['Facilities', 'SecuritySettings', 'FacilitySettings']) {
-        const list = app?.getStore(name);
-        if (app && list) app.Main.takeStoreOffline(list, false, name);
-      }
-    });
-    await waitForRows(page, 'OfflineFacilities');
+    await seedOfflineSettings(page);
 
     await page.route('**/DataAccess.svc/**', (route) => route.fulfill({ status: 503, body: 'down' }));
     await page.reload();

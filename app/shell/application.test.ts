@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Store } from '../platform/data/types';
+import { notAvailableText } from '../records/notAvailable';
 import { sha1 } from '../records/Security';
+import { WO_SETTINGS } from './mainController';
+import type { PartListScreen } from './mainHelpers';
 import { createHarness, flush, type Harness, type HarnessOptions, scriptOnlineStart } from './testHarness';
 
 beforeEach(() => {
@@ -17,19 +21,46 @@ async function started(options: HarnessOptions, online: boolean): Promise<Harnes
 }
 
 describe('the application object', () => {
-  it('registers its controllers by name in order, Main first', async () => {
-    const h = await createHarness();
-    expect([...h.app.controllers.keys()]).toEqual([
-      'Main',
-      'Security',
-      'Subroutines',
-      'ClientTime',
-      'Lang',
-      'Purchasing',
-      'Equipment',
-      'WorkOrder',
-    ]);
+  it('answers by name with the controllers it was given, and holds no empty stand-in', async () => {
+    const purchasing = { refreshPurchasingRequests: vi.fn() };
+    const workOrder = { setWOProxy: vi.fn() };
+    const h = await createHarness({ controllers: { Purchasing: purchasing, WorkOrder: workOrder } });
     expect(h.app.getController('Main')).toBe(h.app.Main);
+    expect(h.app.getController('Purchasing')).toBe(purchasing);
+    expect(h.app.getController('WorkOrder')).toBe(workOrder);
+    // A wing nobody gave is missing, not an object that silently does nothing.
+    expect(h.app.getController('Equipment')).toBeUndefined();
+    expect([...h.app.controllers.keys()]).toEqual(['Main', 'Purchasing', 'WorkOrder']);
+  });
+
+  it('runs the Main helpers against the screens it was given', async () => {
+    let shown: Store | undefined;
+    let refreshed = 0;
+    const partList: PartListScreen = {
+      get store() {
+        return shown;
+      },
+      bindStore: (store) => {
+        shown = store;
+      },
+      refresh: () => refreshed++,
+    };
+    const push = vi.fn(() => false);
+    const h = await started({ screens: { partList: () => partList, push } }, true);
+    h.app.Main.refreshParts();
+    await flush();
+    expect(shown).toBe(h.app.getStore('Parts'));
+    expect(refreshed).toBe(1);
+    shown?.add([
+      { PartNo: 'P-1', PartDesc: 'Gasket', OEM: 'XAB-1' },
+      { PartNo: 'P-2', PartDesc: 'Filter', OEM: 'ZZ' },
+    ]);
+    h.app.Main.applyPartFilter('ab');
+    expect(shown?.getRange().map((r) => r.get('PartNo'))).toEqual(['P-1']);
+    // The settings screen is not built: the entry says so and pushes nothing.
+    h.app.Main.openWOSettings();
+    expect(push).toHaveBeenCalledWith('WorkOrderPanel', 'WorkOrderSettings');
+    expect(h.alerts).toEqual([['', notAvailableText(WO_SETTINGS)]]);
   });
 
   it('heads dates by the server date format', async () => {

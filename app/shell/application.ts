@@ -4,6 +4,7 @@
 import type { Store } from '../platform/data/types';
 import { createRunGuard, type ShellContext } from './context';
 import { createLoginController } from './login';
+import type { LoginFormModel } from './loginForm';
 import { createMainController, type MainController, type MainScreens } from './mainController';
 import { getOrderByDate } from './orderByDate';
 import { DEFAULT_ITERATIONS } from './passwordVerifier';
@@ -14,12 +15,21 @@ import { createStartup } from './startup';
 import { CONTROLLER_NAMES, type ControllerName } from './startupLists';
 import { type AppState, createAppState } from './state';
 
-export interface RuvoMobileOptions {
+/** What the wiring of the wings gives the application object. */
+export interface ShellParts {
   /** Facility set-up, the start links, the clock-in offer, log-off, About and configuration. */
-  pieces: (state: AppState) => ShellPieces;
-  /** The services registered beside `Main` (`Security`, `Subroutines`, `ClientTime`, `Lang`, ...). */
+  pieces: ShellPieces;
+  /** The wings' controllers (`Purchasing`, `Equipment`, `WorkOrder`). */
   controllers?: Partial<Record<Exclude<ControllerName, 'Main'>, object>>;
+  /** The screens the `Main` helpers work on. */
   screens?: MainScreens;
+}
+
+export interface RuvoMobileOptions {
+  /** Wires the wings for the run; the login screen's values are there once the screen is. */
+  wire: (state: AppState, loginForm: () => LoginFormModel | null) => ShellParts;
+  /** The services registered beside `Main` (`Security`, `Subroutines`, `ClientTime`, `Lang`). */
+  controllers?: Partial<Record<Exclude<ControllerName, 'Main'>, object>>;
   verifierIterations?: number;
 }
 
@@ -45,23 +55,24 @@ const noScreens: MainScreens = { partList: () => undefined, push: () => false };
 
 export function createRuvoMobile(deps: ShellDeps, options: RuvoMobileOptions): RuvoMobile {
   const state = createAppState();
+  const wired = options.wire(state, () => ctx.loginForm);
   const ctx: ShellContext = {
     deps,
     state,
-    pieces: options.pieces(state),
+    pieces: wired.pieces,
     run: createRunGuard(),
     loginForm: null,
     verifierIterations: options.verifierIterations ?? DEFAULT_ITERATIONS,
   };
   const login = createLoginController(ctx);
-  const main = createMainController(ctx, login, options.screens ?? noScreens);
+  const main = createMainController(ctx, login, wired.screens ?? noScreens);
   const startup = createStartup(ctx, login);
 
   const controllers = new Map<ControllerName, object>();
   for (const name of CONTROLLER_NAMES) {
-    // The three wings are not built yet: empty stand-ins hold their places by name.
-    const controller = name === 'Main' ? main : (options.controllers?.[name] ?? {});
-    controllers.set(name, controller);
+    // Only real controllers: a name nobody gave stays unregistered rather than an empty object.
+    const controller = name === 'Main' ? main : (options.controllers?.[name] ?? wired.controllers?.[name]);
+    if (controller) controllers.set(name, controller);
   }
 
   const reload = (address?: string) => {

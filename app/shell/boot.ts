@@ -105,7 +105,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     {
       controllers: { Security, Subroutines, ClientTime, Lang },
       // Created with the application, so the set-up sees the login screen's first facilities load.
-      pieces: (state) =>
+      wire: (state, loginForm) =>
         createShellWiring(state, {
           persistent,
           stores: { getStore },
@@ -114,8 +114,9 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
           isPhone,
           device,
           ui,
+          loginForm,
           log,
-        }).pieces,
+        }),
     },
   );
   window.RuvoMobile = application;

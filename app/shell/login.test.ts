@@ -3,7 +3,14 @@ import { NO_REPLY_TEXT } from '../records/requests';
 import { sha1 } from '../records/Security';
 import { OFFLINE_NO_SERVER, OFFLINE_UNKNOWN_USER, OFFLINE_WRONG_PASSWORD } from './login';
 import { checkVerifier, makeVerifier } from './passwordVerifier';
-import { createHarness, flush, type Harness, type HarnessOptions, scriptOnlineStart } from './testHarness';
+import {
+  createHarness,
+  flush,
+  type Harness,
+  type HarnessOptions,
+  type Reply,
+  scriptOnlineStart,
+} from './testHarness';
 
 const FACILITIES = [
   { Code: 'F1', Name: 'North Plant', Facility: 'F1' },
@@ -79,6 +86,8 @@ describe('online login', () => {
     expect(row.PasswordHash).not.toContain('Secret1');
     expect(row.PasswordHash).not.toBe(sha1('SECRET1'));
     expect(await checkVerifier('SECRET1', row.PasswordHash)).toBe(true);
+    // Web Crypto derives it off the page's thread: nothing waits for the first rows.
+    expect(h.afterFirstRows).toEqual([]);
     expect(h.app.app.woFilter.employee).toEqual(['E7']);
   });
 
@@ -99,6 +108,28 @@ describe('online login', () => {
     h.actions().submit();
     await flush();
     expect(posted(h)).toHaveLength(2);
+  });
+
+  it('without Web Crypto (a page over plain http) derives the verifier only after the first rows', async () => {
+    const h = await onlineLoginScreen();
+    const real = globalThis.crypto;
+    vi.stubGlobal('crypto', {
+      getRandomValues: <T extends ArrayBufferView>(a: T) => real.getRandomValues(a),
+    });
+    try {
+      h.replies.set('AuthenticateUser', { success: true, response: 'tech' });
+      await type(h, 'tech', 'Secret1');
+      h.actions().submit();
+      await flush();
+      expect(h.placeholders).toEqual(['main tech F1']);
+      expect(h.persistent.getItem('CachedLogins')).toBeNull();
+      expect(h.afterFirstRows).toHaveLength(1);
+      h.afterFirstRows[0]();
+      await vi.waitFor(() => expect(cachedLogins(h)).toHaveLength(1));
+      expect(await checkVerifier('SECRET1', cachedLogins(h)[0].PasswordHash, null)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('remembers the hash of the typed password when the server returns no name', async () => {
@@ -156,6 +187,8 @@ describe('online login', () => {
     ],
     [[], undefined],
     [null, undefined],
+    // A failed request: the login completes with the filter still empty.
+    [{ fail: 500 }, null],
   ])('GetEmployeeFromUser answering %j leaves the employee filter %j', async (reply, expected) => {
     const h = await onlineLoginScreen();
     h.replies.set('AuthenticateUser', { success: true, response: 'tech' });
@@ -165,17 +198,6 @@ describe('online login', () => {
     await flush();
     expect(h.app.app.woFilter.employee).toEqual(expected);
     expect(Object.hasOwn(h.app.app.woFilter, 'employee')).toBe(expected !== undefined);
-    expect(h.placeholders).toEqual(['main tech F1']);
-  });
-
-  it('completes with the employee filter still empty when GetEmployeeFromUser fails', async () => {
-    const h = await onlineLoginScreen();
-    h.replies.set('AuthenticateUser', { success: true, response: 'tech' });
-    h.replies.set('GetEmployeeFromUser', { fail: 500 });
-    await type(h, 'tech', 'tech');
-    h.actions().submit();
-    await flush();
-    expect(h.app.app.woFilter.employee).toBeNull();
     expect(h.placeholders).toEqual(['main tech F1']);
   });
 
@@ -228,49 +250,88 @@ describe('remembered login', () => {
     RememberMeFacility: 'F2',
   };
 
-  it('online, posts the stored text as the password 500 ms after the facility list has loaded', async () => {
+  async function rememberedStart(online: boolean, authenticate?: Reply): Promise<Harness> {
+    if (!online) return offlineLoginScreen(true, { persistent: remembered });
     const h = await createHarness({ persistent: remembered });
     scriptOnlineStart(h);
     h.replies.set('GetFacilitiesForUser', FACILITIES);
-    h.replies.set('AuthenticateUser', { success: true, response: 'tech' });
     h.replies.set('GetEmployeeFromUser', []);
+    if (authenticate !== undefined) h.replies.set('AuthenticateUser', authenticate);
     h.app.start();
     await flush();
-    expect(h.form().values).toMatchObject({ user: 'tech', facility: 'F2', password: sha1('TECH') });
-    await vi.advanceTimersByTimeAsync(499);
-    expect(posted(h)).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await flush();
-    expect(posted(h)).toEqual([
-      { user: 'tech', password: sha1('TECH'), region: '', facility: 'F2', RememberMe: 'false' },
-    ]);
-    expect(h.placeholders).toEqual(['main tech F2']);
-    // The stored text is not a password: the offline cache is left alone.
-    expect(h.persistent.getItem('CachedLogins')).toBeNull();
-    expect(h.persistent.getItem('RememberMePasswordHash')).toBe(sha1('TECH'));
-  });
+    return h;
+  }
 
-  it('online, a refused remembered login shows the text and leaves the screen filled', async () => {
-    const h = await createHarness({ persistent: remembered });
-    scriptOnlineStart(h);
-    h.replies.set('GetFacilitiesForUser', FACILITIES);
-    h.replies.set('AuthenticateUser', { success: false, response: 'Password expired' });
-    h.app.start();
-    await flush();
-    await vi.advanceTimersByTimeAsync(500);
-    await flush();
-    expect(h.alerts).toEqual([['', 'Password expired']]);
-    expect(h.form().values).toMatchObject({ user: 'tech', facility: 'F2', password: sha1('TECH') });
-  });
+  it.each([
+    // [run, the server's answer, alerts, what the login opens, the password field afterwards]
+    ['online, accepted', true, { success: true, response: 'tech' }, [], ['main tech F2'], sha1('TECH')],
+    [
+      'online, refused',
+      true,
+      { success: false, response: 'Password expired' },
+      [['', 'Password expired']],
+      [],
+      sha1('TECH'),
+    ],
+    ['offline', false, undefined, [], [], ''],
+  ])(
+    '%s: fills the screen and posts the stored text 500 ms after the facilities',
+    async (_run, online, reply, alerts, opened, password) => {
+      const h = await rememberedStart(online, reply);
+      expect(h.form().values).toMatchObject({ user: 'tech', facility: 'F2', password });
+      await vi.advanceTimersByTimeAsync(499);
+      expect(posted(h)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(501);
+      await flush();
+      // Offline the remembered login waits for the password to be typed.
+      expect(posted(h)).toEqual(
+        online
+          ? [{ user: 'tech', password: sha1('TECH'), region: '', facility: 'F2', RememberMe: 'false' }]
+          : [],
+      );
+      expect(h.alerts).toEqual(alerts);
+      expect(h.placeholders).toEqual(opened);
+      expect(h.form().values).toMatchObject({ user: 'tech', facility: 'F2', password });
+      // The stored text is not a password: the offline cache is left alone, the keys stay.
+      expect(h.persistent.getItem('CachedLogins')).toBeNull();
+      expect(h.persistent.getItem('RememberMePasswordHash')).toBe(sha1('TECH'));
+    },
+  );
 
-  it('offline, fills the user and facility and waits for the password', async () => {
-    const h = await offlineLoginScreen(true, { persistent: remembered });
-    await vi.advanceTimersByTimeAsync(1000);
-    await flush();
-    expect(h.form().values).toMatchObject({ user: 'tech', facility: 'F2', password: '' });
-    expect(posted(h)).toEqual([]);
-    expect(h.placeholders).toEqual([]);
-  });
+  it.each([
+    // [what the user does after the refusal, the password that logs in offline afterwards]
+    ['types the password and taps Login', 'Secret1', 'Secret1'],
+    ['taps Login on the remembered text, which the server now accepts', null, null],
+  ])(
+    'after a refused remembered login the user %s: offline only the typed password logs in',
+    async (_what, typed, offlinePassword) => {
+      // The server refuses the first post and accepts every later one.
+      let posts = 0;
+      const h = await rememberedStart(true, () =>
+        ++posts === 1 ? { success: false, response: 'Try again' } : { success: true, response: 'tech' },
+      );
+      await vi.advanceTimersByTimeAsync(500);
+      await flush();
+      expect(h.alerts).toEqual([['', 'Try again']]);
+      if (typed !== null) h.form().setValues({ password: typed });
+      h.actions().submit();
+      await flush();
+      expect(h.placeholders).toEqual(['main tech F2']);
+
+      const next = await offlineLoginScreen(true, {
+        persistent: { CachedLogins: h.persistent.getItem('CachedLogins') ?? '[]' },
+      });
+      const attempts = [sha1('TECH'), ...(offlinePassword === null ? [] : [offlinePassword])];
+      for (const password of attempts) {
+        next.form().setValues({ user: 'tech', password, facility: 'F1' });
+        next.actions().submit();
+        await flush();
+      }
+      const refusal = offlinePassword === null ? OFFLINE_UNKNOWN_USER : OFFLINE_WRONG_PASSWORD;
+      expect(next.alerts).toEqual([['', refusal]]);
+      expect(next.placeholders).toEqual(offlinePassword === null ? [] : ['main tech F1']);
+    },
+  );
 });
 
 describe('offline login', () => {

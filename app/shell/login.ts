@@ -6,7 +6,7 @@ import { failureMessage } from '../records/requests';
 import { failureText, postReply, type ShellContext } from './context';
 import { createFacilityListLoader } from './loginFacilities';
 import type { LoginActions, LoginValues } from './loginForm';
-import { checkVerifier, makeVerifier } from './passwordVerifier';
+import { blocksThePage, checkVerifier, makeVerifier } from './passwordVerifier';
 import { asCodeList } from './storedFilters';
 
 export const OFFLINE_NO_SERVER = 'Unable to connect to server.';
@@ -45,8 +45,16 @@ export function createLoginController(ctx: ShellContext): LoginController {
     return store;
   };
 
-  /** Runs after the login has completed: the verifier is slow on purpose. */
+  /**
+   * Runs after the login has completed: the verifier is slow on purpose. Where the browser cannot
+   * derive it off the page's thread, it waits until the set-up has shown its first rows.
+   */
   const rememberForOffline = (user: string, password: string) => {
+    if (blocksThePage()) pieces.afterFirstRows(() => storeVerifier(user, password));
+    else storeVerifier(user, password);
+  };
+
+  const storeVerifier = (user: string, password: string) => {
     const cache = cachedLogins();
     if (!cache) return;
     makeVerifier(password.toUpperCase(), ctx.verifierIterations).then(
@@ -98,7 +106,8 @@ export function createLoginController(ctx: ShellContext): LoginController {
     );
   };
 
-  const onlineLogin = (values: LoginValues, remembered: boolean) => {
+  /** `typedPassword`: the password is what the user typed, so it may become the offline password. */
+  const onlineLogin = (values: LoginValues, typedPassword: boolean) => {
     const fields: Array<[string, string]> = [
       ['user', values.user],
       ['password', values.password],
@@ -127,8 +136,9 @@ export function createLoginController(ctx: ShellContext): LoginController {
         }
         const password = values.password;
         employeeThenComplete(values.facility, user, () => {
-          // A remembered login posts the stored text, not a password: the cache stays as it was.
-          if (!remembered) rememberForOffline(user, password);
+          // The remembered text is not a password, also when a tap sends it again after the
+          // remembered login failed: the cache then stays as it was.
+          if (typedPassword) rememberForOffline(user, password);
         });
       }),
     );
@@ -170,7 +180,8 @@ export function createLoginController(ctx: ShellContext): LoginController {
     busy = true;
     // A snapshot: what the user types meanwhile never changes the login under way.
     const snapshot = { ...values };
-    if (state.IsOnline === true) onlineLogin(snapshot, remembered);
+    const typedPassword = !remembered && ctx.loginForm?.passwordRemembered !== true;
+    if (state.IsOnline === true) onlineLogin(snapshot, typedPassword);
     else offlineLogin(snapshot);
   };
 

@@ -34,6 +34,11 @@ export class LoginFormModel {
   status = '';
   /** The region field shows only online with regions enabled. */
   showRegion = false;
+  /**
+   * The password field holds the remembered login's text, not a password anybody typed; it stays so
+   * until the password is edited, and such a text never becomes the offline password.
+   */
+  passwordRemembered = false;
   private readonly listeners = new Set<(focusPassword: boolean) => void>();
 
   /** Told after every change; `focusPassword` asks the screen to move the focus there. */
@@ -48,8 +53,16 @@ export class LoginFormModel {
 
   /** The user's own edits; the screen calls this as the fields change. */
   setValues(values: Partial<LoginValues>, focusPassword = false): void {
+    if (values.password !== undefined) this.passwordRemembered = false;
     this.values = { ...this.values, ...values };
     this.changed(focusPassword);
+  }
+
+  /** Fills the password field with the remembered login's text (what the server expects of it). */
+  fillRememberedPassword(text: string): void {
+    this.values = { ...this.values, password: text };
+    this.passwordRemembered = true;
+    this.changed();
   }
 
   /** The facility field takes the list; `selected` (upper-cased match) wins, else the first facility. */

@@ -2,6 +2,7 @@
 // own; what it needs comes from the run's context.
 
 import type { Store } from '../platform/data/types';
+import { sayNotAvailable } from '../records/notAvailable';
 import type { ShellContext } from './context';
 import { type GlobalRow, loadGlobals } from './globals';
 import type { LoginController } from './login';
@@ -14,6 +15,8 @@ import {
   stringClean,
 } from './mainHelpers';
 import { takeStoreOffline } from './takeStoreOffline';
+
+export const WO_SETTINGS = 'The work-order list settings';
 
 /** Screens the helpers reach by component id, where they exist yet. */
 export interface MainScreens {
@@ -52,9 +55,7 @@ export function createMainController(
     takeStoreOffline: (list, byRecordType, table) => takeStoreOffline(deps.local, list, byRecordType, table),
     applyPartFilter: (search) => applyPartFilter(screens.partList(), search),
     openWOSettings: () => {
-      if (!screens.push('WorkOrderPanel', 'WorkOrderSettings')) {
-        deps.log.info('openWOSettings: the work-order tab or its settings screen does not exist yet.');
-      }
+      if (!screens.push('WorkOrderPanel', 'WorkOrderSettings')) sayNotAvailable(deps.ui, WO_SETTINGS);
     },
     logOff: () => ctx.pieces.logOff(),
     about: () => ctx.pieces.about(),

@@ -24,6 +24,14 @@ export function getName(stores: StoreLookup, code: unknown, listName: string, ma
   return name.length > maxLength ? name.slice(0, maxLength) : name;
 }
 
+/**
+ * Every stored row of a look-up list, whatever local filter a screen has put on it: the Equipment
+ * tab's search narrows the same `Equipment` list that the work-order search reads tags from.
+ */
+export function lookupRows(stores: StoreLookup, listName: string): DataRecord[] {
+  return stores.getStore(listName)?.getAllRecords() ?? [];
+}
+
 /** Empty values come back as they came; anything else as text without \ ` " and '. */
 export function stringClean<T>(value: T): T | string {
   if (value === null || value === undefined || value === '' || value === 0 || value === false) return value;

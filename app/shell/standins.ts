@@ -2,6 +2,9 @@
 // later work: the About page and the first-run configuration. Facility set-up, the start links (work
 // order and equipment), the clock-in offer and log-off are the real ones, wired in `wiring.ts`.
 
+import { sayNotAvailable } from '../records/notAvailable';
+import type { Dialogs } from '../records/ports';
+
 /** About and the configuration screen. */
 export interface Standins {
   about(): void;
@@ -20,20 +23,23 @@ export interface ShellPieces extends Standins {
   /** The clock-in offer, started after a login of an online run. */
   offerClockIn(user: string, facility: string): void;
   logOff(): void;
+  /**
+   * Runs `work` once the next facility set-up has put its first rows on the screen: for work on the
+   * page's own thread that must not slow the set-up down.
+   */
+  afterFirstRows(work: () => void): void;
 }
 
-/** Where the stand-ins draw. */
-export interface StandinUi {
-  showPlaceholder(title: string, text: string): void;
-}
+/** Where the stand-ins speak. */
+export type StandinUi = Pick<Dialogs, 'alert'>;
 
+export const ABOUT_NOT_BUILT = 'The About page';
+export const CONFIGURATION_NOT_BUILT = 'The first-run server configuration';
+
+/** Each says in a message box that its screen is not available yet, and changes nothing. */
 export function createStandins(ui: StandinUi): Standins {
   return {
-    about() {
-      ui.showPlaceholder('About', '');
-    },
-    showConfiguration() {
-      ui.showPlaceholder('Configuration', '');
-    },
+    about: () => sayNotAvailable(ui, ABOUT_NOT_BUILT),
+    showConfiguration: () => sayNotAvailable(ui, CONFIGURATION_NOT_BUILT),
   };
 }

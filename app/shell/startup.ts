@@ -97,7 +97,7 @@ export function createStartup(ctx: ShellContext, login: LoginController): Startu
       form.setValues({ user, facility: persistent.getItem('RememberMeFacility') ?? '' });
       if (state.IsOnline !== true) return;
       // The server receives the stored text as the password and decides on it.
-      form.setValues({ password: persistent.getItem('RememberMePasswordHash') ?? '' });
+      form.fillRememberedPassword(persistent.getItem('RememberMePasswordHash') ?? '');
       setTimeout(
         run.guard(() => login.login(true)),
         REMEMBERED_LOGIN_DELAY_MS,

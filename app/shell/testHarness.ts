@@ -3,9 +3,16 @@
 // device. Server operations are answered from `replies`; an operation a test did not script is
 // answered 404 and recorded in `unscripted`, so a test can assert nothing unexpected was asked.
 
+import { vi } from 'vitest';
 import { getStore, resetRegistry } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
-import { createFakeTransport, type FakeOutcome, jsonpReply, jsonReply } from '../platform/http/fakeTransport';
+import {
+  createFakeTransport,
+  type FakeOutcome,
+  type FakeTransport,
+  jsonpReply,
+  jsonReply,
+} from '../platform/http/fakeTransport';
 import { createHttp } from '../platform/http/http';
 import type { TransportRequest } from '../platform/http/types';
 import { createLog } from '../platform/log';
@@ -17,18 +24,46 @@ import { serviceUrl, setRequestHttp, setUtilityService } from '../records/reques
 import { sha1 } from '../records/Security';
 import { createRecordTypes, createStores } from '../records/setup';
 import { findList } from '../records/stores';
-import { createRuvoMobile, type RuvoMobile } from './application';
+import { createRuvoMobile, type RuvoMobile, type ShellParts } from './application';
 import { createLocalTables } from './localTables';
 import type { LoginActions, LoginFormModel } from './loginForm';
+import type { MainScreens } from './mainController';
 import type { ShellDeps } from './ports';
 import { createStandins, type ShellPieces } from './standins';
 import { STARTUP_LOOKUP_LOADS } from './startupLists';
 
 export const BASE = 'http://ruvo.test/DataAccess.svc/';
 
-/** Waits until queued promise work, the SQL engine and the transport's immediate replies are done. */
+// Web Crypto answers from a worker thread, later than any number of turns of the event loop: the
+// harness's crypto notes what is under way so that `flush` can wait for it.
+const cryptoUnderWay = new Set<Promise<unknown>>();
+const underWay = <T>(work: T): T => {
+  if (work instanceof Promise) {
+    cryptoUnderWay.add(work);
+    const done = () => cryptoUnderWay.delete(work);
+    work.then(done, done);
+  }
+  return work;
+};
+const pageCrypto = globalThis.crypto;
+const noted = <T extends object>(target: T, inner?: Record<PropertyKey, unknown>): T =>
+  new Proxy(target, {
+    get(object, key) {
+      if (inner && key in inner) return inner[key];
+      const value: unknown = Reflect.get(object, key);
+      return typeof value === 'function'
+        ? (...args: unknown[]) => underWay(Reflect.apply(value, object, args))
+        : value;
+    },
+  });
+const harnessCrypto = noted(pageCrypto, { subtle: noted(pageCrypto.subtle) });
+
+/** Waits until queued promise work, the SQL engine, the transport's immediate replies and Web Crypto are done. */
 export async function flush(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (cryptoUnderWay.size > 0) await Promise.allSettled([...cryptoUnderWay]);
+  }
 }
 
 export type Reply = unknown | { fail: number; text?: string } | 'no-answer' | 'drop';
@@ -41,6 +76,9 @@ export interface HarnessOptions {
   page?: string;
   /** Stand-ins to record instead of the placeholder ones. */
   standins?: Partial<ShellPieces>;
+  /** The screens the `Main` helpers work on, and the wings' controllers. */
+  screens?: MainScreens;
+  controllers?: ShellParts['controllers'];
   /** A database that outlives the harness (a second start of the same device). */
   sql?: MemorySqlFacility;
 }
@@ -52,6 +90,8 @@ export interface Harness {
   asked: string[];
   unscripted: string[];
   requests: TransportRequest[];
+  /** The scripted transport itself, to hold replies and release them one by one. */
+  transport: FakeTransport;
   persistent: ShellDeps['persistent'];
   sql: MemorySqlFacility;
   alerts: Array<[string, string]>;
@@ -60,6 +100,8 @@ export interface Harness {
   answerYes: boolean;
   errorPanels: string[];
   placeholders: string[];
+  /** Work left for after the set-up's first rows; a test runs it when it chooses. */
+  afterFirstRows: Array<() => void>;
   reloads: Array<string | undefined>;
   loginShown: number;
   form(): LoginFormModel;
@@ -78,6 +120,7 @@ const operationOf = (url: string): string => url.slice(BASE.length).split(/[/?]/
 export async function createHarness(options: HarnessOptions = {}): Promise<Harness> {
   // The engine's first load reads wasm from disk; done before any test counts on flush().
   await loadSqlite();
+  vi.stubGlobal('crypto', harnessCrypto);
   resetRegistry();
   resetInitSQLite();
   const log = createLog();
@@ -128,6 +171,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     asked,
     unscripted,
     requests,
+    transport,
     persistent: storage.persistent,
     sql,
     alerts: [],
@@ -135,6 +179,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     answerYes: false,
     errorPanels: [],
     placeholders: [],
+    afterFirstRows: [],
     reloads: [],
     loginShown: 0,
     form: () => {
@@ -205,7 +250,6 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
             if (h.stack) h.stack.pops++;
           },
         },
-      showPlaceholder: (title, text) => h.placeholders.push(`${title} ${text}`),
     },
     sha1,
     log,
@@ -213,28 +257,33 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   h.app = createRuvoMobile(deps, {
     verifierIterations: 1000,
     // Recording pieces: the set-up and the start link note what they were asked to open.
-    pieces: (state) => ({
-      ...createStandins(deps.ui),
-      setupFacility(facility, user) {
-        state.currentFacility = facility;
-        state.currentUser = user;
-        h.placeholders.push(`main ${user} ${facility}`);
+    wire: (state) => ({
+      screens: options.screens,
+      controllers: options.controllers,
+      pieces: {
+        ...createStandins(deps.ui),
+        setupFacility(facility, user) {
+          state.currentFacility = facility;
+          state.currentUser = user;
+          h.placeholders.push(`main ${user} ${facility}`);
+        },
+        goToWO(wo, facility) {
+          state.currentFacility = facility;
+          h.placeholders.push(`Work Order ${wo} (${facility})`);
+        },
+        goToTag(tag, facility) {
+          state.currentFacility = facility;
+          h.placeholders.push(`Equipment ${tag} (${facility})`);
+        },
+        openScannedView(tag, facility) {
+          state.currentFacility = facility;
+          h.placeholders.push(`Equipment ${tag} (${facility})`);
+        },
+        offerClockIn: () => {},
+        logOff: () => {},
+        afterFirstRows: (work) => h.afterFirstRows.push(work),
+        ...options.standins,
       },
-      goToWO(wo, facility) {
-        state.currentFacility = facility;
-        h.placeholders.push(`Work Order ${wo} (${facility})`);
-      },
-      goToTag(tag, facility) {
-        state.currentFacility = facility;
-        h.placeholders.push(`Equipment ${tag} (${facility})`);
-      },
-      openScannedView(tag, facility) {
-        state.currentFacility = facility;
-        h.placeholders.push(`Equipment ${tag} (${facility})`);
-      },
-      offerClockIn: () => {},
-      logOff: () => {},
-      ...options.standins,
     }),
   });
   return h;

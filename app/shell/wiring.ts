@@ -29,6 +29,7 @@ import { createWoListStandins } from '../workorders/standins';
 import { createTagListOpener, newTagWorkOrderList } from '../workorders/tagList';
 import { WorkOrderList } from '../workorders/WorkOrderList';
 import { createWorkOrderListController, type WorkOrderListController } from '../workorders/woController';
+import type { ShellParts } from './application';
 import { activeMainTab, type DomShellUi } from './dom/shellUi';
 import { MainList } from './facility/mainList';
 import { showMainPanel } from './facility/mainPanel';
@@ -36,7 +37,9 @@ import { createFacilitySetup, type FacilitySetup } from './facility/setupFacilit
 import { createFacilityStandins } from './facility/standins';
 import type { TabConditions } from './facility/tabConditions';
 import { firstScreens, registerFirstScreen } from './firstScreens';
-import { type PartListScreen, refreshParts } from './mainHelpers';
+import type { LoginFormModel } from './loginForm';
+import type { MainScreens } from './mainController';
+import { lookupRows, type PartListScreen, refreshParts } from './mainHelpers';
 import { getOrderByDate } from './orderByDate';
 import type { LocalTables, StoreLookup } from './ports';
 import { createStandins, type ShellPieces } from './standins';
@@ -55,11 +58,15 @@ export interface WiringDeps {
   isPhone(): boolean;
   device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
   ui: DomShellUi;
+  /** The login screen's values, once the screen exists (log-off empties its password). */
+  loginForm(): LoginFormModel | null;
   log: DiagnosticLog;
 }
 
-export interface ShellWiring {
+export interface ShellWiring extends ShellParts {
   pieces: ShellPieces;
+  controllers: NonNullable<ShellParts['controllers']>;
+  screens: MainScreens;
   setup: FacilitySetup;
   woList: WorkOrderListController;
   /** The kit's list filters; the work-order one is the work-order wing's own. */
@@ -87,12 +94,18 @@ function partListScreen(stores: StoreLookup): PartListScreen | undefined {
 
 const asStack = (tab: unknown): ScreenStack | undefined => (tab instanceof NavigationView ? tab : undefined);
 
+/** Runs `work` once the page has drawn what it holds now (the next frame, then a task after it). */
+const afterPaint = (work: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+};
+
 export function createShellWiring(state: AppState, deps: WiringDeps): ShellWiring {
   const { ui, log, persistent, stores } = deps;
   const mask = busyMask();
   const dialogs = { alert: ui.alert, confirm: ui.ask };
   const requests = { serviceUrl, read, postForm };
-  const rows = (name: string) => stores.getStore(name)?.getRange() ?? [];
+  const rows = (name: string) => lookupRows(stores, name);
   const make =
     (model: string) =>
     (data: Record<string, unknown>): DataRecord => {
@@ -169,6 +182,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     state,
     persistent,
     lists: { getStore: (name) => stores.getStore(name) },
+    loginForm: deps.loginForm,
     removeMainPanel: () => ui.removeMainPanel(),
     stopLocationReports: () => location.stop(),
     log,
@@ -252,7 +266,18 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     hasMobileOfflineMode: state.HasMobileOfflineMode === true,
     dmbloff: Subroutines.SecurityOkay('DMBLOFF'),
     requestsActive: state.RequestsActive === true,
+    homeScreenBuilt: firstScreens().HomeScreen !== undefined,
   });
+
+  // Work that would slow the set-up down waits here until the main panel shows its first rows.
+  const afterFirstRows: Array<() => void> = [];
+  const firstRowsShown = () => {
+    const waiting = afterFirstRows.splice(0);
+    if (waiting.length === 0) return;
+    afterPaint(() => {
+      for (const work of waiting) work();
+    });
+  };
 
   const storedAnimation = () => persistent.getItem('WorkOrderAnimation');
   const setup = createFacilitySetup({
@@ -275,32 +300,39 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     setEQUProxy: proxies.setEQUProxy,
     setPURProxy: proxies.setPURProxy,
     showMainPanel: () => {
-      const own = firstScreens();
-      showMainPanel({
-        conditions: conditions(),
-        prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
-        storedAnimation,
-        user: state.currentUser,
-        facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),
-        mask,
-        handOver: {
-          currentFacility: () => state.currentFacility,
-          readEquipment: (facility, tag, callbacks) =>
-            read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
-          makeEquipment: make('Equipment'),
-          showEquipmentDetail: equipment.showEquipmentDetail,
-          alert: ui.alert,
-        },
-        nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
-        online: state.IsOnline === true,
-        stores,
-        firstScreens: {
-          ...(state.IsOnline === true ? { WorkOrderPanel: () => new WorkOrderList(woListDeps, woList) } : {}),
-          ...own,
-        },
-        showInContainer: (panel) => ui.showMainPanel(panel),
-        refreshParts: () => refreshParts(stores, partListScreen(stores), log),
-      });
+      // Also when the panel fails: the waiting work must not wait for ever.
+      try {
+        const own = firstScreens();
+        showMainPanel({
+          conditions: conditions(),
+          prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
+          storedAnimation,
+          user: state.currentUser,
+          facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),
+          mask,
+          handOver: {
+            currentFacility: () => state.currentFacility,
+            readEquipment: (facility, tag, callbacks) =>
+              read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
+            makeEquipment: make('Equipment'),
+            showEquipmentDetail: equipment.showEquipmentDetail,
+            alert: ui.alert,
+          },
+          nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
+          online: state.IsOnline === true,
+          stores,
+          firstScreens: {
+            ...(state.IsOnline === true
+              ? { WorkOrderPanel: () => new WorkOrderList(woListDeps, woList) }
+              : {}),
+            ...own,
+          },
+          showInContainer: (panel) => ui.showMainPanel(panel),
+          refreshParts: () => refreshParts(stores, partListScreen(stores), log),
+        });
+      } finally {
+        firstRowsShown();
+      }
     },
   });
 
@@ -326,6 +358,21 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     openScannedView: (tag, facility) => equipment.openScannedView(tag, facility),
     offerClockIn: () => clockIn.offerClockIn(),
     logOff: () => logOff.logOff(),
+    afterFirstRows: (work) => afterFirstRows.push(work),
   };
-  return { pieces, setup, woList, proxies };
+  // The work-order wing's controller is its list controller and its form openers together.
+  const workOrder = { ...woList, ...openers };
+  const screens: MainScreens = {
+    partList: () => partListScreen(stores),
+    // The work-order settings screen is the only one pushed by type, and it is not built yet.
+    push: () => false,
+  };
+  return {
+    pieces,
+    setup,
+    woList,
+    proxies,
+    controllers: { Purchasing: purchasing, Equipment: equipment, WorkOrder: workOrder },
+    screens,
+  };
 }

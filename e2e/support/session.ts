@@ -205,6 +205,23 @@ export async function waitForRows(page: Page, listName: string): Promise<void> {
   );
 }
 
+/**
+ * Keeps on the device what an offline start needs and no user road fills yet: the security rights and
+ * the facility settings, copied from the page (the data managers will do it). The facility list is the
+ * client's own copy, made by the set-up of the online login before.
+ */
+export async function seedOfflineSettings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = window.RuvoMobile;
+    for (const name of ['SecuritySettings', 'FacilitySettings']) {
+      const list = app?.getStore(name);
+      if (app && list) app.Main.takeStoreOffline(list, false, name);
+    }
+  });
+  // Local transactions run in the order asked: once this read answers, the copies are written.
+  await waitForRows(page, 'OfflineFacilities');
+}
+
 /** The server's own answer to a read, fetched from Node and unwrapped from its callback. */
 export async function serverRead<T>(base: string, path: string): Promise<T> {
   const reply = await fetch(`${base}/DataAccess.svc/${path}${path.includes('?') ? '&' : '?'}callback=cb`);

@@ -1,7 +1,6 @@
-// The shell's screens and boxes in the page: the global error panel, the login screen, the main tab
-// panel and the placeholders of later work. Alerts and questions are the framework's message boxes,
-// drawn above every mask and popup. Texts go in as text; only the error panel's markup is inserted,
-// and only after sanitising.
+// The shell's screens and boxes in the page: the global error panel, the login screen and the main
+// tab panel. Alerts and questions are the framework's message boxes, drawn above every mask and
+// popup. Texts go in as text; only the error panel's markup is inserted, and only after sanitising.
 
 import { messageBox } from '../../platform/ui/model/messageBox';
 import { NavigationView } from '../../platform/ui/model/navigation';
@@ -66,22 +65,6 @@ export function createDomShellUi({ root, isPhone }: DomShellUiOptions): DomShell
     if (last) last.hidden = false;
   };
 
-  const placeholder = (id: string, title: string, lines: string[]) => {
-    doc.getElementById(id)?.remove();
-    const panel = doc.createElement('div');
-    panel.id = id;
-    panel.className = 'placeholder-panel';
-    const heading = doc.createElement('h2');
-    heading.textContent = title;
-    panel.append(heading);
-    for (const line of lines) {
-      const p = doc.createElement('p');
-      p.textContent = line;
-      panel.append(p);
-    }
-    showScreen(panel);
-  };
-
   return {
     removeLoadingIndicator: () => doc.getElementById('appLoadingIndicator')?.remove(),
     // The framework's message boxes open without animation already.
@@ -124,6 +107,5 @@ export function createDomShellUi({ root, isPhone }: DomShellUiOptions): DomShell
       const tab = activeMainTab();
       return tab ? { depth: tab.depth, pop: () => void tab.pop() } : null;
     },
-    showPlaceholder: (title, text) => placeholder('Placeholder', title, text === '' ? [] : [text]),
   };
 }

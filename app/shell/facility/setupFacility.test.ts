@@ -6,7 +6,7 @@ import { serviceUrl } from '../../records/requests';
 import { GetFacilitySetting } from '../../records/Subroutines';
 import { createLocalTables } from '../localTables';
 import { takeStoreOffline } from '../takeStoreOffline';
-import { createHarness, flush, type Harness } from '../testHarness';
+import { BASE, createHarness, flush, type Harness } from '../testHarness';
 import type { FacilityDeps } from './ports';
 import { createFacilitySetup, NO_RIGHTS_OFFLINE_TEXT } from './setupFacility';
 
@@ -111,6 +111,23 @@ describe('setupFacility online', () => {
     expect(run.events.slice(-3)).toEqual(['panel', 'unmask', 'completion']);
     expect(done).toHaveBeenCalledOnce();
     expect(getStore('WorkOrders')?.getCount()).toBe(1);
+  });
+
+  it('sends each load of the chain only once the reply before it has arrived, and the panel last', async () => {
+    run.h.transport.hold();
+    setupRef.setupFacility('MAIN', 'tech');
+    for (const [i, op] of CHAIN_OPS.entries()) {
+      await flush();
+      // Held: the next load waits for this reply, and the panel for the last one.
+      expect(chainAsked(run.h), `waiting for ${op}`).toEqual(CHAIN_OPS.slice(0, i + 1));
+      expect(run.events).not.toContain('panel');
+      const held = run.h.transport.held().find((r) => r.request.url.startsWith(`${BASE}${op}/`));
+      expect(held, op).toBeDefined();
+      held?.release();
+    }
+    await flush();
+    expect(chainAsked(run.h)).toEqual(CHAIN_OPS);
+    expect(run.events.slice(-2)).toEqual(['panel', 'unmask']);
   });
 
   it('applies the settings just loaded before the filters are set and the work orders load', async () => {

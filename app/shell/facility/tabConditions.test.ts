@@ -10,6 +10,7 @@ const base: TabConditions = {
   hasMobileOfflineMode: false,
   dmbloff: false,
   requestsActive: false,
+  homeScreenBuilt: true,
 };
 
 describe('mainTabs', () => {
@@ -37,6 +38,11 @@ describe('mainTabs', () => {
       'online with the dashboard conditions met',
       { dashboardEnabled: 'Y' },
       ['HomeScreen', 'WorkOrderPanel', 'EquipmentPanel', 'PartPanel', 'DataManagerPanel'],
+    ],
+    [
+      'dashboard, but the home screen is not built: the work-order tab stays first',
+      { dashboardEnabled: 'Y', homeScreenBuilt: false },
+      ['WorkOrderPanel', 'EquipmentPanel', 'PartPanel', 'DataManagerPanel'],
     ],
     [
       'dashboard, but a start link',

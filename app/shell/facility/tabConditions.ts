@@ -24,10 +24,13 @@ export interface TabConditions {
   /** Right DMBLOFF granted. */
   dmbloff: boolean;
   requestsActive: boolean;
+  /** The home screen exists in this build; until it does, no blank home tab takes the first place. */
+  homeScreenBuilt: boolean;
 }
 
 export function homeScreenShown(c: TabConditions): boolean {
   return (
+    c.homeScreenBuilt &&
     c.online &&
     !c.hasFacilityKey &&
     (c.enableDashboard === null || c.enableDashboard === 'true') &&

@@ -1,6 +1,7 @@
 // Log-off: asks, offers to clock out when the user is clocked in (online), forgets the remembered
-// login and removes the main tab panel, which leaves the login screen. Nothing else of the run is
-// touched, so a new login in the same run starts from the same state.
+// login, empties the login screen's password and removes the main tab panel, which leaves the login
+// screen. The password goes so that the next person to tap Login is not logged in as this user; the
+// other values of the screen and the rest of the run stay, so a new login starts from the same state.
 
 import { clockRead, TIME_CLOCK_ERROR, type TimeClockDeps } from './ports';
 
@@ -21,6 +22,7 @@ export function createLogOff(deps: TimeClockDeps): LogOff {
       persistent.setItem('RememberMe', 'N');
       for (const key of ['RememberMeUser', 'RememberMePasswordHash', 'RememberMeFacility'])
         persistent.setItem(key, '');
+      deps.loginForm()?.setValues({ password: '' });
       deps.stopLocationReports();
       deps.removeMainPanel();
     } catch (error) {

@@ -21,6 +21,8 @@ export interface TimeClockDeps {
   state: AppState;
   persistent: { setItem(key: string, value: string): void };
   lists: { getStore(name: string): FilteredList | undefined };
+  /** The login screen's values, while the screen exists. */
+  loginForm(): { setValues(values: { password: string }): void } | null;
   /** Removes the main tab panel, which leaves the login screen with the values it held. */
   removeMainPanel(): void;
   /** Stops the location reports of the run (a later set-up may start them again). */

@@ -4,6 +4,7 @@ import { createHttp } from '../../platform/http/http';
 import { createLog } from '../../platform/log';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
 import { BASE, type RecordedDialogs, recordingDialogs } from '../../workorders/details/testWiring';
+import { LoginFormModel } from '../loginForm';
 import { createAppState } from '../state';
 import { getGlobalButtons, SET_AVAILABLE, SET_UNAVAILABLE } from './availability';
 import { createClockIn } from './clockIn';
@@ -16,6 +17,7 @@ let dialogs: RecordedDialogs;
 let deps: TimeClockDeps;
 let removed: number;
 let stored: Record<string, string>;
+let form: LoginFormModel;
 const op = (name: string) => (r: { url: string }) => r.url.startsWith(`${BASE}${name}/`);
 const sent = (name: string) => fake.requests.filter(op(name)).map((r) => new URL(r.url).pathname);
 
@@ -30,6 +32,8 @@ beforeEach(() => {
   const state = createAppState();
   Object.assign(state, { IsOnline: true, currentUser: 'tech', currentFacility: 'F1', bTimeClock: true });
   const cleared: string[] = [];
+  form = new LoginFormModel();
+  form.setValues({ user: 'tech', password: 'Secret1', facility: 'F1', RememberMe: true });
   deps = {
     requests: { serviceUrl, read, postForm },
     dialogs,
@@ -37,6 +41,7 @@ beforeEach(() => {
     state,
     persistent: { setItem: (k, v) => (stored[k] = v) },
     lists: { getStore: (name) => ({ clearFilters: () => cleared.push(name) }) },
+    loginForm: () => form,
     removeMainPanel: () => (removed += 1),
     stopLocationReports: () => {},
     log: createLog(),
@@ -63,6 +68,8 @@ describe('log-off', () => {
       RememberMePasswordHash: '',
       RememberMeFacility: '',
     });
+    // The next person to tap Login types a password; the user name and facility stay.
+    expect(form.values).toEqual({ user: 'tech', password: '', region: '', facility: 'F1', RememberMe: true });
   });
 
   it('keeps the user logged in and says why when IsPunchedIn fails', async () => {
@@ -77,6 +84,7 @@ describe('log-off', () => {
     });
     expect(removed).toBe(0);
     expect(stored).toEqual({});
+    expect(form.values.password).toBe('Secret1');
   });
 
   it('offline logs off at once without any time-clock request', () => {
@@ -84,6 +92,7 @@ describe('log-off', () => {
     createLogOff(deps).logOff();
     dialogs.answer('yes');
     expect(removed).toBe(1);
+    expect(form.values).toMatchObject({ user: 'tech', password: '' });
     expect(fake.requests).toEqual([]);
   });
 
@@ -91,6 +100,7 @@ describe('log-off', () => {
     createLogOff(deps).logOff();
     dialogs.answer('no');
     expect(removed).toBe(0);
+    expect(form.values.password).toBe('Secret1');
     expect(fake.requests).toEqual([]);
   });
 });
