@@ -85,7 +85,7 @@ describe('the work-order list’s entries whose feature is not built yet', () =>
   it.each<[string, () => Promise<void> | void, string]>([
     ['Go To', () => void list.goButton.tap(), 'Go To'],
     ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
-    ['More: Settings', moreEntry('Settings'), 'The work-order list settings'],
+    ['More: Settings', moreEntry('Settings'), 'The settings screen of the work-order list'],
     ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],
     // Facility set-up asks for it when the facility's settings name row fields.
     [

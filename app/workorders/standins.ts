@@ -40,7 +40,7 @@ export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoLi
     showGoToWOForm: say('Go To'),
     takeWorkOrdersOffline: say('Taking work orders offline'),
     openDurazereCustom: say('The customer scan'),
-    openWOSettings: say('The work-order list settings'),
+    openWOSettings: say('The settings screen of the work-order list'),
     buildWorkOrderTemplate: say("The facility's work-order row template"),
   };
 }
