@@ -15,8 +15,10 @@ let errors: string[] = [];
 
 afterEach(() => setSaveWorkOrderReply(''));
 
-async function newPage(): Promise<Page> {
-  const context = await session.browser.newContext({ timezoneId: 'America/Chicago' });
+const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+async function newPage(device: { viewport: { width: number; height: number } } | object = {}): Promise<Page> {
+  const context = await session.browser.newContext({ timezoneId: 'America/Chicago', ...device });
   const page = await context.newPage();
   errors = pageErrors(page);
   return page;
@@ -206,6 +208,48 @@ describe('work-order form', () => {
     });
     expect(stored(top + 1)).toMatchObject({ TagNumber: '10102', Contact: 'Ward 3 desk' });
     await form(page).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('status gates', () => {
+  it('gives a closed or a posted status back with its message on a phone, and Save keeps the status and the notes', async () => {
+    const page = await newPage(PHONE);
+    await loginTech(page, 'No');
+    await openFromList(page, 10027);
+    expect(await fieldText(page, 'WO Status')).toBe('In Progress');
+    await typeInto(page, 'Notes', 'Belt tension checked');
+    for (const [status, message] of [
+      ['Closed', 'Closing a work order is not available yet.'],
+      ['Posted', 'Cannot change a status to posted.'],
+    ]) {
+      // The field ignores a second opening within a second of the first, so tap until it opens.
+      const popup = page.locator('ion-modal.ruvo-select-modal');
+      await expect
+        .poll(
+          async () => {
+            if ((await popup.count()) === 0) await field(page, 'WO Status').click();
+            return popup.count();
+          },
+          { interval: 400, timeout: 10_000 },
+        )
+        .toBe(1);
+      await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${status}$`) }).click();
+      await answer(page, message, 'OK');
+      await expect.poll(() => fieldText(page, 'WO Status')).toBe('In Progress');
+    }
+    expect(await fieldText(page, 'Notes')).toBe('Belt tension checked');
+
+    session.server.state.clearLog();
+    await save(page);
+    await form(page).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(session.server.state.requestsTo('SaveWorkOrder')[0]?.form).toMatchObject({
+      Status: 'IP',
+      Notes: 'Belt tension checked',
+    });
+    expect(stored(10027)).toMatchObject({ Status: 'IP', Notes: 'Belt tension checked' });
+    expect(session.server.state.requestsTo('CloseWorkOrder')).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

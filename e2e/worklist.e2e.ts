@@ -5,7 +5,15 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { login, pageErrors, seedOfflineSettings, serverRead, useSession } from './support/session';
+import {
+  answer,
+  login,
+  pageErrors,
+  seedOfflineSettings,
+  serverRead,
+  useSession,
+  waitForRows,
+} from './support/session';
 
 const session = useSession({ browser: true });
 
@@ -170,6 +178,50 @@ describe('work-order list', () => {
     const drawn = await boxes();
     expect(Math.max(...drawn.map((b) => b.bottom - b.top))).toBeGreaterThan(60);
     await page.close();
+  });
+
+  it('says on a phone that Take Offline and Settings are not available yet, and changes nothing', async () => {
+    const context = await session.browser.newContext({
+      viewport: { width: 390, height: 780 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await loginTech(page, 'MAIN');
+    await page.waitForSelector(ROWS, { timeout: 15_000 });
+    const rowsBefore = await listedNumbers(page);
+    const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
+    for (const [entry, message] of [
+      ['Take Offline', 'Taking work orders offline is not available yet.'],
+      ['Settings', 'The settings screen of the work-order list is not available yet.'],
+    ]) {
+      // More ignores a tap within two seconds of the last one it took, so tap until the menu shows.
+      const menu = page.locator('.more-menu');
+      await expect
+        .poll(
+          async () => {
+            if (!(await menu.isVisible())) await page.click('#WorkOrderMore');
+            return menu.isVisible();
+          },
+          { interval: 500, timeout: 10_000 },
+        )
+        .toBe(true);
+      // The menu asks for the availability entry when it opens; the entry itself sends nothing.
+      await expect.poll(() => asked('IsAvailable').length).toBeGreaterThan(0);
+      session.server.state.clearLog();
+      await menu.locator('.ruvo-button', { hasText: entry }).click();
+      await answer(page, message, 'OK');
+      expect(session.server.state.requests.map((r) => r.operation)).toEqual([]);
+      expect(await page.locator('.ruvo-busy-mask').count()).toBe(0);
+      // The list stays where it was.
+      expect(await page.locator('#MainWorkOrderList').isVisible()).toBe(true);
+    }
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
+    expect(await listedNumbers(page)).toEqual(rowsBefore);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it('lists the parts catalogue of the facility on the parts tab', async () => {

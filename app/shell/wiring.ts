@@ -114,7 +114,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
       return type.create(data);
     };
   const facilityLater = createFacilityStandins(log);
-  const woListLater = createWoListStandins(log, () => mask.hide());
+  const woListLater = createWoListStandins(dialogs);
 
   const tabs: Tabs = {
     active: () => activeMainTab(),
@@ -156,7 +156,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     refreshWOs: () => woListController?.refreshWOs(),
     makeWorkOrder: make('WorkOrder'),
     later: {
-      ...createLaterWorkStandins(log),
+      ...createLaterWorkStandins(dialogs),
       goToPurchasingRequest: purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
     },

@@ -26,6 +26,8 @@ import type { WorkOrderListController } from './woController';
 
 export const WO_LIST_TAP_GUARD_MS = 2500;
 
+const NO_MASK = { show: () => {} };
+
 export class WorkOrderList extends RuvoList<DataRecord> {
   static override typeName = 'WorkOrderList';
   readonly toolbar: RuvoToolbar;
@@ -115,7 +117,9 @@ export class WorkOrderList extends RuvoList<DataRecord> {
     const list = deps.stores.getStore('WorkOrders');
     return [
       sortEntry(menu, list, (button) => controller.reverseWOSort(button), 'after'),
-      takeOfflineEntry(menu, deps, 'Taking Work Orders Offline...', () => deps.later.takeWorkOrdersOffline()),
+      // Taking the list offline masks the screen itself ("Taking Work Orders Offline..."), so that
+      // while it is a stand-in no busy mask goes up in front of its message and stays.
+      takeOfflineEntry(menu, { ...deps, mask: NO_MASK }, '', () => deps.later.takeWorkOrdersOffline()),
       settingsEntry(menu, deps, list, () => deps.later.openWOSettings(), {
         close: 'before',
         whenDenied: 'hidden',

@@ -1,9 +1,12 @@
 // What the work-order list leads to, and stand-ins for the part that later work builds: the go-to
 // form, taking the list offline, the customer scan, the list settings and the row-template builder.
-// Each stand-in only notes the call in the diagnostic log, except where a rule must already hold (see
-// `buildWorkOrderTemplate`). The form, a new work order and a tag's work orders are wired for real.
+// Each stand-in says in a message box that its feature is not available yet and changes nothing: no
+// mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
+// real.
 
 import type { DataRecord } from '../platform/data/types';
+import { sayNotAvailable } from '../records/notAvailable';
+import type { Dialogs } from '../records/ports';
 
 export interface WoListLaterWork {
   /** Opens the work-order form for the record on the given tab. */
@@ -14,7 +17,7 @@ export interface WoListLaterWork {
   showGoToWOForm(button: unknown): void;
   /** The work orders of a tag, on the given tab. */
   viewWOsForTag(tag: string, panel: unknown): void;
-  /** Copies the listed work orders to the device; removes the busy mask when it ends. */
+  /** Copies the listed work orders to the device behind a busy mask of its own, removed when it ends. */
   takeWorkOrdersOffline(): void;
   /** The customer scan of a tag (Durazere). */
   openDurazereCustom(tag: string): void;
@@ -31,19 +34,13 @@ export interface WoListLaterWork {
 /** The entries the wiring supplies for real. */
 type WiredWork = 'showWorkOrderDetails' | 'createNewWorkOrder' | 'viewWOsForTag';
 
-export function createWoListStandins(
-  log: { info(message: string): void },
-  hideMask: () => void,
-): Omit<WoListLaterWork, WiredWork> {
-  const note = (what: string) => log.info(`work-order list: ${what} is not built yet.`);
+export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
+  const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    showGoToWOForm: () => note('the go-to form'),
-    takeWorkOrdersOffline: () => {
-      note('taking work orders offline');
-      hideMask();
-    },
-    openDurazereCustom: () => note('the customer scan'),
-    openWOSettings: () => note('the list settings'),
-    buildWorkOrderTemplate: (codes) => note(`the row-template builder (${codes.length} codes)`),
+    showGoToWOForm: say('Go To'),
+    takeWorkOrdersOffline: say('Taking work orders offline'),
+    openDurazereCustom: say('The customer scan'),
+    openWOSettings: say('The settings screen of the work-order list'),
+    buildWorkOrderTemplate: say("The facility's work-order row template"),
   };
 }

@@ -18,21 +18,23 @@ export interface GroupingDeps {
   dayHeading(date: Date | null | undefined): string;
 }
 
-const CODED: Readonly<Record<string, readonly [field: string, list: string]>> = {
-  status: ['Status', 'WorkOrderStatuses'],
-  type: ['Type', 'WorkOrderTypes'],
-  priority: ['Priority', 'Priorities'],
-  employee: ['Employee', 'Employees'],
-  serviceDept: ['ServiceDept', 'ServiceDepartments'],
-  building: ['Building', 'Buildings'],
-  costCenter: ['CostCenter', 'Accounts'],
-};
+// Maps, not object literals: the code comes from storage and the facility's settings, and a code
+// such as "constructor" or "__proto__" must be as unknown as any other, never an inherited member.
+const CODED: ReadonlyMap<string, readonly [field: string, list: string]> = new Map([
+  ['status', ['Status', 'WorkOrderStatuses']],
+  ['type', ['Type', 'WorkOrderTypes']],
+  ['priority', ['Priority', 'Priorities']],
+  ['employee', ['Employee', 'Employees']],
+  ['serviceDept', ['ServiceDept', 'ServiceDepartments']],
+  ['building', ['Building', 'Buildings']],
+  ['costCenter', ['CostCenter', 'Accounts']],
+] as const);
 
-const DATES: Readonly<Record<string, string>> = {
-  dueDate: 'DueDate',
-  statusDate: 'StatusDate',
-  requestDate: 'RequestDate',
-};
+const DATES: ReadonlyMap<string, string> = new Map([
+  ['dueDate', 'DueDate'],
+  ['statusDate', 'StatusDate'],
+  ['requestDate', 'RequestDate'],
+]);
 
 /** The dispatch heading's label key: the first rule that applies. */
 export function dispatchLabelKey(record: DataRecord, currentEmployee: string | null): string {
@@ -53,7 +55,7 @@ export function dispatchLabelKey(record: DataRecord, currentEmployee: string | n
 
 export function woGrouping(code: string, deps: GroupingDeps): ListGrouping | undefined {
   if (code === 'number') return { kind: 'none' };
-  const coded = CODED[code];
+  const coded = CODED.get(code);
   if (coded) {
     const [field, list] = coded;
     return {
@@ -64,7 +66,7 @@ export function woGrouping(code: string, deps: GroupingDeps): ListGrouping | und
       },
     };
   }
-  const dateField = DATES[code];
+  const dateField = DATES.get(code);
   if (dateField) {
     return {
       kind: 'group',

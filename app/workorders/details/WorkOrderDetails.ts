@@ -25,6 +25,7 @@ import type { InfoPopup, ProblemEditor } from './popups';
 import type { ScreenStack, WoDeps } from './ports';
 import { employeeFromResourceManager, serviceDeptFromResourceManager } from './resourceManager';
 import { applyTypeVisibility, attachRules } from './rules';
+import { attachStatusRules } from './statusRules';
 import { attachTagRules, manufacturerCodeOf, narrowServiceDepartments, updateTagInfo } from './tagRules';
 import { buildToolbar, type WoToolbar } from './toolbar';
 
@@ -103,6 +104,7 @@ export class WorkOrderDetails extends RuvoFormPanel {
 
     this.tapLabel = attachRules(this);
     attachTagRules(this);
+    attachStatusRules(this);
     this.manufacturerCode = options.manufacturerCode ?? manufacturerCodeOf(this, asText(data.Manufacturer));
     this.load(data);
   }

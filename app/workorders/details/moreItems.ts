@@ -36,9 +36,8 @@ export function buildMoreItems(form: WorkOrderDetails, menu: MoreMenu): RuvoButt
         ),
       },
       () => {
-        // The callee shows its own refusal; the form closes either way.
-        later.takeWoOffline(form.record);
-        form.closeOwnScreen();
+        // The callee shows its own refusal; taken or refused, the form closes.
+        if (later.takeWoOffline(form.record)) form.closeOwnScreen();
       },
     ),
   ];

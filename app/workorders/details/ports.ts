@@ -21,7 +21,13 @@ export type { BusyMask, DateTimeField, Dialogs, Requests, RowLike, ScreenStack, 
 
 export type Lookups = Pick<
   Subroutines,
-  'SecurityOkay' | 'GetFacilitySetting' | 'IsReadOnly' | 'IsPM' | 'getDescriptionFromCode'
+  | 'SecurityOkay'
+  | 'GetFacilitySetting'
+  | 'IsReadOnly'
+  | 'IsPM'
+  | 'IsClosed'
+  | 'IsPosted'
+  | 'getDescriptionFromCode'
 >;
 
 /** Rows of named lists at the moment of asking (empty for a list that does not exist). */

@@ -1,9 +1,12 @@
 // What the form leads to, and stand-ins for the part that later wings build: closing, signature,
 // dispatch confirmation and response, print, e-mail and documents, labor and material lines,
-// inspections and taking the work order offline. Each stand-in only notes the call in the diagnostic
-// log; the real operations replace them one by one. The purchasing wing's two openers are wired.
+// inspections and taking the work order offline. Each stand-in says in a message box that its
+// feature is not available yet and changes nothing; the real operations replace them one by one.
+// The purchasing wing's two openers are wired.
 
 import type { DataRecord } from '../../platform/data/types';
+import { sayNotAvailable } from '../../records/notAvailable';
+import type { Dialogs } from '../../records/ports';
 
 /** What the form and its entries call; `form` is the `WorkOrderDetails` that asks. */
 export interface LaterWork {
@@ -19,8 +22,11 @@ export interface LaterWork {
   viewWODocuments(form: unknown): void;
   viewLaborMaterial(form: unknown): void;
   viewInspectionTemplate(form: unknown, buttonText: string): void;
-  /** The refusal text when the work order cannot go offline (shown by the callee), else ''. */
-  takeWoOffline(record: DataRecord): string;
+  /**
+   * Takes the work order offline, or shows why it cannot go. True when the form is done with (taken
+   * or refused: it closes either way); false when nothing happened, so the form stays with its values.
+   */
+  takeWoOffline(record: DataRecord): boolean;
   goToPurchasingRequest(requestNumber: string): void;
   createNewPurchasingRequestWithWO(woNumber: string, facility: string): void;
 }
@@ -28,20 +34,20 @@ export interface LaterWork {
 /** The entries the wiring supplies for real (the purchasing wing). */
 type WiredWork = 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO';
 
-export function createLaterWorkStandins(log: { info(message: string): void }): Omit<LaterWork, WiredWork> {
-  const note = (what: string) => () => log.info(`work-order form: ${what} is not built yet.`);
+export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
+  const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    closeWorkOrder: note('closing'),
-    signature: note('the signature'),
-    dispatchConfirmation: note('the dispatch confirmation'),
-    response: note('the response'),
-    showPrintDialog: note('printing'),
-    viewWODocuments: note('the documents'),
-    viewLaborMaterial: note('labor and material lines'),
-    viewInspectionTemplate: note('inspections'),
+    closeWorkOrder: say('Closing a work order'),
+    signature: say('The signature'),
+    dispatchConfirmation: say('The dispatch confirmation'),
+    response: say('The response'),
+    showPrintDialog: say('Printing'),
+    viewWODocuments: say('The documents'),
+    viewLaborMaterial: say('Labor and material lines'),
+    viewInspectionTemplate: say('Inspections'),
     takeWoOffline: () => {
-      note('taking a work order offline')();
-      return '';
+      say('Taking a work order offline')();
+      return false;
     },
   };
 }

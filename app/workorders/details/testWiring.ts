@@ -144,7 +144,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
   const calls: string[] = [];
   // The purchasing openers are another wing's; here they are only recorded.
   const standins: LaterWork = {
-    ...createLaterWorkStandins(log),
+    ...createLaterWorkStandins(dialogs),
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
   };

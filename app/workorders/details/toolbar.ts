@@ -4,6 +4,7 @@
 import { RuvoButton } from '../../controls/button';
 import { asText } from '../../records/replies';
 import { SAVE_DELAY_MS, saveOnlineWo } from './save';
+import { startClose } from './statusRules';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export interface WoToolbar {
@@ -76,7 +77,7 @@ export function buildToolbar(form: WorkOrderDetails): WoToolbar {
     close: new RuvoButton({
       langID: 'C64',
       text: 'Close',
-      handler: () => later.closeWorkOrder(form),
+      handler: () => startClose(form),
     }),
     signature: new RuvoButton({
       langID: 'S359',

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RuvoButton } from '../controls/button';
+import { useTestKit } from '../controls/testKit';
+import { createLog } from '../platform/log';
+import { resetRegistry } from '../platform/ui/model/registry';
+import { notAvailableText } from '../records/notAvailable';
+import { createRecordingMask } from '../records/recordingMask';
+import type { WoListDeps } from './ports';
+import { createWoListStandins } from './standins';
+import { WorkOrderList } from './WorkOrderList';
+import { createWorkOrderListController } from './woController';
+
+let shown: string[];
+let stored: string[];
+let mask: ReturnType<typeof createRecordingMask>;
+let list: WorkOrderList;
+let deps: WoListDeps;
+
+const unexpected = (what: string) => () => {
+  throw new Error(`${what} was not expected`);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetRegistry();
+  useTestKit({ rights: { DMBLOFF: 'True', DMBLSET: 'True' } });
+  shown = [];
+  stored = [];
+  mask = createRecordingMask();
+  const dialogs = { alert: (title: string, text: string) => shown.push(`${title}|${text}`) };
+  deps = {
+    // Take Offline shows only online, with offline mode; a scan leads to the customer scan.
+    state: {
+      currentFacility: 'MAIN',
+      woFilter: {},
+      IsOnline: true,
+      HasMobileOfflineMode: true,
+      Durazere: true,
+    },
+    stores: { getStore: () => undefined },
+    lookup: { rows: () => [] },
+    // Nothing may be stored by a stand-in: a write would be recorded here.
+    persistent: {
+      getItem: () => null,
+      setItem: (key: string) => stored.push(key),
+    } as WoListDeps['persistent'],
+    mask,
+    alert: (title, text) => shown.push(`${title}|${text}`),
+    webDialogs: { alert: async (_title, text) => void shown.push(`web|${text}`) },
+    scanner: {
+      available: true,
+      scan: async () => ({ ok: true, value: 'https://example.org/eq?tag=T1&x=1' }),
+    },
+    SecurityOkay: (right) => right === 'DMBLOFF' || right === 'DMBLSET',
+    GetFacilitySetting: () => null,
+    label: () => null,
+    isPhone: () => false,
+    installed: true,
+    dayHeading: () => '',
+    serviceUrl: unexpected('a request'),
+    getGlobalButtons: () => [],
+    later: {
+      ...createWoListStandins(dialogs),
+      showWorkOrderDetails: unexpected('the form'),
+      createNewWorkOrder: unexpected('a new work order'),
+      viewWOsForTag: unexpected('the work orders of a tag'),
+    },
+    log: createLog(),
+  };
+  list = new WorkOrderList(
+    deps,
+    createWorkOrderListController(deps, () => list),
+  );
+});
+afterEach(() => vi.useRealTimers());
+
+const moreEntry = (text: string) => async () => {
+  const menu = { hide: () => {} };
+  const found = list.MoreButtonItems(menu).find((item) => item instanceof RuvoButton && item.text === text);
+  if (!(found instanceof RuvoButton) || found.hidden) throw new Error(`no shown entry ${text}`);
+  found.tap();
+};
+
+describe('the work-order list’s entries whose feature is not built yet', () => {
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['Go To', () => void list.goButton.tap(), 'Go To'],
+    ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
+    ['More: Settings', moreEntry('Settings'), 'The settings screen of the work-order list'],
+    ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],
+    // Facility set-up asks for it when the facility's settings name row fields.
+    [
+      'the row template of the facility settings',
+      () => deps.later.buildWorkOrderTemplate(['WoNumber', 'Problem']),
+      "The facility's work-order row template",
+    ],
+  ])('%s says it is not available yet, with no mask, request or stored key', async (_what, tap, what) => {
+    await tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([`|${notAvailableText(what)}`]);
+    expect(mask.shows).toBe(0);
+    expect(stored).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonpReply } from '../../platform/http/fakeTransport';
+import { notAvailableText } from '../../records/notAvailable';
+import { pushWorkOrderForm } from './controller';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
+import type { WorkOrderDetails } from './WorkOrderDetails';
+
+// Every button and entry of the form whose feature is not built yet, shown and enabled.
+const RIGHTS = { DWKOCLS: 'True', DWOAPPLAB_VIEW: 'True', DMBLOFF: 'True', DWKONOT: 'True' };
+
+let bed: WoTestBed;
+let form: WorkOrderDetails;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  bed = createWoTestBed({ rights: RIGHTS, settings: { bSignoffOnWorkOrders: 'True' } });
+  // Dispatched and not yet received: the Conf. button shows.
+  bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}GetDispatchStatus/`), jsonpReply('NR'));
+  answerCreationReads(bed.fake);
+  Object.assign(bed.deps.state, { DunmereWO: true, HasMobileOfflineMode: true });
+  const made = pushWorkOrderForm(
+    bed.deps,
+    bed.woTab,
+    bed.makeRecord({ AddNew: 'false', WoNumber: 1042, Facility: 'F1', Status: 'OP', Type: 'CM' }),
+  );
+  if (!made) throw new Error('no form');
+  form = made;
+  await vi.advanceTimersByTimeAsync(40);
+  form.field('Notes').userInput('Typed before the tap');
+});
+afterEach(() => vi.useRealTimers());
+
+const entry = (text: string) => () => {
+  const found = form.MoreButtonItems({ hide: () => {} }).find((button) => button.text === text);
+  if (!found || found.hidden || found.disabled) throw new Error(`no usable entry ${text}`);
+  found.tap();
+};
+
+describe('the form’s buttons whose feature is not built yet', () => {
+  it.each<[string, () => void, string]>([
+    ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
+    ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
+    ['Conf.', () => form.toolbar.conf.tap(), 'The dispatch confirmation'],
+    ['Inspection', () => form.toolbar.inspection.tap(), 'Inspections'],
+    ['Labor/Material', () => form.toolbar.laborMaterial.tap(), 'Labor and material lines'],
+    ['More: Documents', entry('Documents'), 'The documents'],
+    ['More: Print', entry('Print'), 'Printing'],
+    ['More: Resp.', entry('Resp.'), 'The response'],
+    ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
+  ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
+    const sent = bed.fake.requests.length;
+    tap();
+    expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: notAvailableText(what) }]);
+    expect(bed.mask.shows).toBe(0);
+    expect(bed.fake.requests).toHaveLength(sent);
+    // The form stays open on its tab with what was typed.
+    expect(bed.woTab.getActiveItem()).toBe(form);
+    expect(form.closed).toBe(false);
+    expect(form.text('Notes')).toBe('Typed before the tap');
+    expect(form.text('Status')).toBe('OP');
+  });
+});
