@@ -92,15 +92,19 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   const platform = createCapacitorPlatform({ log });
   await platform.storage.ready();
   const { persistent, session } = platform.storage;
-  // A test may run the served page as the package with a scripted scanner; a normal page sets nothing.
-  const { runMode, device } = applyTestPlatform(window, platform.runMode, platform.device);
+  // In the test build only, a test may run the served page as the package with a scripted scanner;
+  // the production build has no such hook (the condition is constant there, and the hook dropped).
+  const testBuild = import.meta.env.MODE === 'test';
+  const { runMode, device } = testBuild
+    ? applyTestPlatform(window, platform.runMode, platform.device)
+    : { runMode: platform.runMode, device: platform.device };
   const installed = runMode === 'package';
 
   setUtilityService(runStartScript({ installed, pageAddress: window.location.href, persistent, session }));
   const http = createHttp({
     transport: platform.transport,
     log,
-    defaultTimeoutMs: testRequestTimeout(window),
+    defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
   setRequestHttp(http);
   InitSQLite.configure(createBrowserSql({ log }));
