@@ -30,7 +30,7 @@ function bulk(table: string, count: number, vary: (row: SeedRow, i: number) => S
   return Array.from({ length: count }, (_, i) => vary({ ...template }, i));
 }
 
-const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist') });
+const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
 const { db } = server.state;
 insertRows(
   db,
