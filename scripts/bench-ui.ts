@@ -7,7 +7,7 @@ import { createServer } from '../server/app';
 import { ensureChromium } from './chromium.mjs';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
-const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist') });
+const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
 const base = (await server.listen(0, '127.0.0.1')).replace(/\/$/, '');
 const browser = await chromium.launch({
   executablePath: ensureChromium(),

@@ -1,11 +1,16 @@
-// `npm run bench`: builds the client, then runs the benchmarks (scripts/bench.ts).
+// `npm run bench`: builds the client (the production build, and the test build that holds the bench
+// pages), then runs the benchmarks: local SQL, the list, the facility set-up and the start.
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
+const env = { ...process.env, E2E_DIST: resolve('dist-test') };
 const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 run('node', ['--import', 'tsx', 'scripts/bench.ts']);
 run('node', ['--import', 'tsx', 'scripts/bench-ui.ts']);
 run('node', ['--import', 'tsx', 'scripts/bench-setup.ts']);
+run('node', ['--import', 'tsx', 'scripts/bench-start.ts']);

@@ -36,7 +36,7 @@ printSql(
 );
 
 const executablePath = ensureChromium();
-const server = await createServer({ staticRoot: resolve('dist') });
+const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
 const base = await server.listen(0, '127.0.0.1');
 const profile = mkdtempSync(join(tmpdir(), 'ruvo-bench-'));
 const context = await chromium.launchPersistentContext(profile, {

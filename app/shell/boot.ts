@@ -2,14 +2,6 @@
 // services, then the application object `RuvoMobile` and its start-up.
 
 import { configureKit } from '../controls/services';
-// The kit's own views (select popup, combo box, lists, upload) register themselves on import.
-import '../controls/views';
-// The equipment wing's list views register themselves on import.
-import '../equipment/views';
-// The purchasing screens' views register themselves on import.
-import '../purchasing/views';
-// The work-order form's view (label taps, popups) registers itself on import.
-import '../workorders/details/views';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
@@ -27,9 +19,10 @@ import { Subroutines } from '../records/Subroutines';
 import { createRecordTypes, createStores } from '../records/setup';
 import { createRuvoMobile, type RuvoMobile } from './application';
 import { registerScreenViews } from './dom/screenViews';
-import { createDomShellUi } from './dom/shellUi';
+import { createDomShellUi, type DomShellUi } from './dom/shellUi';
 import { applyTestPlatform, testRequestTimeout } from './facility/testPlatform';
 import { createLocalTables } from './localTables';
+import type { ShellPieces } from './standins';
 import { runStartScript } from './startScript';
 import { createShellWiring } from './wiring';
 
@@ -39,19 +32,79 @@ declare global {
   }
 }
 
+let laterScreensIn = false;
+let laterScreens: Promise<void> | undefined;
+
+/** The screens after the login (their views and elements), fetched once; a failed fetch may be retried. */
+function loadLaterScreens(): Promise<void> {
+  laterScreens ??= import('./laterScreens').then((m) => {
+    m.registerLaterScreens();
+    laterScreensIn = true;
+  });
+  laterScreens.catch((error: unknown) => {
+    laterScreens = undefined;
+    log.error(`start-up: the screens after the login could not be loaded: ${String(error)}`);
+  });
+  return laterScreens;
+}
+
+/**
+ * The pieces with each one first asking for the screens after the login: every piece runs at the
+ * login tap (or a start link), so the chunk comes in beside the set-up's reads.
+ */
+function startingLaterScreens(pieces: ShellPieces): ShellPieces {
+  const started: Record<string, unknown> = {};
+  for (const [name, piece] of Object.entries(pieces) as [string, (...args: unknown[]) => void][]) {
+    started[name] = (...args: unknown[]) => {
+      void loadLaterScreens().catch(() => undefined);
+      piece(...args);
+    };
+  }
+  return started as unknown as ShellPieces;
+}
+
+/** The main tab panel is drawn at once when its views are in (as they are by the end of a set-up), else as soon as they are. */
+function drawingAfterLaterScreens(ui: DomShellUi): DomShellUi {
+  let pending: Parameters<DomShellUi['showMainPanel']>[0] | undefined;
+  return {
+    ...ui,
+    showMainPanel(panel) {
+      if (laterScreensIn) {
+        ui.showMainPanel(panel);
+        return;
+      }
+      pending = panel;
+      const draw = () => {
+        if (pending !== panel) return;
+        pending = undefined;
+        ui.showMainPanel(panel);
+      };
+      void loadLaterScreens().then(draw, draw);
+    },
+    removeMainPanel() {
+      pending = undefined;
+      ui.removeMainPanel();
+    },
+  };
+}
+
 export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   const platform = createCapacitorPlatform({ log });
   await platform.storage.ready();
   const { persistent, session } = platform.storage;
-  // A test may run the served page as the package with a scripted scanner; a normal page sets nothing.
-  const { runMode, device } = applyTestPlatform(window, platform.runMode, platform.device);
+  // In the test build only, a test may run the served page as the package with a scripted scanner;
+  // the production build has no such hook (the condition is constant there, and the hook dropped).
+  const testBuild = import.meta.env.MODE === 'test';
+  const { runMode, device } = testBuild
+    ? applyTestPlatform(window, platform.runMode, platform.device)
+    : { runMode: platform.runMode, device: platform.device };
   const installed = runMode === 'package';
 
   setUtilityService(runStartScript({ installed, pageAddress: window.location.href, persistent, session }));
   const http = createHttp({
     transport: platform.transport,
     log,
-    defaultTimeoutMs: testRequestTimeout(window),
+    defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
   setRequestHttp(http);
   InitSQLite.configure(createBrowserSql({ log }));
@@ -77,7 +130,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   installIonic();
   defineKitElements();
   registerScreenViews();
-  const ui = createDomShellUi({ root, isPhone });
+  const ui = drawingAfterLaterScreens(createDomShellUi({ root, isPhone }));
   const local = createLocalTables(log);
   application = createRuvoMobile(
     {
@@ -105,8 +158,8 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     {
       controllers: { Security, Subroutines, ClientTime, Lang },
       // Created with the application, so the set-up sees the login screen's first facilities load.
-      wire: (state, loginForm) =>
-        createShellWiring(state, {
+      wire: (state, loginForm) => {
+        const parts = createShellWiring(state, {
           persistent,
           stores: { getStore },
           local,
@@ -116,7 +169,9 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
           ui,
           loginForm,
           log,
-        }),
+        });
+        return { ...parts, pieces: startingLaterScreens(parts.pieces) };
+      },
     },
   );
   window.RuvoMobile = application;

@@ -7,11 +7,13 @@ import { createArrayListStore, type PlainRow } from '../../app/platform/ui/list/
 import { benchList } from '../../app/platform/ui/list/bench';
 import { ROW_CLASS } from '../../app/platform/ui/list/listView';
 import { renderInto } from '../../app/platform/ui/render/core';
-import { installIonic } from '../../app/platform/ui/render/ionic';
+import { defineLaterElements, installIonic } from '../../app/platform/ui/render/ionic';
 import { defineKitElements } from '../../app/platform/ui/render/kitElements';
 
 installIonic();
 defineKitElements();
+// Pickers, popups and search boxes are the page's later elements: in before any test draws one.
+await defineLaterElements();
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 

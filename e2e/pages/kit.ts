@@ -33,7 +33,7 @@ import { messageBox } from '../../app/platform/ui/model/messageBox';
 import { NavigationView } from '../../app/platform/ui/model/navigation';
 import { Popup } from '../../app/platform/ui/model/popup';
 import { renderInto } from '../../app/platform/ui/render/core';
-import { installIonic } from '../../app/platform/ui/render/ionic';
+import { defineLaterElements, installIonic } from '../../app/platform/ui/render/ionic';
 import { defineKitElements } from '../../app/platform/ui/render/kitElements';
 import type { FieldLike, Transition } from '../../app/platform/ui/types';
 import { createLang } from '../../app/records/Lang';
@@ -81,6 +81,8 @@ configureKit({
 
 installIonic();
 defineKitElements();
+// Pickers, popups and search boxes are the page's later elements: in before any test draws one.
+await defineLaterElements();
 
 const HOSTILE = '<img src=x onerror="window.__hacked=1">';
 

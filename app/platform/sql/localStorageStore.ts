@@ -4,9 +4,10 @@
 
 import type { StoreOpener } from './directEngine';
 import { createBatchRunner } from './runner';
-import { loadSqlite } from './sqliteModule';
 
 export const localStorageStoreOpener: StoreOpener = async () => {
+  // Fetched only here: where the worker serves, sqlite-wasm is the worker's alone, never the page's.
+  const { loadSqlite } = await import('./sqliteModule');
   const sqlite3 = await loadSqlite();
   const runner = createBatchRunner(sqlite3, new sqlite3.oo1.JsStorageDb('local'));
   return { runner, storage: 'localStorage', release: () => runner.close() };

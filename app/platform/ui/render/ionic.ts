@@ -2,7 +2,9 @@
 // elements the views use and switches off every piece of Ionic's own state keeping: the hardware
 // back button (the device facility reports the back key to the application), swipe-back, and
 // overlay dismissal from the backdrop or Escape (set per overlay). Then the overlay layer gets
-// its page presenter.
+// its page presenter. Only the elements the login screen and its dialogs draw are defined at once;
+// the others (`defineLaterElements`) come in their own chunk, asked for when the login is tapped, and
+// upgrade any element drawn before they arrived.
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -20,17 +22,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
-import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
-import { defineCustomElement as definePickerOption } from '@ionic/core/components/ion-picker-column-option.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { overlays } from '../model/overlays';
@@ -60,21 +52,23 @@ export function installIonic(doc: Document = document): void {
     defineItem,
     defineLabel,
     defineList,
-    defineMenu,
-    defineModal,
-    definePicker,
-    definePickerColumn,
-    definePickerOption,
-    defineRefresher,
-    defineRefresherContent,
     defineSpinner,
-    defineTabBar,
-    defineTabButton,
-    defineTextarea,
     defineTitle,
     defineToolbar,
   ]) {
     define();
   }
   overlays.setPresenter(createPagePresenter({ doc }));
+}
+
+let later: Promise<void> | undefined;
+
+/** Once per page: the elements only the screens after the login use (tab bar, menu, pickers, ...). */
+export function defineLaterElements(): Promise<void> {
+  later ??= import('./ionicLater').then((m) => m.defineLater());
+  // A failed fetch is not kept, so the next screen may try again.
+  later.catch(() => {
+    later = undefined;
+  });
+  return later;
 }

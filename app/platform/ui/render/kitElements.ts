@@ -1,9 +1,8 @@
 // The Ionic elements the kit's views use beyond the framework's own (the list's scroll content
-// that the refresher needs, the popup's search box), the icons the screens name, and the kit's
-// layout. Page only.
+// that the refresher needs; the popup's search box comes with `defineLaterElements`), the icons
+// the screens name, and the kit's layout. Page only.
 
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -70,5 +69,4 @@ export function defineKitElements(): void {
   // by name would need an asset address the bundle does not have.
   addIcons({ ...ICONS });
   defineContent();
-  defineSearchbar();
 }

@@ -1,0 +1,16 @@
+// The views of every screen after the login and the Ionic elements only they draw: one chunk of
+// its own, asked for at the login tap, so the login screen does not wait for it (see boot.ts).
+
+// The kit's own views (select popup, combo box, lists, upload) register themselves on import.
+import '../controls/views';
+// The equipment wing's list views register themselves on import.
+import '../equipment/views';
+// The purchasing screens' views register themselves on import.
+import '../purchasing/views';
+// The work-order form's view (label taps, popups) registers itself on import.
+import '../workorders/details/views';
+import { defineLater } from '../platform/ui/render/ionicLater';
+
+export function registerLaterScreens(): void {
+  defineLater();
+}

@@ -1,0 +1,15 @@
+// The goals the benchmarks print their figures against; the first-screen script budget is also
+// checked on every build by the test suite (scripts/firstScreen.test.ts).
+
+/** Gzipped script fetched before the login screen shows, in bytes (the wasm binary not included). */
+export const FIRST_SCREEN_GZIP_BUDGET = 250_000;
+/** Start page to the login screen, in ms. */
+export const START_GOAL_MS = 1_000;
+/** Local SQL through the adapter against raw sqlite-wasm doing the same work. */
+export const SQL_RATIO_GOAL = 1.5;
+/** Row and header elements a list keeps in the page, at any size. */
+export const ROW_ELEMENTS_GOAL = 60;
+/** 95th percentile of the work in one frame of the work-order list scrolled at 10,000 rows, in ms. */
+export const FRAME_WORK_P95_GOAL_MS = 8;
+/** Login tap to the first work-order rows against the set-up's reads made back to back. */
+export const SETUP_RATIO_GOAL = 1.25;
