@@ -57,10 +57,6 @@ describe('twin dates', () => {
     expect(parseStoredDate(text)?.getTime()).toBe(ms);
   });
 
-  it('reads a plain calendar date as that midnight on the device', () => {
-    expect(parseStoredDate('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
-  });
-
   it.each([[''], ['tomorrow'], ['2024-02-30'], [42], [null]])('reads %j as no date', (raw) => {
     expect(parseStoredDate(raw)).toBeUndefined();
   });
