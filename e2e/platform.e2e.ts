@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchPersistent } from './support/browser';
 import { useSession } from './support/session';
 
@@ -70,5 +70,39 @@ describe('hostile replies', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('path arguments', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    context = await launchPersistent(await session.profile());
+    page = await open(context);
+  });
+  afterAll(() => context.close());
+
+  // Each reaches the server as exactly the text the client was given, through the browser's own
+  // address handling: dot segments are resolved away by every address parser, "'" alone stands for
+  // the empty text, and "/" or "%" must not split or decode a segment.
+  it.each([
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['three dots', '...'],
+    ['a quote', "'"],
+    ['two quotes', "''"],
+    ['a quote and text', "O'Brien"],
+    ['a slash', 'A/B'],
+    ['a leading dot segment', '../GetGlobals'],
+    ['a percent sign', '50%25'],
+    ['a blank and a plus', 'a b+c'],
+    ['the empty text', ''],
+    ['an emoji', '\u{1F527}'],
+  ])('keeps %s', async (_what, value) => {
+    session.server.state.clearLog();
+    await page.evaluate((arg) => window.harness.read('GetWorkOrder', ['MAIN', arg]), value);
+    expect(session.server.state.requests.map((r) => [r.operation, r.pathArgs])).toEqual([
+      ['GetWorkOrder', ['MAIN', value]],
+    ]);
   });
 });

@@ -2,9 +2,14 @@
 // The structure (column, keywords, quotes, commas, parentheses, "+" for blanks) is written literally;
 // only the codes are escaped, so no code can end its quoted value or change the query around it.
 
-/** A code as it stands inside a quoted value: single quotes doubled, then percent-encoded once. */
+import { encodeAddressText } from '../platform/http/encoding';
+
+/**
+ * A code as it stands inside a quoted value: single quotes doubled, then percent-encoded once (half
+ * of a character, which no stored code holds, is sent as U+FFFD and so matches nothing).
+ */
 export function escapeFilterCode(code: string): string {
-  return encodeURIComponent(code.replace(/'/g, "''"));
+  return encodeAddressText(code.replace(/'/g, "''"));
 }
 
 /** The codes as the body of an in(...) list: 'a','b' (an empty list gives one empty code: ''). */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cleanTag, gs1InForce, isValidGS1, lookupCondition, openWorkOrdersCondition } from './codes';
 
@@ -32,6 +33,43 @@ describe('look-up conditions', () => {
     ['a tag with blank and ampersand', 'A &B', 'x', '', "TAG_NUMBER+in('A%20%26B')+AND+SERIAL_NUM+like+'x%'"],
   ])('escapes %s', (_what, tag, serial, gs1, condition) => {
     expect(lookupCondition(tag, serial, gs1)).toBe(condition);
+  });
+
+  it.each([
+    // half of an emoji typed or scanned: sent as U+FFFD, which no stored code holds, so the look-up
+    // finds nothing and says so instead of throwing a URIError
+    ['a tag ending in a lone high surrogate', 'T1\uD83D', '', '', "TAG_NUMBER+in('T1%EF%BF%BD')"],
+    [
+      'a GS1 code with a lone low surrogate',
+      '',
+      '',
+      '8004\uDE00',
+      "UID_NAME+=+'GS1'+AND+UID_VALUE+=+'8004%EF%BF%BD'",
+    ],
+    ['a whole emoji is sent as it is', '\u{1F600}', '', '', "TAG_NUMBER+in('%F0%9F%98%80')"],
+  ])('never throws for %s', (_what, tag, serial, gs1, condition) => {
+    expect(lookupCondition(tag, serial, gs1)).toBe(condition);
+  });
+
+  it('builds a condition for every scanned or typed code, each code reaching the server whole', () => {
+    const unit = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 2 }),
+      fc.constantFrom('\uD800', '\uDBFF', '\uDC00', '\uDFFF', "'", '%', '&', '+'),
+    );
+    const code = fc.array(unit, { maxLength: 12 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(code, (typed) => {
+        const condition = lookupCondition('', '', typed === '' ? 'x' : typed);
+        const sent = /UID_VALUE\+=\+'(.*)'$/.exec(condition)?.[1] ?? '';
+        const wellFormed = (typed === '' ? 'x' : typed).replace(
+          /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+          '\uFFFD',
+        );
+        expect(decodeURIComponent(sent)).toBe(wellFormed.replace(/'/g, "''"));
+      }),
+      // Fixed seed, printed with the failing input when the property fails.
+      { seed: 1_980, numRuns: 30_000 },
+    );
   });
 
   it('asks for the open work orders of a tag with its quote doubled', () => {

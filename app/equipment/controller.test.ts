@@ -305,8 +305,9 @@ describe('saving offline when the device refuses the write', () => {
     bed.controller.saveEquipment(form);
     await flush();
     await flush();
+    // The hand-made TEXT column holds its text as it is; the adapter's own untyped column holds JSON.
     expect(await selectAll(bed.db, 'SELECT "TagNumber", "Location" FROM "EQU"')).toEqual([
-      { TagNumber: '"NEW-1"', Location: '"ICU 9"' },
+      { TagNumber: 'NEW-1', Location: '"ICU 9"' },
     ]);
     expect(bed.equTab.depth).toBe(1);
   });

@@ -181,6 +181,56 @@ describe('SqliteStorage values', () => {
   });
 });
 
+describe('SqliteStorage values across record types of one table', () => {
+  // One table, two readers: the offline twin's untyped WoNumber and RequestNumber, and types whose
+  // fields are typed. A value reads back as it was written whichever type wrote it.
+  const TextNumbers = defineRecordType({
+    name: 'TextNumbers',
+    fields: [
+      { name: 'WoNumber', kind: 'string' },
+      { name: 'RequestNumber', kind: 'string' },
+    ],
+  });
+  const Untyped = defineRecordType({
+    name: 'Untyped',
+    fields: [{ name: 'WoNumber' }, { name: 'RequestNumber' }],
+  });
+
+  it.each([
+    // written by the twin (JSON column), read as text: the quotes of the JSON text were kept
+    ['a text of digits, twin to text', OfflineWorkOrder, TextNumbers, 'WoNumber', '00123', '00123'],
+    ['a text number, twin to text', OfflineWorkOrder, TextNumbers, 'WoNumber', 'W-1', 'W-1'],
+    // read as a number: the JSON text did not parse as one and the value was lost
+    ['a number-looking text, twin to number', OfflineWorkOrder, WorkOrder, 'WoNumber', '10031', 10031],
+    // written to a text column, read untyped: JSON-decoded into a number
+    ['a text of digits, text to untyped', TextNumbers, Untyped, 'WoNumber', '123', '123'],
+    ['an exponent-looking text, text to untyped', TextNumbers, Untyped, 'RequestNumber', '1e3', '1e3'],
+    ['a quoted text, text to untyped', TextNumbers, Untyped, 'WoNumber', '"q"', '"q"'],
+    // written untyped into a text column, read as text: stored as JSON, read with its quotes
+    ['a text, untyped to text', Untyped, TextNumbers, 'WoNumber', 'W-2', 'W-2'],
+  ] as const)('%s', async (_what, writer, reader, field, written, readBack) => {
+    const first = adapter('WKO', writer);
+    await insert(first, [writer.create({ [field]: written })]);
+    const [record] = (await read(adapter('WKO', reader), reader)).records;
+    expect(record.get(field)).toStrictEqual(readBack);
+    // the writer still reads its own value as it was
+    const [own] = (await read(first, writer)).records;
+    expect(own.get(field)).toStrictEqual(written);
+  });
+
+  it('reads a column whose stored name differs in case, as the table check found it', async () => {
+    await runTransaction(db, (tx) => {
+      tx.executeSql('CREATE TABLE "Globals"(name auto, value auto)');
+      tx.executeSql('INSERT INTO "Globals"(name, value) VALUES (?, ?)', ['"bGS1"', '"True"']);
+    });
+    const globals = adapter('Globals', Globals);
+    const { records } = await read(globals, Globals);
+    expect(records.map((r) => r.getData())).toEqual([{ Name: 'bGS1', Value: 'True' }]);
+    // no second column was added for the other spelling
+    expect((await selectAll(db, "SELECT name FROM pragma_table_info('Globals')")).length).toBe(2);
+  });
+});
+
 describe('SqliteStorage writes', () => {
   it('gives a saved twin its row id after commit, and a second save updates that row', async () => {
     const twins = adapter('WKO', OfflineWorkOrder);

@@ -46,10 +46,19 @@ const columnsOf = (type: RecordType): FieldDef[] => type.fields.filter((f) => f.
 const columnDefinition = (f: FieldDef) => `${quoteIdentifier(f.name)} ${COLUMN_TYPES[f.kind ?? 'auto']}`;
 const isAuto = (f: FieldDef) => (f.kind ?? 'auto') === 'auto';
 
-/** The column value of a field; undefined leaves the column out of the statement. */
-export function encodeValue(field: FieldDef, value: unknown): SqlValue | undefined {
-  if (value === undefined) return undefined;
-  if (isAuto(field)) return JSON.stringify(value) ?? null;
+/**
+ * How a column holds its values, whichever record type reads or writes it: "json" (a column made for
+ * an untyped field: every value as JSON text, so a text of digits stays a text) or "plain" (a typed
+ * column: texts and numbers as they are). Decided by the column's declared type, so two record types
+ * over one table agree; by the field's own kind while the table has not been looked at.
+ */
+export type ColumnFormat = 'json' | 'plain';
+
+const formatOfDeclared = (declared: string): ColumnFormat =>
+  declared.toLowerCase() === COLUMN_TYPES.auto ? 'json' : 'plain';
+const formatOfField = (f: FieldDef): ColumnFormat => (isAuto(f) ? 'json' : 'plain');
+
+function typedValue(field: FieldDef, value: unknown): SqlValue {
   if (value === null) return null;
   switch (field.kind) {
     case 'int':
@@ -65,11 +74,30 @@ export function encodeValue(field: FieldDef, value: unknown): SqlValue | undefin
   }
 }
 
+/** The column value of a field; undefined leaves the column out of the statement. */
+export function encodeValue(
+  field: FieldDef,
+  value: unknown,
+  format: ColumnFormat = formatOfField(field),
+): SqlValue | undefined {
+  if (value === undefined) return undefined;
+  if (isAuto(field)) {
+    if (format === 'plain' && (typeof value === 'string' || typeof value === 'number')) return value;
+    return JSON.stringify(value) ?? null;
+  }
+  const typed = typedValue(field, value);
+  return format === 'json' && typeof typed === 'string' ? JSON.stringify(typed) : typed;
+}
+
 /** The raw field value of a column; undefined for no value. Typed kinds convert in the record. */
-export function decodeValue(field: FieldDef, column: SqlValue | undefined): unknown {
+export function decodeValue(
+  field: FieldDef,
+  column: SqlValue | undefined,
+  format: ColumnFormat = formatOfField(field),
+): unknown {
   if (column === undefined || column === null) return undefined;
-  if (!isAuto(field) || typeof column !== 'string') {
-    // A JSON number in an "auto" column comes back as a number (numeric affinity): it is the number.
+  if (format === 'plain' || typeof column !== 'string') {
+    // A JSON number in a "json" column comes back as a number (numeric affinity): it is the number.
     return column;
   }
   try {
@@ -99,6 +127,8 @@ export class SqliteStorage implements Source {
   private readonly log: DiagnosticLog;
   private readonly table: string;
   private readonly prepared = new Set<RecordType>();
+  /** The declared format of each column seen, by its name in lower case (SQLite ignores case). */
+  private readonly formats = new Map<string, ColumnFormat>();
 
   constructor({ tablename, dbConn, recordType, log = defaultLog }: SqliteStorageConfig) {
     this.tablename = tablename;
@@ -200,10 +230,14 @@ export class SqliteStorage implements Source {
           if (found.rows.length === 0) {
             tx2.executeSql(
               `CREATE TABLE IF NOT EXISTS ${this.table}(${columns.map(columnDefinition).join(', ')})`,
+              [],
+              () => {
+                for (const field of columns) this.knowColumn(field.name, COLUMN_TYPES[field.kind ?? 'auto']);
+              },
             );
             return;
           }
-          tx2.executeSql('SELECT name FROM pragma_table_info(?)', [this.tablename], (tx3, info) => {
+          tx2.executeSql('SELECT name, type FROM pragma_table_info(?)', [this.tablename], (tx3, info) => {
             this.addMissingColumns(tx3, columns, info.rows);
           });
         }),
@@ -218,23 +252,41 @@ export class SqliteStorage implements Source {
   ) {
     // SQLite column names ignore case, so "value" is already there when "Value" is.
     const present = new Set<string>();
-    for (let i = 0; i < info.length; i++) present.add(String(info.item(i).name).toLowerCase());
+    for (let i = 0; i < info.length; i++) {
+      const column = info.item(i);
+      present.add(String(column.name).toLowerCase());
+      this.knowColumn(String(column.name), String(column.type ?? ''));
+    }
     for (const field of columns) {
       if (present.has(field.name.toLowerCase())) continue;
       tx.executeSql(`ALTER TABLE ${this.table} ADD COLUMN ${columnDefinition(field)}`, [], (tx2) => {
-        const fill = encodeValue(field, field.defaultValue);
+        this.knowColumn(field.name, COLUMN_TYPES[field.kind ?? 'auto']);
+        const fill = encodeValue(field, field.defaultValue, this.formatOf(field));
         if (fill !== undefined)
           tx2.executeSql(`UPDATE ${this.table} SET ${quoteIdentifier(field.name)} = ?`, [fill]);
       });
     }
   }
 
+  private knowColumn(name: string, declared: string): void {
+    this.formats.set(name.toLowerCase(), formatOfDeclared(declared));
+  }
+
+  private formatOf(field: FieldDef): ColumnFormat {
+    return this.formats.get(field.name.toLowerCase()) ?? formatOfField(field);
+  }
+
   private toRecord(type: RecordType, row: Record<string, SqlValue>): DataRecord {
     const id = Number(row.rowid ?? row._ROWID_ ?? Object.values(row)[0]);
     const data: RecordData = {};
     if (type.idField) data[type.idField] = id;
+    // The table check matched column names ignoring case, so the read does too ("value" is "Value").
+    const byName = new Map<string, string>();
+    for (const name of Object.keys(row))
+      if (!byName.has(name.toLowerCase())) byName.set(name.toLowerCase(), name);
     for (const field of columnsOf(type)) {
-      const value = decodeValue(field, row[field.name]);
+      const column = Object.hasOwn(row, field.name) ? field.name : byName.get(field.name.toLowerCase());
+      const value = decodeValue(field, column === undefined ? undefined : row[column], this.formatOf(field));
       if (value !== undefined) data[field.name] = value;
     }
     const record = storedRecord(type, data);
@@ -245,7 +297,7 @@ export class SqliteStorage implements Source {
   private columnValues(record: DataRecord): [FieldDef, SqlValue][] {
     const out: [FieldDef, SqlValue][] = [];
     for (const field of columnsOf(record.type)) {
-      const value = encodeValue(field, record.get(field.name));
+      const value = encodeValue(field, record.get(field.name), this.formatOf(field));
       if (value !== undefined) out.push([field, value]);
     }
     return out;
@@ -256,7 +308,7 @@ export class SqliteStorage implements Source {
     const out: [FieldDef, SqlValue][] = [];
     for (const field of columnsOf(record.type)) {
       try {
-        const value = encodeValue(field, record.get(field.name));
+        const value = encodeValue(field, record.get(field.name), this.formatOf(field));
         if (value !== undefined) out.push([field, value]);
       } catch (error) {
         this.log.warn(

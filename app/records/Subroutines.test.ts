@@ -30,7 +30,13 @@ beforeEach(() => {
       { Name: 'sCurrentEmployee', Value: 'E1' },
     ),
     WorkOrderStatuses: rows({ Code: 'OP', Extra: 'True' }, { Code: 'HD', Extra: 'true' }, { Code: 'WT' }),
-    Priorities: rows({ Code: 'ABC', Name: 'Alphabet' }, { Code: 'E', Name: '' }),
+    Priorities: rows(
+      { Code: 'ABC', Name: 'Alphabet' },
+      { Code: 'E', Name: '' },
+      // 4,999 "x" and an emoji: cut to 5,000 units, the emoji lost its second half
+      { Code: 'LONG', Name: `${'x'.repeat(4999)}\u{1F600}` },
+      { Code: 'EMO', Name: '\u{1F527}\u{1F529}ab' },
+    ),
   };
 });
 
@@ -119,6 +125,15 @@ describe('getDescriptionFromCode', () => {
     [null, 10, 'Unknown'],
     ['e', 10, ''], // an empty name gives the empty text
   ])('%j cut to %j gives %j', (code, max, expected) => {
+    expect(sub.getDescriptionFromCode(code, 'Priorities', max)).toBe(expected);
+  });
+
+  it.each([
+    ['keeps the emoji that ends the 5,000th character', 'long', 5000, `${'x'.repeat(4999)}\u{1F600}`],
+    ['drops a whole emoji after the cut', 'long', 4999, 'x'.repeat(4999)],
+    ['cuts after the first of two emoji', 'emo', 1, '\u{1F527}'],
+    ['counts each emoji as one', 'emo', 3, '\u{1F527}\u{1F529}a'],
+  ])('counts whole characters when cutting: %s', (_what, code, max, expected) => {
     expect(sub.getDescriptionFromCode(code, 'Priorities', max)).toBe(expected);
   });
 

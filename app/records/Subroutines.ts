@@ -30,7 +30,7 @@ export interface Subroutines {
   IsPosted(status: unknown): boolean;
   /** Closed, posted and field-access statuses, and statuses whose row has `Extra` exactly "True". */
   IsReadOnly(status: unknown): boolean;
-  /** The `Name` of the list's row with that code (ignoring case), cut to maxLength; "Unknown" when none. */
+  /** The `Name` of the list's row with that code (ignoring case), cut to maxLength characters; "Unknown" when none. */
   getDescriptionFromCode(code: unknown, listName: string, maxLength?: number): string;
 }
 
@@ -68,9 +68,11 @@ export function createSubroutines(deps: LookupDeps = defaultLookupDeps): Subrout
       const row = first(listName, (r) => upper(r.get('Code')) === wanted);
       if (!row) return 'Unknown';
       const name = text(row.get('Name'));
-      return maxLength !== undefined && maxLength >= 0 && name.length > maxLength
-        ? name.slice(0, maxLength)
-        : name;
+      if (maxLength === undefined || maxLength < 0 || name.length <= maxLength) return name;
+      // Counted in whole characters: a cut through a pair of UTF-16 units leaves half of one,
+      // which no post can send.
+      const characters = Array.from(name);
+      return characters.length > maxLength ? characters.slice(0, maxLength).join('') : name;
     },
   };
 }

@@ -1,21 +1,22 @@
 // How replies of reads are read: a plain text is shown as that text, an object by its `response`.
 // Every feature reads replies through these, so a reply shape means the same thing on every screen.
 
+import { scalarText } from '../platform/data/convert';
+
 /** A reply that is one record (an object); null, texts and arrays are not. */
 export const isRecordReply = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A value as text; null and undefined are the empty text. */
-export const asText = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
+/**
+ * A value as text; null, undefined and a value of the wrong shape (an object or array where text
+ * belongs) are the empty text. Never throws, whatever a reply holds.
+ */
+export const asText = (value: unknown): string => scalarText(value) ?? '';
 
 /** A reply read as text: a plain text or boolean as it is, an object's `response`. */
 export function replyText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
   if (isRecordReply(value)) return asText(value.response);
-  return '';
+  return Array.isArray(value) ? '' : asText(value);
 }
 
 /** Rows of a list reply: an array of objects, or a `{ rows }` wrapper; anything else is none. */

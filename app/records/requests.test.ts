@@ -8,6 +8,7 @@ import {
   serviceUrl,
   setRequestHttp,
   setUtilityService,
+  UNSENDABLE_TEXT,
 } from './requests';
 
 const BASE = 'http://srv/DataAccess.svc/';
@@ -72,6 +73,27 @@ describe('serviceUrl', () => {
       'GetX?a=1&c=x%20y',
     ],
     ['no arguments', 'GetGlobals', [], undefined, 'GetGlobals'],
+    // Texts a segment cannot hold as they are get one more "'" before them (the server takes it off):
+    // the browser resolves "." and ".." away, and "'" alone is how the empty text is written.
+    ['a dot argument', 'GetWorkOrder', ['MAIN', '.'], undefined, "GetWorkOrder/MAIN/'."],
+    ['a two-dot argument', 'GetWorkOrder', ['MAIN', '..'], undefined, "GetWorkOrder/MAIN/'.."],
+    ['a quote argument', 'GetWorkOrder', ['MAIN', "'"], undefined, "GetWorkOrder/MAIN/''"],
+    ['a quote before other text stays as it is', 'GetWorkOrder', ["'A"], undefined, "GetWorkOrder/'A"],
+    [
+      'a dot inside text stays as it is',
+      'GetWorkOrder',
+      ['1.5', '../x'],
+      undefined,
+      'GetWorkOrder/1.5/..%2Fx',
+    ],
+    // half of a character (a cut emoji) is sent as U+FFFD rather than throwing
+    [
+      'a lone surrogate',
+      'GetEquipmentRecord',
+      ['F1'],
+      { tag: 'A\uD83D' },
+      'GetEquipmentRecord/F1?tag=A%EF%BF%BD',
+    ],
   ] as const)('%s', (_what, op, args, query, expected) => {
     expect(serviceUrl(op, args, query)).toBe(BASE + expected);
   });
@@ -87,26 +109,26 @@ describe('read', () => {
   });
 
   it.each([
-    ['no reply', { code: 'no-answer' as const }, ''],
-    ['a time-out', { code: 'timeout' as const }, ''],
+    ['no reply', { code: 'no-answer' as const }, { response: '' }],
+    ['a time-out', { code: 'timeout' as const }, { response: '' }],
     [
       'a plain-text reply',
       { code: 'shape' as const, text: 'Work order is locked.' },
-      'Work order is locked.',
+      { response: 'Work order is locked.' },
     ],
     [
       'an error status with text',
       { code: 'status' as const, status: 500, text: 'Server busy' },
-      'Server busy',
+      { response: 'Server busy', status: 500 },
     ],
-  ])('gives failure the text to show after %s', async (_what, failure, response) => {
+  ])('gives failure the text to show after %s', async (_what, failure, expected) => {
     const success = vi.fn();
     const fail = vi.fn();
     read(serviceUrl('GetLabor', ['1', 'F1']), { success, failure: fail });
     http.pending().fail(failure);
     await settle();
     expect(success).not.toHaveBeenCalled();
-    expect(fail).toHaveBeenCalledWith({ response });
+    expect(fail).toHaveBeenCalledWith(expected);
   });
 
   it('fails through the callback when no Http is set', async () => {
@@ -157,6 +179,15 @@ describe('postForm', () => {
     expect(fail).toHaveBeenCalledWith({ response });
   });
 
+  it('says why when a value cannot be sent, as a refusal rather than as no answer', async () => {
+    const fail = vi.fn();
+    postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
+    http.pending().fail({ code: 'unencodable' });
+    await settle();
+    expect(fail).toHaveBeenCalledWith({ response: UNSENDABLE_TEXT });
+    expect(failureMessage(fail.mock.calls[0][0])).toBe(UNSENDABLE_TEXT);
+  });
+
   it('runs the failure path once when the post gets no reply', async () => {
     const fail = vi.fn();
     postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
@@ -186,6 +217,27 @@ describe('failureMessage', () => {
     ['an empty text', '', NO_REPLY_TEXT],
     ['a failure with the reply text', { response: 'Work order is locked.' }, 'Work order is locked.'],
     ['a plain text', 'Object reference not set', 'Object reference not set'],
+    // a plain text may hold a tag or two; it is still the server's text
+    ['a text holding a tag', '<b>Licence</b> expires', '<b>Licence</b> expires'],
+    // error pages from a proxy or the server: a short message, never the page source
+    [
+      'an error page with its status',
+      {
+        response: '<!DOCTYPE html><html><body><h1>500 - Internal server error.</h1></body></html>',
+        status: 500,
+      },
+      'The server answered with an error (500).',
+    ],
+    [
+      'a page without a doctype',
+      { response: '<HTML>\n<HEAD><TITLE>Bad Gateway</TITLE></HEAD></HTML>', status: 502 },
+      'The server answered with an error (502).',
+    ],
+    [
+      'a page without a status',
+      '<html><body>Runtime Error</body></html>',
+      'The server answered with an error.',
+    ],
   ])('shows %s as a text that is never empty', (_what, failure, shown) => {
     expect(failureMessage(failure)).toBe(shown);
   });

@@ -2,8 +2,10 @@
 // report back. Failures travel through the failure callback, never as exceptions; `response` there is
 // the text to show (the server's plain-text reply, or '' when there was no reply).
 
+import { encodeAddressText } from '../platform/http/encoding';
 import type { Http, HttpFailure } from '../platform/http/types';
 import { log } from '../platform/log';
+import { asText, isRecordReply } from './replies';
 
 let utilityService = '';
 let transport: Http | undefined;
@@ -24,11 +26,22 @@ export function setRequestHttp(http: Http | undefined): void {
 
 export type QueryValue = string | number | boolean | undefined | null;
 
+// A path argument that the address would lose: the empty text (no segment may be empty), "." and
+// ".." (dot segments, which every address parser resolves away), and the texts of quotes alone
+// (one "'" is how the empty text is written). Each is written with one more "'" before it, and the
+// server takes exactly one away.
+const ESCAPED_PATH_ARG = /^(?:\.+|'*)$/;
+
+/** One path argument as written in the address; the server reads back exactly the text. */
+export function pathSegment(text: string): string {
+  return encodeAddressText(ESCAPED_PATH_ARG.test(text) ? `'${text}` : text);
+}
+
 /**
  * Base address + operation + "/" + each path argument + optional query.
- * Every path argument and query value is percent-encoded exactly once; an empty path argument is
- * written "'" so that no segment is empty. The `filter` value is condition text the client built
- * already escaped, and goes in as built.
+ * Every path argument and query value is percent-encoded exactly once (see `pathSegment` for the
+ * texts a segment could not hold). The `filter` value is condition text the client built already
+ * escaped, and goes in as built.
  */
 export function serviceUrl(
   operation: string,
@@ -36,17 +49,14 @@ export function serviceUrl(
   query?: ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>,
 ): string {
   const path = pathArgs
-    .map((arg) => {
-      const text = arg === null || arg === undefined ? '' : String(arg);
-      return `/${encodeURIComponent(text === '' ? "'" : text)}`;
-    })
+    .map((arg) => `/${pathSegment(arg === null || arg === undefined ? '' : String(arg))}`)
     .join('');
   const pairs = query === undefined ? [] : Array.isArray(query) ? query : Object.entries(query);
   const parts = pairs
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => {
       const text = String(value);
-      return `${encodeURIComponent(key)}=${key === 'filter' ? text : encodeURIComponent(text)}`;
+      return `${encodeAddressText(key)}=${key === 'filter' ? text : encodeAddressText(text)}`;
     });
   return `${utilityService}${operation}${path}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
 }
@@ -54,19 +64,42 @@ export function serviceUrl(
 export interface Failure {
   /** The text to show: the server's plain-text reply, or '' when there was none. */
   response: string;
+  /** The HTTP status of the reply, when one came. */
+  status?: number;
 }
 
 /** What an alert shows for a request that got no reply at all (time-out, dropped, refused). */
 export const NO_REPLY_TEXT = 'The server did not answer. Check the connection and try again.';
 
+/** What an alert shows for a post whose values hold half of a character: nothing was sent. */
+export const UNSENDABLE_TEXT =
+  'A value holds a character that cannot be sent (part of a symbol or emoji). Correct it and try again.';
+
+/** What is shown for an error page: a short message, never the page's markup. */
+export function serverErrorText(status?: number): string {
+  const failed = status !== undefined && (status < 200 || status >= 300);
+  return failed ? `The server answered with an error (${status}).` : 'The server answered with an error.';
+}
+
+// The marks of a whole page (a proxy's or a server's error page), as opposed to a plain-text reply,
+// which may hold a tag or two and is shown as text.
+const PAGE_MARK = /<!doctype\s+html|<\/?(?:html|head|body)[\s>]/i;
+
+/** True when a reply body is a markup page rather than a text meant for the user. */
+export const isMarkupPage = (text: string): boolean => PAGE_MARK.test(text);
+
 /**
- * The text to show for a failure: the reply's text when there is one, else NO_REPLY_TEXT. The
- * failure's own `response` stays empty for callers that test whether a reply came; only what the
- * user reads is filled in, so no failure ever shows an empty alert.
+ * The text to show for a failure: the reply's text when there is one, a short message for an error
+ * page, else NO_REPLY_TEXT. The failure's own `response` stays as it came for callers that test
+ * whether a reply came; only what the user reads is filled in, so no failure ever shows an empty
+ * alert or a page's source.
  */
 export function failureMessage(failure: Failure | string): string {
   const text = typeof failure === 'string' ? failure : failure.response;
-  return text !== '' ? text : NO_REPLY_TEXT;
+  if (text === '') return NO_REPLY_TEXT;
+  return isMarkupPage(text)
+    ? serverErrorText(typeof failure === 'string' ? undefined : failure.status)
+    : text;
 }
 
 export interface ReadCallbacks {
@@ -79,7 +112,11 @@ export interface PostCallbacks {
   failure?(failure: Failure): void;
 }
 
-const replyText = (failure: HttpFailure): string => failure.text ?? '';
+/** The failure a caller gets for a failed request: its reply's text and status. */
+function failureOf(failure: HttpFailure): Failure {
+  const response = failure.code === 'unencodable' ? UNSENDABLE_TEXT : (failure.text ?? '');
+  return failure.status === undefined ? { response } : { response, status: failure.status };
+}
 
 // A caller's callback that throws must not turn into a second answer or escape into the transport.
 function call(what: string, fn: () => void): void {
@@ -106,7 +143,7 @@ export function read(url: string, callbacks: ReadCallbacks): void {
       if (result.ok) call(url, () => callbacks.success(result.value));
       else {
         log.debug(`Read failed (${result.failure.code}): ${result.failure.message}`);
-        call(url, () => callbacks.failure?.({ response: replyText(result.failure) }));
+        call(url, () => callbacks.failure?.(failureOf(result.failure)));
       }
     },
     (error: unknown) => {
@@ -115,11 +152,6 @@ export function read(url: string, callbacks: ReadCallbacks): void {
     },
   );
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * Posts a form to base address + operation. The reply is `{ success, response }`: `success` true runs
@@ -138,15 +170,15 @@ export function postForm(
     (result) => {
       if (!result.ok) {
         log.debug(`Post ${operation} failed (${result.failure.code}): ${result.failure.message}`);
-        call(operation, () => callbacks.failure?.({ response: replyText(result.failure) }));
+        call(operation, () => callbacks.failure?.(failureOf(result.failure)));
         return;
       }
       const reply = result.value;
-      if (isObject(reply) && reply.success === true) {
+      if (isRecordReply(reply) && reply.success === true) {
         call(operation, () => callbacks.success(asText(reply.response)));
         return;
       }
-      const response = isObject(reply) ? asText(reply.response) : typeof reply === 'string' ? reply : '';
+      const response = isRecordReply(reply) ? asText(reply.response) : typeof reply === 'string' ? reply : '';
       call(operation, () => callbacks.failure?.({ response }));
     },
     (error: unknown) => {

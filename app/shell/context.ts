@@ -2,7 +2,8 @@
 // and the run guard that silences completions once the page has been asked to reload.
 
 import type { HttpFailure } from '../platform/http/types';
-import { isRecordReply } from '../records/replies';
+import { asText, isRecordReply } from '../records/replies';
+import { isMarkupPage, serverErrorText, UNSENDABLE_TEXT } from '../records/requests';
 import type { LoginFormModel } from './loginForm';
 import type { ShellDeps } from './ports';
 import type { ShellPieces } from './standins';
@@ -44,10 +45,15 @@ export interface ShellContext {
   verifierIterations: number;
 }
 
-/** The text a failure shows: the reply's `response`, a plain-text reply as it is, else nothing. */
+/**
+ * The text a failure shows: the reply's `response`, a plain-text reply as it is, a short message for
+ * an error page (never its markup), else nothing.
+ */
 export function failureText(failure: HttpFailure): string {
+  if (failure.code === 'unencodable') return UNSENDABLE_TEXT;
   const body = failure.text ?? '';
   if (body === '') return '';
+  if (isMarkupPage(body)) return serverErrorText(failure.status);
   try {
     const parsed: unknown = JSON.parse(body);
     if (isRecordReply(parsed) && typeof parsed.response === 'string') return parsed.response;
@@ -62,6 +68,6 @@ export function failureText(failure: HttpFailure): string {
 export function postReply(value: unknown): { success: boolean; response: string } {
   if (!isRecordReply(value)) return { success: false, response: '' };
   const success = value.success === true || value.success === 'true';
-  const response = value.response === null || value.response === undefined ? '' : String(value.response);
-  return { success, response };
+  // A `response` of the wrong shape (an object, an array) reads as no text rather than throwing.
+  return { success, response: asText(value.response) };
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasOldISFields, loadGlobals } from './globals';
 import { createAppState } from './state';
+import { createHarness, flush, scriptOnlineStart } from './testHarness';
 
 describe('hasOldISFields', () => {
   it.each([
@@ -66,5 +67,44 @@ describe('loadGlobals', () => {
     ]);
     expect(errors).toEqual(['Licence <b>expired</b>']);
     expect(state.bGS1).toBe(true);
+  });
+});
+
+describe('globals of the wrong shape', () => {
+  // Names and values as JSON.parse makes them from a hostile reply: an own `toString` that is no
+  // function made reading the name throw, and start-up stayed on "Loading..." for good.
+  const shadowing = () => JSON.parse('{"toString":1}');
+  const rows = () => [
+    { Name: shadowing(), Value: 'True' },
+    { Name: 'bGS1', Value: shadowing() },
+    { Name: 'sVersion', Value: ['2', '61'] },
+    { Name: 'sError', Value: shadowing() },
+    { Name: 'bRTLS', Value: 'True' },
+  ];
+
+  it('reads each such name or value as empty and goes on with the next row', () => {
+    const state = createAppState();
+    const errors: string[] = [];
+    loadGlobals(rows(), state, (m) => errors.push(m));
+    expect(state).toMatchObject({ bGS1: false, Version: '', HasOldISFields: false, HasRTLS: true });
+    expect(errors).toEqual([]);
+  });
+
+  describe('in the start-up chain', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('still reaches the login screen', async () => {
+      const h = await createHarness();
+      scriptOnlineStart(h);
+      h.replies.set('GetGlobals', rows());
+      h.app.start();
+      await flush();
+      expect(h.app.app.IsOnline).toBe(true);
+      expect(h.app.app.HasRTLS).toBe(true);
+      expect(h.loginShown).toBe(1);
+    });
   });
 });

@@ -92,10 +92,10 @@ const harness = {
     }
     return out;
   },
-  /** One raw read through the safe JSONP read, for hostile-reply tests. */
-  async read(operation: string): Promise<unknown> {
+  /** One raw read through the safe JSONP read, for hostile-reply and address tests. */
+  async read(operation: string, pathArgs: string[] = []): Promise<unknown> {
     await ready;
-    const result = await http.readJsonp(serviceUrl(operation));
+    const result = await http.readJsonp(serviceUrl(operation, pathArgs));
     return result.ok ? { ok: true, value: result.value } : { ok: false, code: result.failure.code };
   },
   logLines: () => log.entries().map((e) => `${e.level}: ${e.message}`),

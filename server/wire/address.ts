@@ -5,7 +5,10 @@
 import { ServerError } from '../errors';
 
 export interface RequestAddress {
-  /** Path segments after the service prefix, percent-decoded; "'" stands for the empty text. */
+  /**
+   * Path segments after the service prefix, percent-decoded. A segment of a "'" followed by dots
+   * only or quotes only loses that first "'": "'" is the empty text, "''" a quote, "'.." two dots.
+   */
   readonly segments: readonly string[];
   /** Query values decoded once ("+" a blank), first occurrence of a key wins. */
   readonly query: Readonly<Record<string, string>>;
@@ -22,6 +25,9 @@ export function decodeQueryText(text: string): string {
   }
 }
 
+// The texts a segment cannot hold as they are (empty, dot segments, quotes alone) come escaped.
+const ESCAPED_SEGMENT = /^'(?:\.+|'*)$/;
+
 function decodeSegment(segment: string): string {
   let text: string;
   try {
@@ -29,7 +35,7 @@ function decodeSegment(segment: string): string {
   } catch {
     throw new ServerError('invalid-path', `malformed escape in the path: ${segment}`);
   }
-  return text === "'" ? '' : text;
+  return ESCAPED_SEGMENT.test(text) ? text.slice(1) : text;
 }
 
 /** Splits a raw request address (path and query, as received) below a prefix such as "/DataAccess.svc/". */

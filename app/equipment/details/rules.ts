@@ -123,8 +123,6 @@ export function fillModelFields(form: EquipmentFieldsForm, onFailure?: (response
   );
 }
 
-const pathOrQuote = (value: string): string => (value === '' ? "'" : value);
-
 /** The service department of new equipment, online only. */
 export function updateServiceDept(form: EquipmentDetails): void {
   const { state } = form.deps;
@@ -135,10 +133,11 @@ export function updateServiceDept(form: EquipmentDetails): void {
     [
       state.currentFacility,
       state.currentUser,
-      pathOrQuote(form.text('CostCenter')),
-      "'",
-      pathOrQuote(form.text('TagNumber')),
-      pathOrQuote(form.text('Building')),
+      // An empty argument is written "'" by the address itself; the fourth is always empty.
+      form.text('CostCenter'),
+      '',
+      form.text('TagNumber'),
+      form.text('Building'),
     ],
     undefined,
     (value) => form.field('ServiceDept').setValue(replyText(value)),

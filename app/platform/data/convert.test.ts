@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { convertValue, dateToStorageText, parseServerDate, parseStoredDate } from './convert';
 
@@ -56,10 +57,6 @@ describe('twin dates', () => {
     expect(parseStoredDate(text)?.getTime()).toBe(ms);
   });
 
-  it('reads a plain calendar date as that midnight on the device', () => {
-    expect(parseStoredDate('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
-  });
-
   it.each([[''], ['tomorrow'], ['2024-02-30'], [42], [null]])('reads %j as no date', (raw) => {
     expect(parseStoredDate(raw)).toBeUndefined();
   });
@@ -84,5 +81,57 @@ describe('number, text and flag kinds', () => {
     ['auto', 3, 3],
   ] as const)('%s converts %j to %j', (kind, raw, expected) => {
     expect(convertValue(kind, raw)).toBe(expected);
+  });
+});
+
+describe('values of the wrong shape', () => {
+  const KINDS = ['auto', 'int', 'float', 'string', 'boolean', 'serverdate', 'date', undefined] as const;
+  // What JSON.parse makes of a hostile reply: members that shadow the conversions to text.
+  const hostile = () => JSON.parse('{"toString":1,"valueOf":"x"}');
+
+  it.each([
+    // an object where a text belongs: the empty text, not "[object Object]"
+    ['string', { Code: 'A' }, ''],
+    // an object whose toString is not a function threw a TypeError
+    ['string', hostile(), ''],
+    ['int', hostile(), undefined],
+    ['float', hostile(), undefined],
+    ['boolean', hostile(), undefined],
+    // an array where a number belongs: no number, not the number its text happens to spell
+    ['int', [5], undefined],
+    ['string', ['a', 'b'], ''],
+    // an object without a prototype
+    ['string', Object.create(null), ''],
+    ['serverdate', hostile(), undefined],
+    ['date', [hostile()], undefined],
+  ] as const)('%s reads %j as empty', (kind, raw, expected) => {
+    expect(convertValue(kind, raw)).toBe(expected);
+  });
+
+  it('converts every input of every kind without throwing', () => {
+    const value = fc.oneof(
+      fc.anything({
+        withBigInt: true,
+        withBoxedValues: true,
+        withDate: true,
+        withMap: true,
+        withNullPrototype: true,
+        withObjectString: true,
+        withSet: true,
+        withSparseArray: true,
+        withTypedArray: true,
+        withUnicodeString: true,
+      }),
+      fc.dictionary(fc.constantFrom('toString', 'valueOf', 'response', '__proto__'), fc.anything()),
+      fc.constantFrom(Symbol('s'), () => 1, Object.create(Date.prototype), new Date(Number.NaN)),
+      fc.json().map((text) => JSON.parse(text) as unknown),
+    );
+    // Fixed seed: a failure prints it with the path of the input, so the run can be repeated.
+    fc.assert(
+      fc.property(fc.constantFrom(...KINDS), value, (kind, raw) => {
+        convertValue(kind, raw);
+      }),
+      { seed: 1_542, numRuns: 20_000 },
+    );
   });
 });

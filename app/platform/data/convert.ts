@@ -12,7 +12,40 @@ const SERVER_DATE = /^\\?\/Date\(([+-]?\d+)(?:[+-]\d{4})?\)\\?\/$/;
 const ISO_DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
-const validDate = (d: Date): Date | undefined => (Number.isNaN(d.getTime()) ? undefined : d);
+function validDate(d: Date): Date | undefined {
+  try {
+    return Number.isNaN(d.getTime()) ? undefined : d;
+  } catch {
+    // an object that only claims to be a Date
+    return undefined;
+  }
+}
+
+function dateText(d: Date): string | undefined {
+  try {
+    return Date.prototype.toString.call(d);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A scalar as text: texts as they are, numbers and flags written out. An object, array, symbol or
+ * function is a value of the wrong shape and has no text (undefined); converting it would run
+ * whatever `toString` a reply brought, or throw on an object without one.
+ */
+export function scalarText(raw: unknown): string | undefined {
+  switch (typeof raw) {
+    case 'string':
+      return raw;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(raw);
+    default:
+      return raw instanceof Date ? dateText(raw) : undefined;
+  }
+}
 
 /** The server's date text as an instant; any other text, or no value, is no date (undefined). */
 export function parseServerDate(raw: unknown): Date | undefined {
@@ -55,14 +88,14 @@ const isEmpty = (raw: unknown): boolean => raw === undefined || raw === null || 
 function toInt(raw: unknown): FieldValue {
   if (isEmpty(raw)) return raw;
   if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : undefined;
-  const n = Number.parseInt(String(raw), 10);
+  const n = Number.parseInt(scalarText(raw) ?? '', 10);
   return Number.isNaN(n) ? undefined : n;
 }
 
 function toFloat(raw: unknown): FieldValue {
   if (isEmpty(raw)) return raw;
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined;
-  const n = Number.parseFloat(String(raw));
+  const n = Number.parseFloat(scalarText(raw) ?? '');
   return Number.isNaN(n) ? undefined : n;
 }
 
@@ -70,10 +103,16 @@ function toBoolean(raw: unknown): FieldValue {
   if (isEmpty(raw)) return raw;
   if (typeof raw === 'boolean') return raw;
   if (typeof raw === 'number') return raw === 1;
-  return String(raw).toLowerCase() === 'true' || String(raw) === '1';
+  const text = scalarText(raw);
+  if (text === undefined) return undefined;
+  return text.toLowerCase() === 'true' || text === '1';
 }
 
-/** Converts one raw value by field kind. Empty values stay empty for the number and flag kinds. */
+/**
+ * Converts one raw value by field kind. Empty values stay empty for the number and flag kinds; a
+ * value of the wrong shape (an object where text or a number belongs) reads as no value, or as the
+ * empty text for a text field. Total: no input throws.
+ */
 export function convertValue(kind: FieldKind | undefined, raw: unknown): FieldValue {
   switch (kind) {
     case 'int':
@@ -83,7 +122,7 @@ export function convertValue(kind: FieldKind | undefined, raw: unknown): FieldVa
     case 'boolean':
       return toBoolean(raw);
     case 'string':
-      return raw === undefined || raw === null ? raw : String(raw);
+      return raw === undefined || raw === null ? raw : (scalarText(raw) ?? '');
     case 'serverdate':
       return parseServerDate(raw);
     case 'date':

@@ -13,7 +13,13 @@ export function httpFailure(
   return failure;
 }
 
-const CODES: ReadonlySet<string> = new Set<HttpFailureCode>(['no-answer', 'timeout', 'status', 'shape']);
+const CODES: ReadonlySet<string> = new Set<HttpFailureCode>([
+  'no-answer',
+  'timeout',
+  'status',
+  'shape',
+  'unencodable',
+]);
 
 export function isHttpFailure(value: unknown): value is HttpFailure {
   if (typeof value !== 'object' || value === null) return false;

@@ -173,13 +173,36 @@ describe('Http', () => {
         ['WoNumber', 'A&B=1'],
         ['Notes', 'line one\nline two 100%'],
         ['Empty', ''],
+        // a name holding "=", "&" and a blank: unencoded, it would split into other fields
+        ['Sub Total=1&x', '5'],
       ]);
       expect(result).toEqual({ ok: true, value: { success: true, response: '3' } });
       expect(transport.requests[0]).toMatchObject({
         method: 'POST',
-        body: 'WoNumber=A%26B%3D1&Notes=line%20one%0Aline%20two%20100%25&Empty=',
+        body: 'WoNumber=A%26B%3D1&Notes=line%20one%0Aline%20two%20100%25&Empty=&Sub%20Total%3D1%26x=5',
         headers: { 'Content-Type': expect.stringContaining('application/x-www-form-urlencoded') },
       });
+    });
+
+    it.each([
+      // a name of 4,999 "x" and half an emoji, as a cut once made it
+      ['a value ending in half of an emoji', ['ProblemName', `${'x'.repeat(4999)}\uD83D`]],
+      // the other half alone
+      ['a value holding a lone low surrogate', ['Notes', 'a\uDE00b']],
+      // a name is encoded as a value is
+      ['a field name holding half of a character', ['N\uD800', 'v']],
+    ] as const)('fails without sending and without throwing for %s', async (_what, field) => {
+      const result = await http.postForm(`${BASE}SaveWorkOrder`, [['WoNumber', '1'], field]);
+      expect(result).toMatchObject({ ok: false, failure: { code: 'unencodable' } });
+      expect(transport.requests).toEqual([]);
+      // whatever was typed stays out of the log
+      expect(log.entries().some((e) => e.message.includes('xxxx'))).toBe(false);
+    });
+
+    it('sends a whole emoji as its UTF-8 bytes', async () => {
+      transport.on('POST', BASE, jsonReply({ success: true, response: '' }));
+      await http.postForm(`${BASE}SaveWorkOrder`, [['Notes', 'ok \uD83D\uDE00']]);
+      expect(transport.requests[0].body).toBe('Notes=ok%20%F0%9F%98%80');
     });
 
     it.each([

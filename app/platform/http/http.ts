@@ -95,12 +95,19 @@ export function createHttp({
     },
 
     postForm(url, fields, options = {}) {
+      const form = encodeForm(fields);
+      if (!form.ok) {
+        // Names the field, never its value: what was typed stays out of the log.
+        const message = `the value of ${form.field} holds half of a character and cannot be sent`;
+        log.warn(`http: POST ${addressForLog(url)}: ${message}`);
+        return Promise.resolve({ ok: false, failure: httpFailure('unencodable', message) });
+      }
       return exchange(
         {
           method: 'POST',
           url,
           headers: { 'Content-Type': FORM_CONTENT_TYPE },
-          body: encodeForm(fields),
+          body: form.body,
           timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
         },
         readJson,

@@ -9,7 +9,9 @@ export type HttpFailureCode =
   /** The server answered with a status other than 2xx. */
   | 'status'
   /** The reply did not have the expected shape (not one call of our callback, not JSON...). */
-  | 'shape';
+  | 'shape'
+  /** A value of the request has no encoding (half of a character); nothing was sent. */
+  | 'unencodable';
 
 export interface HttpFailure {
   code: HttpFailureCode;

@@ -38,7 +38,8 @@ export function serviceDeptFromResourceManager(form: WorkOrderDetails): void {
       state.currentFacility,
       state.currentUser,
       form.text('CostCenter'),
-      "'",
+      // Always empty, which the address writes "'".
+      '',
       form.text('TagNumber'),
       form.text('Building'),
     ],
