@@ -5,15 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  answer,
-  login,
-  pageErrors,
-  seedOfflineSettings,
-  serverRead,
-  useSession,
-  waitForRows,
-} from './support/session';
+import { answer, login, pageErrors, seedOfflineSettings, serverRead, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
