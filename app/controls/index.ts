@@ -24,7 +24,7 @@ export { Fileup } from './fileup';
 export { renderFileup } from './fileupView';
 export { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from './form';
 export { MultiFilterList } from './multiFilterList';
-export { rawTwinPostHook, rawTwins, toRawLocal } from './rawDate';
+export { rawTwinPostHook, rawTwins } from './rawDate';
 export { RuvoList } from './ruvoList';
 export { ScreenEffectsList } from './screenEffectsList';
 export { ActiveSelectField } from './selectField';

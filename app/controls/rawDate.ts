@@ -1,7 +1,9 @@
-// The `_raw` twins of date values in a form post: the local date and time, to the second, without
-// zone, always 19 characters (2025-03-05T14:07:09), so the server never has to guess a format.
+// The `_raw` twins of date values in a form post: the date and time in server time, to the second,
+// without zone, always 19 characters (2025-03-05T14:07:09), so the server never has to guess a format
+// or a zone. The form holds device time; the twin is written by the one device-to-server conversion.
 
 import type { FormPostHook } from '../platform/ui/types';
+import { ToServerText } from '../records/ClientTime';
 
 /** Suffix of the twin parameter's name. */
 export const RAW_SUFFIX = '_raw';
@@ -11,21 +13,11 @@ export function isDateTime(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local date and time as YYYY-MM-DDTHH:MM:SS. */
-export function toRawLocal(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** One twin per date-time value, named by the field with `_raw` appended; other values add nothing. */
 export function rawTwins(values: Readonly<Record<string, unknown>>): Record<string, string> {
   const twins: Record<string, string> = {};
   for (const [name, value] of Object.entries(values)) {
-    if (isDateTime(value)) twins[name + RAW_SUFFIX] = toRawLocal(value);
+    if (isDateTime(value)) twins[name + RAW_SUFFIX] = ToServerText(value);
   }
   return twins;
 }

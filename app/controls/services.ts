@@ -1,9 +1,8 @@
 // What the kit needs of the services around it, as narrow structural types, so the kit is testable
-// on its own and the real services (`Subroutines`, `Lang`, `ClientTime`) satisfy them unchanged.
+// on its own and the real services (`Subroutines`, `Lang`) satisfy them unchanged.
 
 import { getStore } from '../platform/data/registry';
 import { type DiagnosticLog, log as defaultLog } from '../platform/log';
-import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
 import { Subroutines } from '../records/Subroutines';
 
@@ -15,11 +14,6 @@ export interface SecurityService {
 /** The label service's appliers: a key's text replaces the built-in one; a key without a row keeps it. */
 export type LabelService = Pick<Lang, 'SetLabelForForm' | 'SetLabelForButton' | 'SetLabelForControl'>;
 
-/** Device time to server time for the values a time field hands out. */
-export interface TimeConversion {
-  ConvertToUTC(value: Date | null): Date | null | undefined;
-}
-
 /** A named list's rows as the choice controls read them. */
 export interface RowSource {
   getRange(): Array<{ get(field: string): unknown }>;
@@ -30,7 +24,6 @@ export interface KitServices {
   stores: { lookup(name: string): RowSource | undefined };
   security: SecurityService;
   labels: LabelService;
-  clientTime: TimeConversion;
   log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;
   /** Whether the device is a phone (popup sizes, pickers). */
   isPhone(): boolean;
@@ -43,7 +36,6 @@ const defaults: KitServices = {
   stores: { lookup: (name) => getStore(name) },
   security: Subroutines,
   labels: Lang,
-  clientTime: ClientTime,
   log: defaultLog,
   isPhone: () => false,
   dateFormat: () => 'm/d/Y',

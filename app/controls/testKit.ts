@@ -15,8 +15,6 @@ export interface TestKitOptions {
   labels?: Record<string, string>;
   phone?: boolean;
   dateFormat?: string;
-  /** ConvertToUTC stand-in; identity by default. */
-  toUTC?: (d: Date) => Date;
   stores?: KitServices['stores'];
 }
 
@@ -38,7 +36,6 @@ export function useTestKit(options: TestKitOptions = {}) {
     log,
     security: createSubroutines(deps),
     labels: createLang(deps),
-    clientTime: { ConvertToUTC: (v) => (v && options.toUTC ? options.toUTC(v) : v) },
     isPhone: () => options.phone ?? false,
     dateFormat: () => options.dateFormat ?? 'm/d/Y',
     stores: options.stores ?? { lookup: () => undefined },

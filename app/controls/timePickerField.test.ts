@@ -4,8 +4,6 @@ import { RuvoFormPanel } from './form';
 import { useTestKit } from './testKit';
 import { TimePickerField } from './timePickerField';
 
-const hourLater = (d: Date) => new Date(d.getTime() + 3_600_000);
-
 function confirm(field: TimePickerField, hour: string, minute: string, ampm: string) {
   expect(field.openPicker()).toBe(true);
   field.picker.setValues({ hour, minute, ampm });
@@ -17,7 +15,7 @@ describe('time field', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 6, 10, 9, 41, 12));
     overlays.reset();
-    useTestKit({ rights: { DENIED: 'False' }, toUTC: hourLater });
+    useTestKit({ rights: { DENIED: 'False' } });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -51,7 +49,7 @@ describe('time field', () => {
     ['1', '15', 'PM', 13, 15],
     ['11', '59', 'PM', 23, 59],
   ])('turns the confirmed wheels %s:%s %s into %i:%i on today', (hour, minute, ampm, h, m) => {
-    const field = new TimePickerField({ autoConvert: false, value: new Date(2025, 6, 9, 8, 0) });
+    const field = new TimePickerField({ value: new Date(2025, 6, 9, 8, 0) });
     confirm(field, hour, minute, ampm);
     expect(field.getValue()).toEqual(new Date(2025, 6, 10, h, m, 0, 0));
   });
@@ -68,18 +66,26 @@ describe('time field', () => {
     expect(field.picker.state.values).toEqual({ hour: '9', minute: '41', ampm: 'AM' });
   });
 
-  it('reads through ConvertToUTC while autoConvert is on, in itemselected and in posts', () => {
+  // The form holds device time; only the post writes server time (UTC in this project, so the twin
+  // reads as the held time; the zone tests of the twin cover the other zones).
+  it('hands out the time as held, in itemselected, in the form values and in posts', () => {
     const field = new TimePickerField({ name: 'DoneTime' });
     const seen: unknown[] = [];
     field.on('itemselected', (_f, v, o) => seen.push(v, o));
     confirm(field, '2', '5', 'PM');
-    expect(seen).toEqual([new Date(2025, 6, 10, 15, 5, 0), null]);
+    expect(seen).toEqual([new Date(2025, 6, 10, 14, 5, 0), null]);
     expect(field.displayText()).toBe('02:05 PM');
     new RuvoFormPanel({ items: [field] });
-    expect(field.form?.getValues()).toEqual({ DoneTime: new Date(2025, 6, 10, 15, 5, 0) });
-    expect((field.form as RuvoFormPanel).postParams().DoneTime_raw).toBe('2025-07-10T15:05:00');
-    field.autoConvert = false;
-    expect(field.getValue()).toEqual(new Date(2025, 6, 10, 14, 5, 0));
+    expect(field.form?.getValues()).toEqual({ DoneTime: new Date(2025, 6, 10, 14, 5, 0) });
+    expect((field.form as RuvoFormPanel).postParams().DoneTime_raw).toBe('2025-07-10T14:05:00');
+  });
+
+  it('stands its wheels at the held time when opened again', () => {
+    const field = new TimePickerField({ value: new Date(2025, 6, 10, 8, 15) });
+    field.openPicker();
+    expect(field.picker.state.values).toEqual({ hour: '8', minute: '15', ampm: 'AM' });
+    field.picker.confirm();
+    expect(field.getValue()).toEqual(new Date(2025, 6, 10, 8, 15, 0));
   });
 
   it('is read-only at creation with a denied right, even on a new record, and opens no picker', () => {
@@ -88,25 +94,5 @@ describe('time field', () => {
     expect(field.openPicker()).toBe(false);
     field.enable();
     expect(field.readOnly).toBe(true);
-  });
-});
-
-describe('time field with a converting clock', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 6, 10, 9, 41, 12));
-    overlays.reset();
-    useTestKit({ toUTC: hourLater });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it('stands its wheels at the held time, not the converted one, when opened again', () => {
-    const field = new TimePickerField({ value: new Date(2025, 6, 10, 8, 15) });
-    field.openPicker();
-    expect(field.picker.state.values).toEqual({ hour: '8', minute: '15', ampm: 'AM' });
-    field.picker.confirm();
-    expect(field.heldValue()).toEqual(new Date(2025, 6, 10, 8, 15, 0));
   });
 });

@@ -19,6 +19,7 @@ import type { DataRecord } from '../platform/data/types';
 import { Spacer } from '../platform/ui/model/button';
 import type { Field } from '../platform/ui/model/field';
 import { getCmp } from '../platform/ui/model/registry';
+import { dateTimeHalf } from '../records/ClientTime';
 import { asText } from '../records/replies';
 import { purLog } from './errors';
 import { type PurFieldDef, REQUEST_FIELD_SETS, storeName } from './fieldDefs';
@@ -151,18 +152,9 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     return true;
   }
 
-  /** The request date and time pair as the time shift works on it (the time as held, unconverted). */
+  /** The request date and time pair as the time shift works on it (device time, as the form holds it). */
   requestPair(): [DateTimeField, DateTimeField] {
-    const date = this.field('RequestDate');
-    const time = this.field('RequestTime');
-    const asDate = (v: unknown) => (v instanceof Date ? v : null);
-    return [
-      { getValue: () => asDate(date.getValue()), setValue: (v) => date.setRawValue(v ?? null) },
-      {
-        getValue: () => asDate(time instanceof TimePickerField ? time.heldValue() : time.getValue()),
-        setValue: (v) => time.setRawValue(v ?? null),
-      },
-    ];
+    return [dateTimeHalf(this.field('RequestDate')), dateTimeHalf(this.field('RequestTime'))];
   }
 
   private build(def: PurFieldDef): AnyField {

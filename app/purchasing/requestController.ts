@@ -11,9 +11,9 @@
 // - a refused save keeps the form open with the user's values.
 
 import type { DataRecord } from '../platform/data/types';
+import { toPostFields } from '../records/postFields';
 import { asText, isRecordReply, replyText } from '../records/replies';
 import { failureMessage } from '../records/requests';
-import { toPostFields } from '../workorders/details/save';
 import { purLog } from './errors';
 import type { RequestOpeners } from './listController';
 import { PURCHASING_PANEL } from './listController';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimePickerField } from '../controls/timePickerField';
 import { jsonpReply, jsonReply } from '../platform/http/fakeTransport';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
@@ -12,7 +11,18 @@ const ENTERED = new Date(2026, 4, 2, 23, 40, 0);
 
 const utcText = (d: Date) => d.toISOString().slice(0, 19);
 
-async function openAndSave(reply: unknown) {
+// As read from the server, each with its own time of day.
+const READ = {
+  RequestDate: Date.UTC(2026, 4, 2, 18, 10, 0),
+  RequestTime: Date.UTC(2026, 4, 2, 18, 10, 0),
+  NeededDate: Date.UTC(2026, 4, 9, 12, 0, 33),
+  ApprovedDate: Date.UTC(2026, 4, 3, 0, 0, 0),
+};
+
+async function openAndSave(
+  reply: unknown,
+  dates: Record<string, unknown> = { RequestDate: ENTERED, RequestTime: ENTERED },
+) {
   pur.showPurchasingRequestDetail(
     undefined,
     0,
@@ -22,8 +32,7 @@ async function openAndSave(reply: unknown) {
       RequestNumber: 'R100',
       Facility: 'MAIN',
       Status: 'OPEN',
-      RequestDate: ENTERED,
-      RequestTime: ENTERED,
+      ...dates,
     }),
   );
   await vi.advanceTimersByTimeAsync(250);
@@ -56,11 +65,29 @@ describe('the time shift of a request save', () => {
     async (_case, reply) => {
       const form = await openAndSave(reply);
       const [post] = bed.posts('SavePurchasingRequest');
-      expect(post.get('RequestDate_raw')?.slice(0, 10)).toBe(utcText(ENTERED).slice(0, 10));
-      expect(post.get('RequestTime_raw')?.slice(11)).toBe(utcText(ENTERED).slice(11));
-      const time = form.field('RequestTime');
+      for (const name of ['RequestDate', 'RequestTime']) {
+        expect(post.get(name)).toBe(utcText(ENTERED));
+        expect(post.get(`${name}_raw`)).toBe(utcText(ENTERED));
+      }
       expect(form.field('RequestDate').getValue()).toEqual(ENTERED);
-      expect(time instanceof TimePickerField ? time.heldValue() : null).toEqual(ENTERED);
+      expect(form.field('RequestTime').getValue()).toEqual(ENTERED);
     },
   );
+
+  it('posts every date of a request saved unchanged back as it was read, twice over', async () => {
+    const read = Object.fromEntries(Object.entries(READ).map(([name, ms]) => [name, `/Date(${ms})/`]));
+    const form = await openAndSave({ success: true, response: '' }, read);
+    form.saveButton.tap();
+    await vi.advanceTimersByTimeAsync(2100);
+    form.saveButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    const posts = bed.posts('SavePurchasingRequest');
+    expect(posts).toHaveLength(2);
+    for (const post of posts) {
+      for (const [name, ms] of Object.entries(READ)) {
+        const text = utcText(new Date(ms));
+        expect([name, post.get(name), post.get(`${name}_raw`)]).toEqual([name, text, text]);
+      }
+    }
+  });
 });

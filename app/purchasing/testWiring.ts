@@ -14,7 +14,7 @@ import { createLog } from '../platform/log';
 import { Container } from '../platform/ui/model/container';
 import { NavigationView } from '../platform/ui/model/navigation';
 import { resetRegistry } from '../platform/ui/model/registry';
-import { ClientTime, ConvertToUTC } from '../records/ClientTime';
+import { ClientTime } from '../records/ClientTime';
 import { RECORD_TYPES } from '../records/models';
 import { createRecordingMask } from '../records/recordingMask';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
@@ -81,7 +81,6 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
   useTestKit({
     rights: options.rights,
     phone: options.phone,
-    toUTC: (d) => ConvertToUTC(d) ?? d,
     stores: { lookup: (name) => (lists[name] ? { getRange: () => lists[name] } : undefined) },
   });
   const log = createLog();

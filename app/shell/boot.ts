@@ -120,7 +120,6 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   configureKit({
     security: Subroutines,
     labels: Lang,
-    clientTime: ClientTime,
     log,
     isPhone,
     dateFormat: () => application?.app.sDateFormat ?? 'm/d/Y',

@@ -76,7 +76,6 @@ configureKit({
   isPhone: () => params.get('phone') === '1',
   dateFormat: () => dateFormat,
   stores: { lookup: (name) => (stores[name] ? rowSource(stores[name]) : undefined) },
-  clientTime: { ConvertToUTC: (v) => v },
 });
 
 installIonic();
@@ -95,7 +94,7 @@ const fields = {
   date: new RuvoDatePickerField({ name: 'date', label: 'Due' }),
   select: new ActiveSelectField({ name: 'select', label: 'Part', store: 'Parts' }),
   combo: new Combobox({ name: 'combo', label: 'Fan', store: 'Fans', usePicker: params.get('wheel') === '1' }),
-  time: new TimePickerField({ name: 'time', label: 'Start', autoConvert: false }),
+  time: new TimePickerField({ name: 'time', label: 'Start' }),
 };
 for (const [name, field] of Object.entries(fields)) {
   (field as unknown as FieldLike<unknown>).on('itemselected', (_f, value, old) =>

@@ -9,17 +9,20 @@ export type PostedForm = Readonly<Record<string, string>>;
 const TRUE_TEXTS = new Set(['true', 'on', 'y', 'yes', '1']);
 const SERVER_DATE = /^\\?\/Date\(([+-]?\d+)([+-]\d{4})?\)\\?\/$/;
 const RAW_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+// A date and time of day with no zone after it ("Z" or an offset); a date alone is read as UTC anyway.
+const ZONELESS_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 
 /**
- * A posted date: the `_raw` twin (server-time ISO text to the second, no zone) when the form carries
- * one, else the field itself in the server form or as ISO text. Server time is kept as UTC.
+ * A posted date: the `_raw` twin when the form carries one, else the field itself in the server form
+ * or as ISO text. Server time is UTC: a text without a zone (the twin always, the field as the client
+ * writes it) names a server-time wall clock, never the wall clock of the machine this server runs on.
  */
 function postedDate(value: string, raw: string | undefined): SqlValue {
   if (raw !== undefined && RAW_DATE.test(raw)) return Date.parse(`${raw}Z`);
   const server = SERVER_DATE.exec(value);
   if (server) return Number(server[1]);
   if (value === '') return null;
-  const ms = Date.parse(value);
+  const ms = Date.parse(ZONELESS_DATE_TIME.test(value) ? `${value}Z` : value);
   return Number.isNaN(ms) ? null : ms;
 }
 

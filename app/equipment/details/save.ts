@@ -7,19 +7,10 @@
 // - a successful save closes only its own form, and only while it is on top of its stack;
 // - an offline save writes the row before the list is refreshed from the table.
 
-import { toRawLocal } from '../../controls/rawDate';
-import { asText } from '../../records/replies';
+import { toPostFields } from '../../records/postFields';
 import { failureMessage } from '../../records/requests';
 import type { EquDeps } from '../ports';
 import type { EquipmentDetails } from './EquipmentDetails';
-
-/** Post fields in the form's order: dates as local date-time text, empty values as the empty text. */
-export function toPostFields(params: Readonly<Record<string, unknown>>): Array<[string, string]> {
-  return Object.entries(params).map(([name, value]) => [
-    name,
-    value instanceof Date ? (Number.isNaN(value.getTime()) ? '' : toRawLocal(value)) : asText(value),
-  ]);
-}
 
 export interface SaveWiring {
   refreshEquipment(rebuild?: boolean): void;

@@ -1,49 +1,21 @@
-// Saving the online form: the due and request pairs are shifted to server time around the post, the
-// form goes to `SaveWorkOrder` with each date's `_raw` twin, and the reply becomes messages and, for
-// a failed PM, the offer of a manual PM.
+// Saving the online form: the due and request pairs are joined into their entered moments around the
+// post, the form goes to `SaveWorkOrder` with every date and its `_raw` twin in server time, and the
+// reply becomes messages and, for a failed PM, the offer of a manual PM.
 //
 // What must stay true:
 // - a refused or failed save leaves the form open with the times the user entered;
 // - a successful save closes only its own form, and only while it is on top of its stack;
 // - the messages of a reply of several parts open one after another.
 
-import { toRawLocal } from '../../controls/rawDate';
-import { TimePickerField } from '../../controls/timePickerField';
+import { dateTimeHalf } from '../../records/ClientTime';
+import { toPostFields } from '../../records/postFields';
 import { asText, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
-import type { DateTimeField, WoDeps } from './ports';
+import type { WoDeps } from './ports';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 /** The wait behind the busy mask before the form is read and posted. */
 export const SAVE_DELAY_MS = 750;
-
-/** Post fields in the form's order: dates as local date-time text, empty values as the empty text. */
-export function toPostFields(params: Readonly<Record<string, unknown>>): Array<[string, string]> {
-  return Object.entries(params).map(([name, value]) => [
-    name,
-    value instanceof Date ? (Number.isNaN(value.getTime()) ? '' : toRawLocal(value)) : asText(value),
-  ]);
-}
-
-// The time field hands out server time when read; the shift works on the time as held.
-function pair(form: WorkOrderDetails, date: string, time: string): [DateTimeField, DateTimeField] {
-  const timeField = form.field(time);
-  const held = (): Date | null => {
-    const value = timeField instanceof TimePickerField ? timeField.heldValue() : timeField.getValue();
-    return value instanceof Date ? value : null;
-  };
-  const dateField = form.field(date);
-  return [
-    {
-      getValue: () => {
-        const value = dateField.getValue();
-        return value instanceof Date ? value : null;
-      },
-      setValue: (value) => dateField.setRawValue(value ?? null),
-    },
-    { getValue: held, setValue: (value) => timeField.setRawValue(value ?? null) },
-  ];
-}
 
 /** Shows the reply of a successful save; `kept` are the values that were posted. */
 export function showSaveReply(deps: WoDeps, response: string, kept: Readonly<Record<string, unknown>>): void {
@@ -90,7 +62,11 @@ export function saveOnlineWo(form: WorkOrderDetails): void {
     return;
   }
   form.field('CurrentUser').setValue(deps.state.currentUser);
-  const pairs = [pair(form, 'DueDate', 'DueTime'), pair(form, 'RequestDate', 'RequestTime')];
+  const half = (name: string) => dateTimeHalf(form.field(name));
+  const pairs = [
+    [half('DueDate'), half('DueTime')],
+    [half('RequestDate'), half('RequestTime')],
+  ] as const;
   for (const [date, time] of pairs) clientTime.AdjustForOffset(date, time);
   const kept = form.postValues();
   const shiftBack = () => {
@@ -100,7 +76,7 @@ export function saveOnlineWo(form: WorkOrderDetails): void {
     success: (response) => {
       mask.hide();
       deps.refreshWOs();
-      // A form that stays open (the user moved on meanwhile) shows device times again.
+      // A form that stays open (the user moved on meanwhile) shows the pairs as they were entered.
       if (!form.closeOwnScreen()) shiftBack();
       showSaveReply(deps, response, kept);
     },

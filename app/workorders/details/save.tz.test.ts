@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toRawLocal } from '../../controls/rawDate';
-import type { TimePickerField } from '../../controls/timePickerField';
 import { jsonReply } from '../../platform/http/fakeTransport';
 import { pushWorkOrderForm } from './controller';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
@@ -19,10 +17,6 @@ const requestTime = new Date(2025, 2, 5, 23, 30);
 const dueDay = new Date(2025, 6, 10);
 const dueTime = new Date(2025, 6, 10, 9, 15);
 
-const utcDayRaw = (local: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${local.getUTCFullYear()}-${p(local.getUTCMonth() + 1)}-${p(local.getUTCDate())}T00:00:00`;
-};
 const utcRaw = (local: Date) => local.toISOString().slice(0, 19);
 
 describe('the time shift around a save', () => {
@@ -33,7 +27,7 @@ describe('the time shift around a save', () => {
       bed.makeRecord({ AddNew: 'false', WoNumber: 7, Facility: 'F1', Status: 'OP', Type: 'CM' }),
     );
 
-  it('posts the due and request pairs in server time with their _raw twins', async () => {
+  it('posts each pair as its entered moment in server time, in the field and its _raw twin', async () => {
     const form = open();
     if (!form) throw new Error('no form');
     form.field('RequestDate').setValue(requestDay);
@@ -44,10 +38,15 @@ describe('the time shift around a save', () => {
     form.toolbar.save.tap();
     await vi.advanceTimersByTimeAsync(800);
     const [post] = bed.posts('SaveWorkOrder');
-    expect(post.get('RequestDate_raw')).toBe(utcDayRaw(requestTime));
-    expect(post.get('RequestTime_raw')).toBe(utcRaw(requestTime));
-    expect(post.get('DueDate_raw')).toBe(utcDayRaw(dueTime));
-    expect(post.get('DueTime_raw')).toBe(utcRaw(dueTime));
+    for (const [names, entered] of [
+      [['RequestDate', 'RequestTime'], requestTime],
+      [['DueDate', 'DueTime'], dueTime],
+    ] as const) {
+      for (const name of names) {
+        expect(post.get(name)).toBe(utcRaw(entered));
+        expect(post.get(`${name}_raw`)).toBe(utcRaw(entered));
+      }
+    }
   });
 
   it('shifts the pairs back when the save fails, so the form shows what the user entered', async () => {
@@ -58,9 +57,44 @@ describe('the time shift around a save', () => {
     bed.fake.on('POST', `${BASE}SaveWorkOrder`, jsonReply({ success: false, response: 'No.' }));
     form.toolbar.save.tap();
     await vi.advanceTimersByTimeAsync(800);
-    expect(toRawLocal(form.field('RequestDate').getValue() as Date)).toBe(toRawLocal(requestDay));
-    expect(toRawLocal((form.field('RequestTime') as TimePickerField).heldValue() as Date)).toBe(
-      toRawLocal(requestTime),
+    expect(form.field('RequestDate').getValue()).toEqual(requestDay);
+    expect(form.field('RequestTime').getValue()).toEqual(requestTime);
+  });
+
+  // As read from the server: each date an instant with its own time of day, StatusDate in a hidden field.
+  const SERVER_DATES = {
+    RequestDate: Date.UTC(2025, 2, 5, 4, 30, 0),
+    RequestTime: Date.UTC(2025, 2, 5, 4, 30, 0),
+    StatusDate: Date.UTC(2025, 2, 6, 22, 15, 41),
+    DueDate: Date.UTC(2025, 6, 10, 0, 0, 0),
+    DueTime: Date.UTC(2025, 6, 10, 0, 0, 0),
+  };
+
+  it('posts every date of a form saved unchanged back as it was read, twice over', async () => {
+    const read = Object.fromEntries(
+      Object.entries(SERVER_DATES).map(([name, ms]) => [name, `/Date(${ms})/`]),
     );
+    const form = pushWorkOrderForm(
+      bed.deps,
+      bed.woTab,
+      bed.makeRecord({ AddNew: 'false', WoNumber: 7, Facility: 'F1', Status: 'OP', Type: 'CM', ...read }),
+    );
+    if (!form) throw new Error('no form');
+    bed.fake.on('POST', `${BASE}SaveWorkOrder`, jsonReply({ success: false, response: 'Try again.' }));
+    for (const _save of [1, 2]) {
+      form.toolbar.save.tap();
+      await vi.advanceTimersByTimeAsync(2100);
+    }
+    const posts = bed.posts('SaveWorkOrder');
+    expect(posts).toHaveLength(2);
+    for (const post of posts) {
+      for (const [name, ms] of Object.entries(SERVER_DATES)) {
+        expect([name, post.get(name), post.get(`${name}_raw`)]).toEqual([
+          name,
+          utcRaw(new Date(ms)),
+          utcRaw(new Date(ms)),
+        ]);
+      }
+    }
   });
 });
