@@ -19,6 +19,7 @@ import {
   clipboard,
   close,
   construct,
+  ellipsisHorizontal,
   home,
   informationCircle,
   options,
@@ -59,6 +60,8 @@ export const ICONS: Readonly<Record<string, string>> = {
   checkmark,
   camera,
   info: informationCircle,
+  // The tab bar's More button, in front of the tabs that do not fit.
+  'ellipsis-horizontal': ellipsisHorizontal,
 };
 
 let defined = false;
