@@ -1,11 +1,12 @@
-// Type name "timepickerfield": the framework's time field (hour, minute and AM/PM wheels, shown as
+// Type name "timepickerfield": the framework's time field with the kit's `TimePicker` (shown as
 // "h:i A"; a confirmed time lands on today's date). With `autoConvert` on (the default) every read of
 // its value, `itemselected` and form posts included, goes through `ConvertToUTC`. Its right is
 // checked at creation, with no new-record exemption.
 
-import { formatTime, TimeField, type TimeFieldConfig, toTwelve } from '../platform/ui/model/timeField';
+import { TimeField, type TimeFieldConfig } from '../platform/ui/model/timeField';
 import { applyFieldLabel, greyOut, type KitFieldKeys, labelKey, rightDenied } from './kitField';
 import { kitServices } from './services';
+import { TimePicker } from './timePicker';
 
 export interface TimePickerFieldConfig extends TimeFieldConfig, KitFieldKeys {
   autoConvert?: boolean;
@@ -17,8 +18,13 @@ export class TimePickerField extends TimeField {
   readonly fieldID: string | null;
   autoConvert: boolean;
 
+  declare readonly picker: TimePicker;
+
   constructor(config: TimePickerFieldConfig = {}) {
-    super(config);
+    super({
+      ...config,
+      picker: new TimePicker({ langID: config.langID, titles: config.titles, now: config.now }),
+    });
     this.autoConvert = config.autoConvert ?? true;
     this.langID = labelKey(config.langID);
     this.fieldID = config.fieldID ?? null;
@@ -42,24 +48,7 @@ export class TimePickerField extends TimeField {
   }
 
   // The field shows, and its wheels stand at, the time as held: only reads are converted.
-  override displayText(): string {
-    return formatTime(this.heldValue());
-  }
-
-  override openPicker(): boolean {
-    const opened = super.openPicker();
-    if (opened) this.standWheelsAtHeld();
-    return opened;
-  }
-
-  protected override valueSet(): void {
-    super.valueSet();
-    this.standWheelsAtHeld();
-  }
-
-  private standWheelsAtHeld(): void {
-    const at = this.heldValue() ?? new Date();
-    const { hour, ampm } = toTwelve(at.getHours());
-    this.picker.setValues({ hour: String(hour), minute: String(at.getMinutes()), ampm });
+  protected override shownValue(): Date | null {
+    return this.heldValue();
   }
 }
