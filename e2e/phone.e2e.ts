@@ -204,4 +204,24 @@ describe.each(SCREENS)('a phone of $width x $height', (size) => {
     );
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['work-order', 'WorkOrderPanel', '#MainWorkOrderList .ruvo-list-row'],
+    ['equipment', 'EquipmentPanel', '#MainEquipmentList .ruvo-list-row'],
+    ['purchasing request', 'PurchasingPanel', '#MainPurchasingList .ruvo-list-row'],
+  ])('fits the %s form opened from its list', async (what, tab, row) => {
+    const page = await phone(session.browser, size);
+    const errors = pageErrors(page);
+    await page.goto(`${session.base}/index.html`);
+    await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
+    await openTab(page, tab);
+    await page.locator(row).first().click();
+    await page.waitForFunction(
+      (id) => (document.querySelector(`#${id} .ruvo-nav-body`)?.children.length ?? 0) > 1,
+      tab,
+    );
+    await expectFits(page, `${what} form`);
+    await checkMoreMenu(page, `${what} form`);
+    expect(errors).toEqual([]);
+  });
 });
