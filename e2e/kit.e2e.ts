@@ -236,7 +236,11 @@ describe('buttons and overlays', () => {
     await panel.waitFor();
     const anchor = await page.locator('[data-cmp="kitBadge"]').boundingBox();
     const at = await panel.boundingBox();
-    expect(anchor && at && Math.round(at.y)).toBe(anchor && Math.round(anchor.y + anchor.height));
+    // Beside its anchor: just below it, or just above it when the screen has no room below; whole on the screen.
+    if (!anchor || !at) throw new Error('the anchor or the panel is not drawn');
+    const edges = [Math.round(at.y), Math.round(at.y + at.height)];
+    expect(edges[0] === Math.round(anchor.y + anchor.height) || edges[1] === Math.round(anchor.y)).toBe(true);
+    expect(at.x >= 0 && at.y >= 0 && at.x + at.width <= 390 && at.y + at.height <= 844).toBe(true);
     await page.mouse.click(380, 830);
     await panel.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.kit.popupShown())).toBe(false);
