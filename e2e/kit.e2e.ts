@@ -118,6 +118,29 @@ describe('pickers', () => {
     expect(held).toBe(13);
     await page.close();
   });
+
+  it('opens the time picker at the time set on its field, 00:30 standing at 12, 30, AM', async () => {
+    const page = await open();
+    await page.evaluate(() => window.kit.setValue('time', new Date(2025, 0, 1, 0, 30)));
+    expect(await page.locator('.ruvo-field-time input').inputValue()).toBe('12:30 AM');
+    await page.locator('.ruvo-field-time').click();
+    await page.waitForSelector('ion-modal.ruvo-picker-modal ion-picker-column');
+    const wheels = await page.$$eval('ion-modal.ruvo-picker-modal ion-picker-column', (columns) =>
+      columns.map((c) => [
+        c.getAttribute('data-column'),
+        String((c as HTMLElement & { value?: unknown }).value),
+      ]),
+    );
+    expect(wheels).toEqual([
+      ['hour', '12'],
+      ['minute', '30'],
+      ['ampm', 'AM'],
+    ]);
+    await page.locator('.ruvo-picker-done').click();
+    await page.waitForSelector('ion-modal.ruvo-picker-modal', { state: 'detached' });
+    expect(await page.evaluate(() => new Date(String(window.kit.value('time'))).getHours())).toBe(0);
+    await page.close();
+  });
 });
 
 describe('select field and combo box', () => {
@@ -213,7 +236,11 @@ describe('buttons and overlays', () => {
     await panel.waitFor();
     const anchor = await page.locator('[data-cmp="kitBadge"]').boundingBox();
     const at = await panel.boundingBox();
-    expect(anchor && at && Math.round(at.y)).toBe(anchor && Math.round(anchor.y + anchor.height));
+    // Beside its anchor: just below it, or just above it when the screen has no room below; whole on the screen.
+    if (!anchor || !at) throw new Error('the anchor or the panel is not drawn');
+    const edges = [Math.round(at.y), Math.round(at.y + at.height)];
+    expect(edges[0] === Math.round(anchor.y + anchor.height) || edges[1] === Math.round(anchor.y)).toBe(true);
+    expect(at.x >= 0 && at.y >= 0 && at.x + at.width <= 390 && at.y + at.height <= 844).toBe(true);
     await page.mouse.click(380, 830);
     await panel.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.kit.popupShown())).toBe(false);

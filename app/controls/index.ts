@@ -13,6 +13,7 @@ import { RuvoList } from './ruvoList';
 import { ScreenEffectsList } from './screenEffectsList';
 import { ActiveSelectField } from './selectField';
 import { ActiveSelectList } from './selectPopup';
+import { TimePicker } from './timePicker';
 import { TimePickerField } from './timePickerField';
 
 export { buildFilter, escapeFilterCode } from './buildFilter';
@@ -31,6 +32,7 @@ export { ActiveSelectField } from './selectField';
 export { ActiveSelectList } from './selectPopup';
 export { configureKit, kitServices } from './services';
 export { attachTextAreaScrollGuard } from './textAreaScroll';
+export { TimePicker } from './timePicker';
 export { TimePickerField } from './timePickerField';
 
 /** Type name → control, for screens that declare their items by type name. */
@@ -48,6 +50,7 @@ export const KIT_TYPES = {
   ActiveSelectList,
   combobox: Combobox,
   timepickerfield: TimePickerField,
+  timepicker: TimePicker,
   orvalist: RuvoList,
   MultiFilterList,
   ScreenEffectsList,

@@ -1,10 +1,11 @@
-// Type name "timepickerfield": the framework's time field (hour, minute and AM/PM wheels, shown as
+// Type name "timepickerfield": the framework's time field with the kit's `TimePicker` (shown as
 // "h:i A"; a confirmed time lands on today's date). It holds and hands out device time, as every
 // field of a form does: a post writes its value in server time, like any other date. Its right is
 // checked at creation, with no new-record exemption.
 
-import { formatTime, TimeField, type TimeFieldConfig, toTwelve } from '../platform/ui/model/timeField';
+import { TimeField, type TimeFieldConfig } from '../platform/ui/model/timeField';
 import { applyFieldLabel, greyOut, type KitFieldKeys, labelKey, rightDenied } from './kitField';
+import { TimePicker } from './timePicker';
 
 export type TimePickerFieldConfig = TimeFieldConfig & KitFieldKeys;
 
@@ -13,8 +14,13 @@ export class TimePickerField extends TimeField {
   readonly langID: string | undefined;
   readonly fieldID: string | null;
 
+  declare readonly picker: TimePicker;
+
   constructor(config: TimePickerFieldConfig = {}) {
-    super(config);
+    super({
+      ...config,
+      picker: new TimePicker({ langID: config.langID, titles: config.titles, now: config.now }),
+    });
     this.langID = labelKey(config.langID);
     this.fieldID = config.fieldID ?? null;
     applyFieldLabel(this);
@@ -28,27 +34,5 @@ export class TimePickerField extends TimeField {
 
   override enable(): void {
     if (!rightDenied(this.fieldID)) super.enable();
-  }
-
-  // The field shows, and its wheels stand at, the time as held.
-  override displayText(): string {
-    return formatTime(this.heldValue());
-  }
-
-  override openPicker(): boolean {
-    const opened = super.openPicker();
-    if (opened) this.standWheelsAtHeld();
-    return opened;
-  }
-
-  protected override valueSet(): void {
-    super.valueSet();
-    this.standWheelsAtHeld();
-  }
-
-  private standWheelsAtHeld(): void {
-    const at = this.heldValue() ?? new Date();
-    const { hour, ampm } = toTwelve(at.getHours());
-    this.picker.setValues({ hour: String(hour), minute: String(at.getMinutes()), ampm });
   }
 }

@@ -28,7 +28,14 @@ export { getCmp, query, registry, resetRegistry } from './model/registry';
 export { SelectField, type SelectFieldConfig } from './model/selectField';
 export { SideMenu, type SideMenuConfig, type SideMenuEvents } from './model/sideMenu';
 export { TabPanel, type TabPanelConfig } from './model/tabPanel';
-export { formatTime, fromTwelve, TimeField, type TimeFieldConfig, toTwelve } from './model/timeField';
+export {
+  formatTime,
+  fromTwelve,
+  TimeField,
+  type TimeFieldConfig,
+  TimeWheels,
+  toTwelve,
+} from './model/timeField';
 export { DEFAULT_TRANSITION, parseTransition, type ScreenChange, transitionKind } from './model/transition';
 export { isLeaf, TreeList, type TreeListConfig } from './model/treeList';
 export { defineRenderer, elementOf, type RenderContext, renderInto, type View } from './render/core';

@@ -1,15 +1,17 @@
-// The time field: holds a date-time of which only hour and minute are edited, with a picker of
+// The time field: holds a date-time of which only hour and minute are edited, with its picker of
 // three titled wheels (hour 1 to 12, minute 00 to 59, AM/PM). A confirmed time lands on today's
 // date, whatever date the field held.
 
 import type { FieldConfig, FieldKind, PickerColumn, SelectOption } from '../types';
 import { toDate } from './dateField';
 import { Field } from './field';
-import { Picker } from './picker';
+import { Picker, type PickerConfig } from './picker';
 
 export interface TimeFieldConfig extends FieldConfig<Date> {
   now?: () => Date;
   titles?: { hour?: string; minute?: string; ampm?: string };
+  /** The field's wheels; by default plain ones with the titles above. */
+  picker?: TimeWheels;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -53,22 +55,55 @@ function timeColumns(titles: TimeFieldConfig['titles'] = {}): PickerColumn[] {
   ];
 }
 
+export interface TimeWheelsConfig extends PickerConfig {
+  now?: () => Date;
+  titles?: TimeFieldConfig['titles'];
+}
+
+/**
+ * The three titled wheels of a time (hour 1 to 12, minute 00 to 59, AM/PM): set from a date-time,
+ * read back as a time of day on a given date.
+ */
+export class TimeWheels extends Picker {
+  static override typeName = 'timewheels';
+  private readonly now: () => Date;
+
+  constructor(config: TimeWheelsConfig = {}) {
+    super({ ...config, columns: timeColumns(config.titles), showTitles: true });
+    this.now = config.now ?? (() => new Date());
+    this.setDateTime(null);
+  }
+
+  /** Stands the wheels at the date-time's hour and minute; anything else stands them at the current moment. */
+  setDateTime(value: unknown): void {
+    const at = value instanceof Date && !Number.isNaN(value.getTime()) ? value : this.now();
+    const { hour, ampm } = toTwelve(at.getHours());
+    this.setValues({ hour: String(hour), minute: String(at.getMinutes()), ampm });
+  }
+
+  /** The time the wheels show (or the given wheel values) on the day of `day`, seconds 0. */
+  timeOn(day: Date, values: Readonly<Record<string, string>> = this.state.values): Date {
+    const hours = fromTwelve(Number(values.hour), values.ampm);
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, Number(values.minute), 0, 0);
+  }
+}
+
 export class TimeField extends Field<Date> {
   static override typeName = 'timefield';
   readonly kind: FieldKind = 'time';
-  readonly picker: Picker;
+  readonly picker: TimeWheels;
   private readonly now: () => Date;
 
   constructor(config: TimeFieldConfig = {}) {
     super({ ...config, value: toDate(config.value) });
     this.now = config.now ?? (() => new Date());
-    this.picker = new Picker({ columns: timeColumns(config.titles), showTitles: true });
-    this.picker.on('confirm', (_p, values) => this.userChoice(this.fromWheels(values)));
+    this.picker = config.picker ?? new TimeWheels({ titles: config.titles, now: this.now });
+    this.picker.on('confirm', (_p, values) => this.userChoice(this.picker.timeOn(this.now(), values)));
     this.syncPicker();
   }
 
   displayText(): string {
-    return formatTime(this.getValue());
+    return formatTime(this.shownValue());
   }
 
   openPicker(): boolean {
@@ -96,24 +131,13 @@ export class TimeField extends Field<Date> {
     this.syncPicker();
   }
 
-  private fromWheels(values: Readonly<Record<string, string>>): Date {
-    const today = this.now();
-    const hours = fromTwelve(Number(values.hour), values.ampm);
-    return new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-      hours,
-      Number(values.minute),
-      0,
-      0,
-    );
+  /** The date-time the field shows and its wheels stand at. */
+  protected shownValue(): Date | null {
+    return this.getValue();
   }
 
   /** The wheels show the held time, or the current one when the field is empty. */
   private syncPicker(): void {
-    const at = this.getValue() ?? this.now();
-    const { hour, ampm } = toTwelve(at.getHours());
-    this.picker.setValues({ hour: String(hour), minute: String(at.getMinutes()), ampm });
+    this.picker.setDateTime(this.shownValue());
   }
 }

@@ -4,6 +4,7 @@ import { Button, Spacer, Toolbar } from '../model/button';
 import { Container } from '../model/container';
 import { FieldSet, FormPanel } from '../model/form';
 import { defineRenderer, make } from './core';
+import { iconButtonName } from './iconNames';
 import { setText } from './text';
 
 defineRenderer(Container, (c, ctx) => {
@@ -51,6 +52,10 @@ defineRenderer(Button, (button, ctx) => {
       // Icon names allow no underscores: "arrow_down" is drawn as "arrow-down".
       if (name) icon.setAttribute('name', name.replace(/_/g, '-'));
       else icon.removeAttribute('name');
+      // A button that shows only its icon is named after the icon's action, so it can be found and read out.
+      const spoken = label.textContent === '' ? iconButtonName(name) : undefined;
+      if (spoken) el.setAttribute('aria-label', spoken);
+      else el.removeAttribute('aria-label');
       badge.textContent = button.badgeText;
       badge.hidden = button.badgeText === '';
       (el as HTMLElement & { disabled?: boolean }).disabled = button.disabled;

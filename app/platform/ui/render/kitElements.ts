@@ -18,6 +18,7 @@ import {
   clipboard,
   close,
   construct,
+  ellipsisHorizontal,
   home,
   informationCircle,
   options,
@@ -58,6 +59,8 @@ export const ICONS: Readonly<Record<string, string>> = {
   checkmark,
   camera,
   info: informationCircle,
+  // The tab bar's More button, in front of the tabs that do not fit.
+  'ellipsis-horizontal': ellipsisHorizontal,
 };
 
 let defined = false;

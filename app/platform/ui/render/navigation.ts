@@ -5,7 +5,7 @@
 import type { Button } from '../model/button';
 import { NavigationView } from '../model/navigation';
 import { TabPanel } from '../model/tabPanel';
-import type { Component } from '../types';
+import type { Component, TabConfig } from '../types';
 import { animateChange } from './animate';
 import { defineRenderer, make, type RenderContext } from './core';
 import { setText } from './text';
@@ -80,21 +80,68 @@ defineRenderer(NavigationView, (view, ctx) => {
   };
 });
 
+/**
+ * The most tab buttons a phone's bar holds with every label whole (a 360 px screen gives each of
+ * five 72 px). With more tabs, the bar shows the first ones and a last More button that lists the
+ * rest, so every tab is one or two taps away and none sits off the screen.
+ */
+export const MAX_TAB_BUTTONS = 5;
+export const MORE_TAB_TEXT = 'More';
+
+/** The tabs whose buttons stand in the bar and the ones listed behind More (none when all fit). */
+export function splitTabs<T>(visible: readonly T[], max = MAX_TAB_BUTTONS): { bar: T[]; more: T[] } {
+  if (visible.length <= max) return { bar: [...visible], more: [] };
+  return { bar: visible.slice(0, max - 1), more: visible.slice(max - 1) };
+}
+
+/** Draws a tab's icon, title and badge into its button (or into its entry behind More). */
+function drawTabFace(face: HTMLElement, config: Readonly<TabConfig>): void {
+  const [icon, label, badge] = Array.from(face.children) as HTMLElement[];
+  icon.hidden = !config.icon;
+  if (config.icon) icon.setAttribute('name', config.icon);
+  setText(label, config.title ?? '');
+  badge.textContent = config.badgeText ?? '';
+  badge.hidden = !config.badgeText;
+}
+
+function tabFace(doc: Document, tag: string, className: string): HTMLElement {
+  const face = make(doc, tag, className);
+  face.append(make(doc, 'ion-icon'), make(doc, 'ion-label'), make(doc, 'ion-badge'));
+  return face;
+}
+
 defineRenderer(TabPanel, (panel, ctx) => {
   const el = make(ctx.doc, 'div', `ruvo-tabs ruvo-tabs-${panel.barPosition}`);
   const body = make(ctx.doc, 'div', 'ruvo-tabs-body');
   const strip = make(ctx.doc, 'div', 'ruvo-tabs-strip');
   const tabBar = make(ctx.doc, 'ion-tab-bar', 'ruvo-tab-bar') as HTMLElement & { selectedTab?: string };
-  el.append(body, strip, tabBar);
+  // The list behind More: drawn in the panel, above its bar, and closed by any tap outside it.
+  const moreMask = make(ctx.doc, 'div', 'ruvo-tab-more-mask');
+  const moreMenu = make(ctx.doc, 'div', 'ruvo-tab-more-menu');
+  moreMenu.setAttribute('role', 'menu');
+  moreMask.appendChild(moreMenu);
+  moreMask.hidden = true;
+  el.append(body, strip, tabBar, moreMask);
   const buttons = new Map<Component, HTMLElement>();
   const shown: { el?: HTMLElement } = {};
+
+  const moreButton = tabFace(ctx.doc, 'ion-tab-button', 'ruvo-tab-button ruvo-tab-more');
+  moreButton.setAttribute('tab', 'ruvo-more');
+  drawTabFace(moreButton, { title: MORE_TAB_TEXT, icon: 'ellipsis-horizontal' });
+  moreButton.setAttribute('aria-haspopup', 'menu');
+  moreButton.addEventListener('click', (event) => {
+    event.preventDefault();
+    moreMask.hidden = !moreMask.hidden;
+  });
+  moreMask.addEventListener('click', (event) => {
+    if (event.target === moreMask) moreMask.hidden = true;
+  });
 
   const buttonOf = (tab: Component) => {
     let button = buttons.get(tab);
     if (!button) {
-      button = make(ctx.doc, 'ion-tab-button', 'ruvo-tab-button');
+      button = tabFace(ctx.doc, 'ion-tab-button', 'ruvo-tab-button');
       button.setAttribute('tab', tab.id);
-      button.append(make(ctx.doc, 'ion-icon'), make(ctx.doc, 'ion-label'), make(ctx.doc, 'ion-badge'));
       button.addEventListener('click', (event) => {
         event.preventDefault();
         panel.tapTab(tab);
@@ -104,25 +151,46 @@ defineRenderer(TabPanel, (panel, ctx) => {
     return button;
   };
 
+  const drawMore = (tabs: readonly Component[]) => {
+    moreMenu.replaceChildren();
+    for (const tab of tabs) {
+      // A native button: the entry is read and tapped the same in every page.
+      const entry = tabFace(ctx.doc, 'button', 'ruvo-tab-more-entry') as HTMLButtonElement;
+      entry.type = 'button';
+      entry.dataset.tab = tab.id;
+      entry.setAttribute('role', 'menuitem');
+      drawTabFace(entry, panel.tabConfig(tab));
+      entry.classList.toggle('ruvo-selected', tab === panel.getActiveItem());
+      entry.addEventListener('click', () => {
+        moreMask.hidden = true;
+        panel.tapTab(tab);
+      });
+      moreMenu.appendChild(entry);
+    }
+    if (tabs.length === 0) moreMask.hidden = true;
+  };
+
   return {
     el,
     update() {
       const tabs = panel.getTabs();
       for (const tab of [...buttons.keys()]) if (!tabs.includes(tab)) buttons.delete(tab);
-      const visible = panel.visibleTabs();
-      visible.forEach((tab, i) => {
+      const { bar, more } = splitTabs(panel.visibleTabs());
+      const drawn = bar.map((tab) => {
         const button = buttonOf(tab);
-        const config = panel.tabConfig(tab);
-        const [icon, label, badge] = Array.from(button.children) as HTMLElement[];
-        icon.hidden = !config.icon;
-        if (config.icon) icon.setAttribute('name', config.icon);
-        setText(label, config.title ?? '');
-        badge.textContent = config.badgeText ?? '';
-        badge.hidden = !config.badgeText;
+        drawTabFace(button, panel.tabConfig(tab));
         button.classList.toggle('tab-selected', tab === panel.getActiveItem());
+        return button;
+      });
+      if (more.length > 0) {
+        moreButton.classList.toggle('tab-selected', more.includes(panel.getActiveItem() as Component));
+        drawn.push(moreButton);
+      }
+      drawn.forEach((button, i) => {
         if (tabBar.children[i] !== button) tabBar.insertBefore(button, tabBar.children[i] ?? null);
       });
-      while (tabBar.children.length > visible.length) tabBar.lastElementChild?.remove();
+      while (tabBar.children.length > drawn.length) tabBar.lastElementChild?.remove();
+      drawMore(more);
       tabBar.selectedTab = panel.getActiveItem()?.id;
       const docked = panel.dockedStrip;
       ctx.syncChildren(strip, docked ? [docked] : []);

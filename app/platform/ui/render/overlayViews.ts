@@ -182,7 +182,34 @@ function drawPopup(popup: Popup, doc: Document): DrawnOverlay {
   const rect = anchorEl.getBoundingClientRect();
   panel.style.top = `${Math.round(rect.bottom)}px`;
   panel.style.left = `${Math.round(rect.left)}px`;
-  return plain(mask);
+  const drawn = plain(mask);
+  return {
+    ...drawn,
+    async open() {
+      await drawn.open();
+      placeBeside(panel, rect, doc.defaultView);
+    },
+  };
+}
+
+/** Room kept between a floating panel and the screen's edges. */
+const EDGE_MARGIN = 8;
+
+/**
+ * Puts a shown panel below its anchor, or above it when there is no room below, shifted sideways
+ * as far as needed to stay whole on the screen. The panel's size is capped to the screen by its
+ * style, so a panel sized for a tablet (400 px) still fits a phone with every control on it.
+ */
+export function placeBeside(panel: HTMLElement, anchor: DOMRect, view: Window | null): void {
+  if (!view) return;
+  const { width, height } = panel.getBoundingClientRect();
+  const clamp = (at: number, size: number, room: number) =>
+    Math.max(EDGE_MARGIN, Math.min(at, room - size - EDGE_MARGIN));
+  const below = anchor.bottom;
+  const above = anchor.top - height;
+  const top = below + height <= view.innerHeight - EDGE_MARGIN || above < EDGE_MARGIN ? below : above;
+  panel.style.left = `${Math.round(clamp(anchor.left, width, view.innerWidth))}px`;
+  panel.style.top = `${Math.round(clamp(top, height, view.innerHeight))}px`;
 }
 
 function isElement(anchor: Element | Component): anchor is Element {

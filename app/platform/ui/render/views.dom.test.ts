@@ -10,6 +10,7 @@ import { Popup } from '../model/popup';
 import { getCmp, resetRegistry } from '../model/registry';
 import { TabPanel } from '../model/tabPanel';
 import { renderInto } from './core';
+import { placeBeside } from './overlayViews';
 import { createPagePresenter } from './presenter';
 import './views';
 
@@ -81,6 +82,50 @@ describe('tab panel', () => {
     panel.setActiveItem(2);
     expect(seen).toEqual(['WO<Home', 'Offline<WO']);
     expect($('[data-cmp="Offline"]').classList.contains('ruvo-active')).toBe(true);
+  });
+
+  const tabs = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      tab: new Container({ id: `T${i}` }),
+      config: { title: `Tab ${i}` },
+    }));
+  const barLabels = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('.ruvo-tab-bar > ion-tab-button')).map(
+      (b) => b.textContent,
+    );
+
+  it.each([
+    [5, ['Tab 0', 'Tab 1', 'Tab 2', 'Tab 3', 'Tab 4']],
+    [6, ['Tab 0', 'Tab 1', 'Tab 2', 'Tab 3', 'More']],
+    [7, ['Tab 0', 'Tab 1', 'Tab 2', 'Tab 3', 'More']],
+  ])('shows %i tabs with at most five buttons, the last one More when they do not fit', (count, labels) => {
+    renderInto(new TabPanel({ tabs: tabs(count) }), document.body);
+    expect(barLabels()).toEqual(labels);
+  });
+
+  it('opens a tab listed behind More, marks More as the active button and closes the list', () => {
+    const panel = new TabPanel({ tabs: tabs(7) });
+    renderInto(panel, document.body);
+    const more = $('.ruvo-tab-more');
+    const list = $('.ruvo-tab-more-mask');
+    expect(list.hidden).toBe(true);
+    more.click();
+    expect(list.hidden).toBe(false);
+    const entries = Array.from(document.querySelectorAll<HTMLElement>('.ruvo-tab-more-entry'));
+    expect(entries.map((e) => [e.dataset.tab, e.textContent])).toEqual([
+      ['T4', 'Tab 4'],
+      ['T5', 'Tab 5'],
+      ['T6', 'Tab 6'],
+    ]);
+    entries[2].click();
+    expect(panel.getActiveItem()?.id).toBe('T6');
+    expect(list.hidden).toBe(true);
+    expect(more.classList.contains('tab-selected')).toBe(true);
+    expect($('[data-cmp="T6"]').classList.contains('ruvo-active')).toBe(true);
+    // A tap beside the list closes it and changes nothing.
+    more.click();
+    list.click();
+    expect([list.hidden, panel.getActiveItem()?.id]).toEqual([true, 'T6']);
   });
 });
 
@@ -200,5 +245,28 @@ describe('date picker', () => {
     expect(($('.ruvo-field-date ion-input') as HTMLElement & { value?: string }).value).toBe('17/06/2026');
     await overlays.settled();
     expect(document.querySelector('ion-picker')).toBeNull();
+  });
+});
+
+describe('floating panel beside its anchor', () => {
+  const phone = { innerWidth: 390, innerHeight: 780 } as Window;
+  const anchorAt = (left: number, top: number) => new DOMRect(left, top, 44, 44);
+  const sized = (width: number, height: number) => {
+    const panel = document.createElement('div');
+    panel.getBoundingClientRect = () => new DOMRect(0, 0, width, height);
+    return panel;
+  };
+
+  it.each([
+    // A go-to button at the right of a phone's title bar: the panel moves left to stay whole.
+    ['shifted left', anchorAt(330, 56), 374, 220, { left: '8px', top: '100px' }],
+    // An anchor near the bottom: the panel opens above it.
+    ['opened above', anchorAt(20, 700), 200, 150, { left: '20px', top: '550px' }],
+    // Room enough: right below the anchor, at its left edge.
+    ['left as placed', anchorAt(20, 56), 200, 150, { left: '20px', top: '100px' }],
+  ])('keeps a panel on the screen: %s', (_case, anchor, width, height, expected) => {
+    const panel = sized(width, height);
+    placeBeside(panel, anchor, phone);
+    expect({ left: panel.style.left, top: panel.style.top }).toEqual(expected);
   });
 });
