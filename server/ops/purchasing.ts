@@ -19,7 +19,7 @@ import {
   REFUSED_REQUEST,
   REFUSED_TEXT,
 } from '../seed/purchasing';
-import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
+import { arg, entryOf, type OperationContext, type OperationTable, postOp, readOp } from './types';
 import { employeeIn } from './users';
 
 /** The columns the request list's filters and the go-to name. */
@@ -118,5 +118,5 @@ export const PURCHASING_OPERATIONS: OperationTable = {
   GetPurchasingPriorities: readOp((ctx) =>
     selectWire(db(ctx), PURCHASING_PRIORITIES_TABLE, BY_FACILITY, [arg(ctx, 0)]),
   ),
-  GetPurchasingPriorityDayOffset: readOp((ctx) => PRIORITY_DAY_OFFSETS[arg(ctx, 0)] ?? -1),
+  GetPurchasingPriorityDayOffset: readOp((ctx) => entryOf(PRIORITY_DAY_OFFSETS, arg(ctx, 0)) ?? -1),
 };

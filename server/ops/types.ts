@@ -45,3 +45,10 @@ export const postOp = (run: (ctx: OperationContext) => PostReply): Operation => 
 
 /** The path argument at a position; a missing one is the empty text. */
 export const arg = (ctx: OperationContext, index: number): string => ctx.args[index] ?? '';
+
+/**
+ * The entry of a fixed table under a key taken from a request; undefined when the table has none of
+ * its own, so a key such as "constructor" or "__proto__" finds nothing rather than an inherited member.
+ */
+export const entryOf = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;

@@ -13,7 +13,7 @@ import {
   PUNCHED_IN_AT_START,
   TIME_CLOCK_USERS,
 } from '../seed/woform';
-import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
+import { arg, entryOf, type OperationContext, type OperationTable, postOp, readOp } from './types';
 
 let saveReply = '';
 /** The `response` of every later successful `SaveWorkOrder` (tests: "a~b~Generate a manual PM?"). */
@@ -105,14 +105,15 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   // The seeded answer when there is one, else the work order's own dispatch status.
   GetDispatchStatus: readOp(
     (ctx) =>
-      DISPATCH_STATUS[arg(ctx, 1)] ?? String(workOrder(ctx, arg(ctx, 0), arg(ctx, 1))?.DispStatus ?? ''),
+      entryOf(DISPATCH_STATUS, arg(ctx, 1)) ??
+      String(workOrder(ctx, arg(ctx, 0), arg(ctx, 1))?.DispStatus ?? ''),
   ),
   IsBCGroupTask: readOp(() => ''),
-  GetInspectionTemplateType: readOp((ctx) => INSPECTION_TYPES[arg(ctx, 0)] ?? ''),
+  GetInspectionTemplateType: readOp((ctx) => entryOf(INSPECTION_TYPES, arg(ctx, 0)) ?? ''),
   GetPurchaseRequestsForWO: readOp(() => []),
   GetContactInfo: readOp(() => ['', '']),
   GetAddressInfo: readOp(
-    (ctx) => ADDRESS_INFO[[arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)].join('|').toUpperCase()] ?? '',
+    (ctx) => entryOf(ADDRESS_INFO, [arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)].join('|').toUpperCase()) ?? '',
   ),
   GetEmployeeFromResourceManagerForWorkOrder: readOp((ctx) => arg(ctx, 2)),
   GetServiceDeptFromResourceManagerOrFacilityDefault: readOp(() => ''),
