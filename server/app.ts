@@ -28,6 +28,8 @@ export interface ServerOptions {
   configurationLogins?: readonly ConfigurationLogin[];
   /** Operations to answer in place of the built-in table (tests of the router). */
   operations?: OperationTable;
+  /** The largest file an upload may carry; default 20 MiB. A larger one is refused with 413. */
+  maxUploadBytes?: number;
   /** Where server-side failures are written; default: nowhere. */
   log?: (message: string) => void;
 }
@@ -61,7 +63,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Referen
     },
   });
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  await app.register(multipart, {
+    limits: { fileSize: options.maxUploadBytes ?? MAX_UPLOAD_BYTES, files: 1 },
+  });
   registerDataAccess(app, { state, operations: options.operations ?? OPERATIONS, held, log });
   registerExtras(app, {
     state,

@@ -3,6 +3,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReferenceServer } from './app';
+import { OPERATIONS } from './ops';
+import { uploadOperations } from './ops/uploads';
 import { readValue, startServer } from './testKit';
 
 let server: ReferenceServer;
@@ -40,5 +42,89 @@ describe('names every object inherits', () => {
   it('still answers the keys the tables hold', async () => {
     expect((await readValue(server, '/DataAccess.svc/GetPurchasingPriorityDayOffset/2')).value).toBe(3);
     expect((await readValue(server, '/DataAccess.svc/GetDispatchStatus/MAIN/10030')).value).toBe('NR');
+  });
+});
+
+/** A multipart body as the client's upload sends it: files under "userfile", then the record's keys. */
+function uploadBody(files: ReadonlyArray<{ name: string; bytes: number }>) {
+  const boundary = '----ruvo-hostile';
+  const part = (headers: string, body: string) => `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
+  const payload =
+    files
+      .map((f) =>
+        part(
+          `Content-Disposition: form-data; name="userfile"; filename="${f.name}"\r\nContent-Type: text/plain`,
+          'x'.repeat(f.bytes),
+        ),
+      )
+      .join('') +
+    part('Content-Disposition: form-data; name="Facility"', 'MAIN') +
+    `--${boundary}--\r\n`;
+  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload };
+}
+
+describe('uploads', () => {
+  const FILE_LIMIT = 1000;
+  const STORED_CAP = 2500;
+  let uploads: ReferenceServer;
+  beforeAll(async () => {
+    uploads = await startServer({
+      maxUploadBytes: FILE_LIMIT,
+      operations: { ...OPERATIONS, ...uploadOperations(STORED_CAP) },
+    });
+  });
+  afterAll(() => uploads.close());
+
+  const upload = (files: ReadonlyArray<{ name: string; bytes: number }>) =>
+    uploads.app.inject({ method: 'POST', url: '/DataAccess.svc/SaveUpload', ...uploadBody(files) });
+  const stored = () =>
+    uploads.state.db.all(
+      'SELECT "FileName", "Size", length("Content") > 0 AS kept FROM "Uploads" ORDER BY rowid',
+    );
+
+  it.each([
+    // one byte over the limit
+    [
+      'a file over the limit',
+      [{ name: 'big.txt', bytes: FILE_LIMIT + 1 }],
+      413,
+      'The file is too large to upload.',
+    ],
+    // the client sends one file per upload; a second is refused rather than dropped
+    [
+      'two files',
+      [
+        { name: 'a.txt', bytes: 3 },
+        { name: 'b.txt', bytes: 3 },
+      ],
+      400,
+      'Only one file can be uploaded at a time.',
+    ],
+  ])('refuse %s with a plain-text message and store nothing', async (_what, files, status, text) => {
+    uploads.state.db.run('DELETE FROM "Uploads"');
+    const res = await upload(files);
+    expect([res.statusCode, res.body]).toEqual([status, text]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('keep a file exactly at the limit', async () => {
+    uploads.state.db.run('DELETE FROM "Uploads"');
+    const res = await upload([{ name: 'edge.txt', bytes: FILE_LIMIT }]);
+    expect(JSON.parse(res.body)).toEqual({ success: true, message: '' });
+    expect(stored()).toEqual([{ FileName: 'edge.txt', Size: FILE_LIMIT, kept: 1 }]);
+  });
+
+  it('keep the bytes of all uploads under the cap, giving up the oldest first', async () => {
+    uploads.state.db.run('DELETE FROM "Uploads"');
+    for (const name of ['1.txt', '2.txt', '3.txt', '4.txt']) {
+      expect((await upload([{ name, bytes: 900 }])).statusCode).toBe(200);
+    }
+    // 4 x 900 bytes against a cap of 2500: the two oldest give up their bytes, every row stays
+    expect(stored()).toEqual([
+      { FileName: '1.txt', Size: 900, kept: null },
+      { FileName: '2.txt', Size: 900, kept: null },
+      { FileName: '3.txt', Size: 900, kept: 1 },
+      { FileName: '4.txt', Size: 900, kept: 1 },
+    ]);
   });
 });
