@@ -7,6 +7,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { REQUEST_TIMEOUT_MS } from '../app/records/wire';
 import { openDatabase } from './db/database';
 import { OPERATIONS } from './ops';
 import type { OperationTable } from './ops/types';
@@ -30,6 +31,11 @@ export interface ServerOptions {
   operations?: OperationTable;
   /** The largest file an upload may carry; default 20 MiB. A larger one is refused with 413. */
   maxUploadBytes?: number;
+  /**
+   * The time a request may take to arrive whole (headers and body); default: the client's own
+   * request time-out. A post whose body stalls is answered 408 and its connection closed.
+   */
+  requestTimeoutMs?: number;
   /** Where server-side failures are written; default: nowhere. */
   log?: (message: string) => void;
 }
@@ -56,7 +62,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Referen
   const held = new HeldReplies();
   const log = options.log ?? (() => {});
 
-  const app = Fastify({ routerOptions: { caseSensitive: false }, logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    routerOptions: { caseSensitive: false },
+    logger: false,
+    requestTimeout,
+    // Node looks for stalled requests at this interval, so it bounds how late the time-out strikes.
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(requestTimeout / 4))),
+    },
+  });
   await app.register(cors, {
     origin: (origin, done) => {
       done(null, origin === undefined || options.corsAnyOrigin === true || PACKAGE_ORIGINS.includes(origin));

@@ -1,11 +1,12 @@
 // The reference server under abusive requests: names every object inherits, oversized or doubled
 // uploads, a flood of requests, a body that never arrives, and foreign origins.
 
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReferenceServer } from './app';
 import { OPERATIONS } from './ops';
 import { uploadOperations } from './ops/uploads';
-import { readValue, startServer } from './testKit';
+import { readValue, startServer, withCallback } from './testKit';
 
 let server: ReferenceServer;
 beforeAll(async () => {
@@ -126,5 +127,54 @@ describe('uploads', () => {
       { FileName: '3.txt', Size: 900, kept: 1 },
       { FileName: '4.txt', Size: 900, kept: 1 },
     ]);
+  });
+});
+
+/** Sends raw bytes and gives what the server answered, once it closes the connection. */
+function rawExchange(base: string, bytes: string): Promise<{ answer: string; ms: number }> {
+  const { hostname, port } = new URL(base);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      answer += chunk;
+    });
+    socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+    socket.on('error', reject);
+  });
+}
+
+describe('a request that never arrives whole', () => {
+  const TIMEOUT = 300;
+  let slow: ReferenceServer;
+  let base: string;
+  beforeAll(async () => {
+    slow = await startServer({ requestTimeoutMs: TIMEOUT });
+    base = await slow.listen(0);
+  });
+  afterAll(() => slow.close());
+
+  it.each([
+    // the form's fields promised but only half sent
+    [
+      'a post whose body stalls',
+      'POST /DataAccess.svc/SaveWorkOrder HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nWoNumber=10',
+    ],
+    // the headers never finish
+    ['a request whose headers stall', 'GET /DataAccess.svc/GetRegions HTTP/1.1\r\nHost: x\r\n'],
+  ])('times out %s with 408 and stores nothing', async (_what, bytes) => {
+    const { answer, ms } = await rawExchange(base, bytes);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(ms).toBeGreaterThanOrEqual(TIMEOUT - 50);
+    expect(ms).toBeLessThan(10_000);
+    expect(slow.state.requestsTo('SaveWorkOrder')).toEqual([]);
+  });
+
+  it('does not cut a reply the server holds back after the request arrived', async () => {
+    slow.state.delay('GetRegions', TIMEOUT * 3, 1);
+    const res = await fetch(withCallback(`${base}/DataAccess.svc/GetRegions`));
+    expect(res.status).toBe(200);
   });
 });
