@@ -23,7 +23,7 @@ export const PACKAGE_ORIGINS: readonly string[] = ['https://localhost', 'capacit
 export interface ServerOptions {
   /** Folder of the built client, served at "/" (index.html); none: no page is served. */
   staticRoot?: string;
-  /** Allow every origin, not only the package's (development). */
+  /** Allow every origin, not only the package's and the server's own (a development page elsewhere). */
   corsAnyOrigin?: boolean;
   /** Logins the configuration service's GetInfo recognises. */
   configurationLogins?: readonly ConfigurationLogin[];
@@ -74,8 +74,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Referen
     },
   });
   await app.register(cors, {
-    origin: (origin, done) => {
-      done(null, origin === undefined || options.corsAnyOrigin === true || PACKAGE_ORIGINS.includes(origin));
+    // The installed package's origins, and the server's own (the page it serves), whatever its port.
+    delegator: (request, done) => {
+      const origin = request.headers.origin;
+      const own = `${request.protocol}://${request.host}`;
+      done(null, {
+        origin:
+          origin === undefined ||
+          options.corsAnyOrigin === true ||
+          origin === own ||
+          PACKAGE_ORIGINS.includes(origin),
+      });
     },
   });
   await app.register(formbody);

@@ -178,3 +178,25 @@ describe('a request that never arrives whole', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe('origins', () => {
+  it.each([
+    // the page the server serves itself, as the browser names it
+    ['the server itself', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['the installed package', 'capacitor://localhost', 'capacitor://localhost'],
+    // another server on the same machine, and any other site
+    ['another port of the same host', 'http://127.0.0.1:5173', undefined],
+    ['the same host by another name', 'http://localhost:8080', undefined],
+    ['a foreign site', 'http://evil.example', undefined],
+    ['the opaque origin of a sandboxed frame', 'null', undefined],
+  ])('are allowed only when they are the server or the package: %s', async (_what, origin, allowed) => {
+    for (const method of ['GET', 'OPTIONS'] as const) {
+      const res = await server.app.inject({
+        method,
+        url: withCallback('/DataAccess.svc/GetRegions'),
+        headers: { host: '127.0.0.1:8080', origin, 'access-control-request-method': 'GET' },
+      });
+      expect(res.headers['access-control-allow-origin']).toBe(allowed);
+    }
+  });
+});
