@@ -101,6 +101,7 @@ export const PURCHASING_OPERATIONS: OperationTable = {
     });
     if (outcome === 'missing-key')
       return { success: false, response: 'Request number and facility are required.' };
+    if (typeof outcome === 'object') return { success: false, response: outcome.refused };
     return { success: true, response: '' };
   }),
   SubmitRequest: readOp((ctx) => {

@@ -59,3 +59,90 @@ describe('work-order form operations', () => {
     });
   });
 });
+
+describe('new work-order numbers', () => {
+  const newNumber = async (facility = 'MAIN') =>
+    Number(((await value(`GetNewWorkOrder/${facility}/tech?tag=`)) as { WoNumber: number }).WoNumber);
+  const top = (facility = 'MAIN') =>
+    Number(
+      server.state.db.get('SELECT MAX("WoNumber") AS n FROM "WorkOrders" WHERE "Facility" = ?', [facility])
+        ?.n,
+    );
+  const saveNew = (fields: Record<string, string>) =>
+    postForm(server, 'SaveWorkOrder', { AddNew: 'true', Facility: 'MAIN', Status: 'OP', ...fields });
+
+  it('hands out a number of its own to every new work order, even before either is saved', async () => {
+    const stored = top();
+    const first = await newNumber();
+    const second = await newNumber();
+    expect(first).toBeGreaterThan(stored);
+    expect(second).toBeGreaterThan(first);
+    expect((await saveNew({ WoNumber: String(second), Problem: 'second' })).json).toEqual({
+      success: true,
+      response: '',
+    });
+    expect((await saveNew({ WoNumber: String(first), Problem: 'first' })).json).toEqual({
+      success: true,
+      response: '',
+    });
+    expect([row(first)?.Problem, row(second)?.Problem]).toEqual(['first', 'second']);
+    // stored as existing work orders: a later save of either is an ordinary update
+    expect([row(first)?.AddNew, row(second)?.AddNew]).toEqual([0, 0]);
+    expect(await newNumber()).toBe(second + 1);
+  });
+
+  it.each([
+    // a seeded work order
+    ['a stored work order', async () => 10030],
+    // a new work order saved once, posted as new again
+    [
+      'a new work order saved before',
+      async () => {
+        const wo = await newNumber();
+        await saveNew({ WoNumber: String(wo), Problem: 'kept' });
+        return wo;
+      },
+    ],
+  ])('refuses a new save whose number is %s, and leaves it as it was', async (_what, taken) => {
+    const wo = await taken();
+    const before = row(wo);
+    expect((await saveNew({ WoNumber: String(wo), Problem: 'overwritten' })).json).toEqual({
+      success: false,
+      response: `Work order number ${wo} already exists.`,
+    });
+    expect(row(wo)).toEqual(before);
+  });
+
+  it('refuses a number that is not one, and every later new work order still gets a number', async () => {
+    const stored = top();
+    expect((await saveNew({ WoNumber: 'W-1', Problem: 'bad number' })).json).toEqual({
+      success: false,
+      response: 'The value "W-1" of WoNumber is not a number.',
+    });
+    expect(
+      server.state.db.get('SELECT count(*) AS n FROM "WorkOrders" WHERE "Problem" = ?', ['bad number']),
+    ).toEqual({ n: 0 });
+    const next = await newNumber();
+    expect(next).toBeGreaterThan(stored);
+    expect((await saveNew({ WoNumber: String(next) })).json).toMatchObject({ success: true });
+  });
+
+  it('still numbers new work orders when a text number got into the table by other means', async () => {
+    const stored = top();
+    server.state.db.run('INSERT INTO "WorkOrders" ("Facility", "WoNumber") VALUES (?, ?)', ['MAIN', 'W-1']);
+    try {
+      const next = await newNumber();
+      expect(Number.isInteger(next)).toBe(true);
+      expect(next).toBeGreaterThan(stored);
+    } finally {
+      server.state.db.run('DELETE FROM "WorkOrders" WHERE "WoNumber" = ?', ['W-1']);
+    }
+  });
+
+  it('numbers each facility on its own', async () => {
+    const northTop = top('NORTH');
+    await newNumber('MAIN');
+    expect(await newNumber('NORTH')).toBe(northTop + 1);
+    expect(await newNumber('north')).toBe(northTop + 2);
+  });
+});

@@ -1,8 +1,10 @@
 // Operations of the work-order form: one work order by number, a prepared new one, its save (a field
-// absent from a post keeps its stored value), the equipment look-up by tag, the reads the form sends
-// when it is built, the resource-manager defaults, and the time clock with its punch state kept per
-// user and facility. Tests set the save's reply text (e.g. a reply of several "~" parts).
+// absent from a post keeps its stored value; a new one never takes a number already stored), the
+// equipment look-up by tag, the reads the form sends when it is built, the resource-manager defaults,
+// and the time clock with its punch state kept per user and facility. Tests set the save's reply text
+// (e.g. a reply of several "~" parts).
 
+import type { Database } from '../db/database';
 import { storePosted } from '../db/save';
 import { selectWire } from '../db/tables';
 import { seedTable } from '../seed';
@@ -35,6 +37,27 @@ function workOrder(ctx: OperationContext, facility: string, number: string): Rec
   return rows[0] ? { ...rows[0], AddNew: 'false' } : null;
 }
 
+/** The last number `GetNewWorkOrder` handed out, per database and facility (upper case). */
+const handedOut = new WeakMap<Database, Map<string, number>>();
+
+/**
+ * The next work-order number of a facility, kept for the caller: two new work orders prepared one
+ * after the other get two numbers, even while neither is saved yet. Only whole numbers count, so a
+ * stray text in the column cannot stop every later new work order.
+ */
+function reserveNumber(db: Database, facility: string): number {
+  const row = db.get(
+    `SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ? COLLATE NOCASE AND typeof("WoNumber") = 'integer'`,
+    [facility],
+  );
+  const issued = handedOut.get(db) ?? new Map<string, number>();
+  handedOut.set(db, issued);
+  const key = facility.toUpperCase();
+  const next = Math.max(Number(row?.top ?? 0), issued.get(key) ?? 0) + 1;
+  issued.set(key, next);
+  return next;
+}
+
 const RAW = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})$/;
 /** The date and time fields of the form that post one instant between them. */
 const DATE_TIME_PAIRS = [
@@ -64,15 +87,10 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   GetWorkOrder: readOp((ctx) => workOrder(ctx, arg(ctx, 0), arg(ctx, 1))),
   GetNewWorkOrder: readOp((ctx) => {
     const facility = arg(ctx, 0);
-    const row = ctx.db.get(
-      'SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ? COLLATE NOCASE',
-      [facility],
-    );
-    const next = Number(row?.top ?? 0) + 1;
     const now = `/Date(${Date.now()})/`;
     return {
       AddNew: 'true',
-      WoNumber: next,
+      WoNumber: reserveNumber(ctx.db, facility),
       Facility: facility,
       Status: 'OP',
       Type: 'CM',
@@ -82,14 +100,17 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     };
   }),
   SaveWorkOrder: postOp((ctx) => {
-    const outcome = storePosted(
-      ctx.db,
-      seedTable('WorkOrders'),
-      ['Facility', 'WoNumber'],
-      withPairs(ctx.form),
-    );
+    const { form } = ctx;
+    if (form.AddNew === 'true' && workOrder(ctx, form.Facility ?? '', (form.WoNumber ?? '').trim())) {
+      return { success: false, response: `Work order number ${form.WoNumber} already exists.` };
+    }
+    const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], {
+      ...withPairs(form),
+      AddNew: 'false',
+    });
     if (outcome === 'missing-key')
       return { success: false, response: 'Work order number and facility are required.' };
+    if (typeof outcome === 'object') return { success: false, response: outcome.refused };
     return { success: true, response: saveReply };
   }),
   GetEquipmentRecord: readOp((ctx) => {
