@@ -1,6 +1,7 @@
 // Tables as data: a name and ordered columns with a kind. The kind decides how a value is stored and
 // how it goes back on the wire, so every reply carries the fields exactly as the record types name them.
 
+import type { Page } from '../wire/paging';
 import { type Database, ident, type SqlRow, type SqlValue } from './database';
 
 /**
@@ -79,14 +80,24 @@ export function toWire(table: TableDef, row: SqlRow): WireRow {
   return out;
 }
 
-/** Rows of a table narrowed by a condition (already bound SQL) and ordered, in wire form. */
+/**
+ * Rows of a table narrowed by a condition (already bound SQL) and ordered, in wire form. With a window
+ * only those rows are read and converted, so a long table costs what the page costs, not the table.
+ */
 export function selectWire(
   db: Database,
   table: TableDef,
   where: string,
   params: readonly SqlValue[],
   orderBy = '',
+  window?: Page,
 ): WireRow[] {
-  const sql = `SELECT * FROM ${ident(table.name)}${where ? ` WHERE ${where}` : ''}${orderBy ? ` ORDER BY ${orderBy}` : ''}`;
-  return db.all(sql, params).map((row) => toWire(table, row));
+  let sql = `SELECT * FROM ${ident(table.name)}${where ? ` WHERE ${where}` : ''}${orderBy ? ` ORDER BY ${orderBy}` : ''}`;
+  const bound = [...params];
+  if (window !== undefined) {
+    // LIMIT -1 is SQLite's "no limit", so an offset alone still reads to the end.
+    sql += ' LIMIT ? OFFSET ?';
+    bound.push(window.limit ?? -1, window.start);
+  }
+  return db.all(sql, bound).map((row) => toWire(table, row));
 }

@@ -112,6 +112,7 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
         return reply.code(200).type('application/javascript').send(fault.outcome.body(callback));
       }
 
+      const page = operation.kind === 'read' ? readPage(address.query) : { start: 0 };
       const ctx: OperationContext = {
         db: state.db,
         state,
@@ -120,6 +121,7 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
         form,
         files,
         serviceBase: `${request.protocol}://${request.host}${SERVICE_PREFIX}`,
+        page,
         filter(columns) {
           const parsed = parseFilter(address.rawQuery.filter ?? '', columns);
           if (!parsed.ok) throw new ServerError('invalid-filter', parsed.reason);
@@ -130,8 +132,8 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
       let type: string;
       if (operation.kind === 'read') {
         const callback = callbackName(address.query);
-        const page = readPage(address.query);
-        body = jsonpBody(callback, pageOf(operation.run(ctx), page));
+        const value = operation.run(ctx);
+        body = jsonpBody(callback, operation.paged === true ? value : pageOf(value, page));
         type = SCRIPT_TYPE;
       } else {
         body = JSON.stringify(operation.run(ctx));
