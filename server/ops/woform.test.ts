@@ -69,7 +69,13 @@ describe('new work-order numbers', () => {
         ?.n,
     );
   const saveNew = (fields: Record<string, string>) =>
-    postForm(server, 'SaveWorkOrder', { AddNew: 'true', Facility: 'MAIN', Status: 'OP', ...fields });
+    postForm(server, 'SaveWorkOrder', {
+      AddNew: 'true',
+      Facility: 'MAIN',
+      Status: 'OP',
+      CurrentUser: 'tech',
+      ...fields,
+    });
 
   it('hands out a number of its own to every new work order, even before either is saved', async () => {
     const stored = top();
@@ -91,25 +97,45 @@ describe('new work-order numbers', () => {
     expect(await newNumber()).toBe(second + 1);
   });
 
+  /** A new work order handed to tech and saved by tech. */
+  const savedNew = async () => {
+    const wo = await newNumber();
+    await saveNew({ WoNumber: String(wo), Problem: 'kept' });
+    return wo;
+  };
+
+  it('stores the repeat of a first save once, as the user saves again after a lost reply', async () => {
+    const wo = await newNumber();
+    expect((await saveNew({ WoNumber: String(wo), Contact: 'first try' })).json).toMatchObject({
+      success: true,
+    });
+    // the same user, the same form posted again, still marked new
+    expect(
+      (await saveNew({ WoNumber: String(wo), CurrentUser: 'TECH', Contact: 'Ward 5 desk' })).json,
+    ).toEqual({
+      success: true,
+      response: '',
+    });
+    expect(server.state.db.all('SELECT "Contact" FROM "WorkOrders" WHERE "WoNumber" = ?', [wo])).toEqual([
+      { Contact: 'Ward 5 desk' },
+    ]);
+  });
+
   it.each([
-    // a seeded work order
-    ['a stored work order', async () => 10030],
-    // a new work order saved once, posted as new again
-    [
-      'a new work order saved before',
-      async () => {
-        const wo = await newNumber();
-        await saveNew({ WoNumber: String(wo), Problem: 'kept' });
-        return wo;
-      },
-    ],
-  ])('refuses a new save whose number is %s, and leaves it as it was', async (_what, taken) => {
+    // a seeded work order, never handed out as new
+    ['a stored work order', 'tech', async () => 10030],
+    // a new work order that another user was given and saved, and the same posted without a user
+    ["another user's new work order", 'jsmith', savedNew],
+    ['a new work order posted without its user', '', savedNew],
+  ])('refuses a new save whose number is %s, and leaves it as it was', async (_what, user, taken) => {
     const wo = await taken();
     const before = row(wo);
-    expect((await saveNew({ WoNumber: String(wo), Problem: 'overwritten' })).json).toEqual({
-      success: false,
-      response: `Work order number ${wo} already exists.`,
-    });
+    expect((await saveNew({ WoNumber: String(wo), CurrentUser: user, Problem: 'overwritten' })).json).toEqual(
+      {
+        success: false,
+        response: `Work order number ${wo} already exists.`,
+      },
+    );
     expect(row(wo)).toEqual(before);
   });
 

@@ -37,25 +37,53 @@ function workOrder(ctx: OperationContext, facility: string, number: string): Rec
   return rows[0] ? { ...rows[0], AddNew: 'false' } : null;
 }
 
-/** The last number `GetNewWorkOrder` handed out, per database and facility (upper case). */
-const handedOut = new WeakMap<Database, Map<string, number>>();
+/** What `GetNewWorkOrder` handed out, per database: the last number per facility, and who asked for each. */
+interface Issued {
+  /** Facility (upper case) to its last number handed out. */
+  readonly last: Map<string, number>;
+  /** "FACILITY|number" to the user (upper case) it was handed to. */
+  readonly askedBy: Map<string, string>;
+}
+const issuedOf = new WeakMap<Database, Issued>();
+
+function issued(db: Database): Issued {
+  let found = issuedOf.get(db);
+  if (!found) {
+    found = { last: new Map(), askedBy: new Map() };
+    issuedOf.set(db, found);
+  }
+  return found;
+}
+
+const numberKey = (facility: string, number: number) => `${facility.toUpperCase()}|${number}`;
 
 /**
- * The next work-order number of a facility, kept for the caller: two new work orders prepared one
- * after the other get two numbers, even while neither is saved yet. Only whole numbers count, so a
- * stray text in the column cannot stop every later new work order.
+ * The next work-order number of a facility, kept for the user who asked: two new work orders prepared
+ * one after the other get two numbers, even while neither is saved yet. Only whole numbers count, so
+ * a stray text in the column cannot stop every later new work order.
  */
-function reserveNumber(db: Database, facility: string): number {
+function reserveNumber(db: Database, facility: string, user: string): number {
   const row = db.get(
     `SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ? COLLATE NOCASE AND typeof("WoNumber") = 'integer'`,
     [facility],
   );
-  const issued = handedOut.get(db) ?? new Map<string, number>();
-  handedOut.set(db, issued);
+  const { last, askedBy } = issued(db);
   const key = facility.toUpperCase();
-  const next = Math.max(Number(row?.top ?? 0), issued.get(key) ?? 0) + 1;
-  issued.set(key, next);
+  const next = Math.max(Number(row?.top ?? 0), last.get(key) ?? 0) + 1;
+  last.set(key, next);
+  askedBy.set(numberKey(facility, next), user.toUpperCase());
   return next;
+}
+
+/**
+ * Whether a save posted as new may store under its number: one not stored yet, or the number handed
+ * out to this same user, whose first save went through while its reply was lost, so the user saves
+ * again. Any other stored number belongs to another work order, which a new one must not overwrite.
+ */
+function mayStoreAsNew(ctx: OperationContext, facility: string, number: string, user: string): boolean {
+  if (!workOrder(ctx, facility, number)) return true;
+  const owner = issued(ctx.db).askedBy.get(numberKey(facility, Number(number)));
+  return user !== '' && owner === user.toUpperCase();
 }
 
 const RAW = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})$/;
@@ -90,7 +118,7 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     const now = `/Date(${Date.now()})/`;
     return {
       AddNew: 'true',
-      WoNumber: reserveNumber(ctx.db, facility),
+      WoNumber: reserveNumber(ctx.db, facility, arg(ctx, 1)),
       Facility: facility,
       Status: 'OP',
       Type: 'CM',
@@ -101,7 +129,8 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   }),
   SaveWorkOrder: postOp((ctx) => {
     const { form } = ctx;
-    if (form.AddNew === 'true' && workOrder(ctx, form.Facility ?? '', (form.WoNumber ?? '').trim())) {
+    const number = (form.WoNumber ?? '').trim();
+    if (form.AddNew === 'true' && !mayStoreAsNew(ctx, form.Facility ?? '', number, form.CurrentUser ?? '')) {
       return { success: false, response: `Work order number ${form.WoNumber} already exists.` };
     }
     const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], {
