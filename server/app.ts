@@ -7,6 +7,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { REQUEST_TIMEOUT_MS } from '../app/records/wire';
 import { openDatabase } from './db/database';
 import { OPERATIONS } from './ops';
 import type { OperationTable } from './ops/types';
@@ -22,12 +23,19 @@ export const PACKAGE_ORIGINS: readonly string[] = ['https://localhost', 'capacit
 export interface ServerOptions {
   /** Folder of the built client, served at "/" (index.html); none: no page is served. */
   staticRoot?: string;
-  /** Allow every origin, not only the package's (development). */
+  /** Allow every origin, not only the package's and the server's own (a development page elsewhere). */
   corsAnyOrigin?: boolean;
   /** Logins the configuration service's GetInfo recognises. */
   configurationLogins?: readonly ConfigurationLogin[];
   /** Operations to answer in place of the built-in table (tests of the router). */
   operations?: OperationTable;
+  /** The largest file an upload may carry; default 20 MiB. A larger one is refused with 413. */
+  maxUploadBytes?: number;
+  /**
+   * The time a request may take to arrive whole (headers and body); default: the client's own
+   * request time-out. A post whose body stalls is answered 408 and its connection closed.
+   */
+  requestTimeoutMs?: number;
   /** Where server-side failures are written; default: nowhere. */
   log?: (message: string) => void;
 }
@@ -54,14 +62,35 @@ export async function createServer(options: ServerOptions = {}): Promise<Referen
   const held = new HeldReplies();
   const log = options.log ?? (() => {});
 
-  const app = Fastify({ routerOptions: { caseSensitive: false }, logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    routerOptions: { caseSensitive: false },
+    logger: false,
+    requestTimeout,
+    // Node looks for stalled requests at this interval, so it bounds how late the time-out strikes.
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(requestTimeout / 4))),
+    },
+  });
   await app.register(cors, {
-    origin: (origin, done) => {
-      done(null, origin === undefined || options.corsAnyOrigin === true || PACKAGE_ORIGINS.includes(origin));
+    // The installed package's origins, and the server's own (the page it serves), whatever its port.
+    delegator: (request, done) => {
+      const origin = request.headers.origin;
+      const own = `${request.protocol}://${request.host}`;
+      done(null, {
+        origin:
+          origin === undefined ||
+          options.corsAnyOrigin === true ||
+          origin === own ||
+          PACKAGE_ORIGINS.includes(origin),
+      });
     },
   });
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  await app.register(multipart, {
+    limits: { fileSize: options.maxUploadBytes ?? MAX_UPLOAD_BYTES, files: 1 },
+  });
   registerDataAccess(app, { state, operations: options.operations ?? OPERATIONS, held, log });
   registerExtras(app, {
     state,

@@ -7,6 +7,8 @@ export const SERVER_ERROR_CODES = [
   'invalid-paging',
   'invalid-path',
   'unknown-operation',
+  'upload-too-large',
+  'too-many-files',
 ] as const;
 
 export type ServerErrorCode = (typeof SERVER_ERROR_CODES)[number];
@@ -28,4 +30,6 @@ export const ERROR_REPLIES: Readonly<Record<ServerErrorCode, { status: number; t
   'invalid-paging': { status: 400, text: 'Invalid paging' },
   'invalid-path': { status: 400, text: 'Invalid path' },
   'unknown-operation': { status: 404, text: 'Unknown operation' },
+  'upload-too-large': { status: 413, text: 'The file is too large to upload.' },
+  'too-many-files': { status: 400, text: 'Only one file can be uploaded at a time.' },
 };

@@ -67,6 +67,11 @@ describe('parseFilter', () => {
     ["wo_status+>+'1'", 'unknown operator'],
     ["wo_status!!='CL'", 'doubled inequality'],
     ["wo_status!='CL", 'inequality with an unclosed code'],
+    // names every object inherits are not columns
+    ["__proto__+in('x')", 'the prototype as a column'],
+    ["constructor+in('x')", 'an inherited member as a column'],
+    ["wo_status+in('OP')+AND+toString='x'", 'an inherited method as a later column'],
+    ["(hasOwnProperty+in('x')+or+hasOwnProperty+is+null)", 'an inherited method in the null form'],
   ])('refuses %s (%s)', (raw) => {
     expect(parseFilter(raw, COLUMNS).ok).toBe(false);
   });

@@ -87,7 +87,9 @@ class Parser {
   private column(): string {
     const match = COLUMN.exec(this.text.slice(this.pos));
     if (!match) this.refuse('expected a column');
-    const name = this.columns[match[0].toLowerCase()];
+    // Own entries only: a column such as "constructor" must not find the object's inherited members.
+    const key = match[0].toLowerCase();
+    const name = Object.hasOwn(this.columns, key) ? this.columns[key] : undefined;
     if (name === undefined) this.refuse(`column ${match[0]} is not allowed`);
     this.pos += match[0].length;
     return ident(name);

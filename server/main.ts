@@ -1,5 +1,6 @@
 // `npm start`: the reference server on 127.0.0.1 (port from PORT, default 8080), serving the built
-// client from dist/ and printing the demo logins.
+// client from dist/ and printing the demo logins. CORS headers go only to the page it serves itself
+// and to the installed package's origins, never to another page a browser has open.
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,7 +17,6 @@ if (!existsSync(resolve(staticRoot, 'index.html'))) {
 
 const server = await createServer({
   staticRoot,
-  corsAnyOrigin: process.env.NODE_ENV !== 'production',
   log: (message) => console.warn(message),
 });
 const url = await server.listen(Number.isInteger(port) ? port : 8080, '127.0.0.1');

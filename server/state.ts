@@ -40,8 +40,29 @@ interface ArmedFault extends Fault {
   remaining?: number;
 }
 
+/** How much of the request log is kept: the newest entries, within both bounds. */
+export interface RequestLogLimits {
+  readonly entries: number;
+  /** Characters of names, arguments, query and form values together. */
+  readonly chars: number;
+}
+
+export const REQUEST_LOG_LIMITS: RequestLogLimits = { entries: 10_000, chars: 32 * 1024 * 1024 };
+
+const textOf = (values: Readonly<Record<string, string>> | undefined): number =>
+  values === undefined
+    ? 0
+    : Object.entries(values).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+
+const sizeOf = (entry: LoggedRequest): number =>
+  entry.operation.length +
+  entry.pathArgs.reduce((sum, value) => sum + value.length, 0) +
+  textOf(entry.query) +
+  (entry.rawFilter?.length ?? 0) +
+  textOf(entry.form);
+
 export interface ServerState {
-  /** The data-service requests received, in arrival order. */
+  /** The newest data-service requests received (within the log's limits), in arrival order. */
   readonly requests: readonly LoggedRequest[];
   /** The logged requests of one operation. */
   requestsTo(operation: string): LoggedRequest[];
@@ -72,8 +93,11 @@ export interface ServerState {
   record(entry: LoggedRequest): void;
 }
 
-export function createServerState(db: Database): ServerState {
+export function createServerState(db: Database, limits: RequestLogLimits = REQUEST_LOG_LIMITS): ServerState {
   const requests: LoggedRequest[] = [];
+  // The size of each logged entry, beside it, and their sum.
+  const sizes: number[] = [];
+  let logged = 0;
   const faults = new Map<string, ArmedFault>();
   let refuseAll = false;
 
@@ -89,6 +113,8 @@ export function createServerState(db: Database): ServerState {
     requestsTo: (operation) => requests.filter((r) => r.operation === operation),
     clearLog: () => {
       requests.length = 0;
+      sizes.length = 0;
+      logged = 0;
     },
     delay: (operation, ms, times) => arm(operation, { delayMs: ms, outcome: { kind: 'reply' } }, times),
     dropReplyTo: (operation, times) => arm(operation, { delayMs: 0, outcome: { kind: 'drop' } }, times),
@@ -127,7 +153,16 @@ export function createServerState(db: Database): ServerState {
     },
     db,
     record: (entry) => {
+      const size = sizeOf(entry);
       requests.push(entry);
+      sizes.push(size);
+      logged += size;
+      // A server that runs through a long session keeps only its newest requests; the newest one
+      // always stays, however large.
+      while (requests.length > 1 && (requests.length > limits.entries || logged > limits.chars)) {
+        requests.shift();
+        logged -= sizes.shift() ?? 0;
+      }
     },
   };
 }

@@ -26,7 +26,19 @@ function postedDate(value: string, raw: string | undefined): SqlValue {
   return Number.isNaN(ms) ? null : ms;
 }
 
-/** A posted text in the column's stored form; numbers that do not parse stay as text. */
+/**
+ * Whether a posted text is something a number column cannot hold: not blank and not a number of the
+ * column's kind. Such a post is refused whole, so a number column only ever holds numbers.
+ */
+export function notANumber(kind: ColumnKind, value: string): boolean {
+  const text = value.trim();
+  if (text === '') return false;
+  if (kind === 'int') return !/^-?\d+$/.test(text);
+  if (kind === 'float') return !Number.isFinite(Number(text));
+  return false;
+}
+
+/** A posted text in the column's stored form (a blank number is null; see `notANumber`). */
 export function postedValue(kind: ColumnKind, value: string, raw?: string): SqlValue {
   switch (kind) {
     case 'bool':
@@ -34,19 +46,19 @@ export function postedValue(kind: ColumnKind, value: string, raw?: string): SqlV
     case 'date':
       return postedDate(value, raw);
     case 'int':
-      return /^-?\d+$/.test(value.trim()) ? Number(value) : value === '' ? null : value;
     case 'float':
-      return value.trim() !== '' && Number.isFinite(Number(value))
-        ? Number(value)
-        : value === ''
-          ? null
-          : value;
+      return value.trim() === '' ? null : Number(value);
     default:
       return value;
   }
 }
 
-export type StoreOutcome = 'inserted' | 'updated' | 'missing-key';
+/** Nothing was stored: the reason, as the text the client shows. */
+export interface StoreRefused {
+  readonly refused: string;
+}
+
+export type StoreOutcome = 'inserted' | 'updated' | 'missing-key' | StoreRefused;
 
 /** Stores a posted form into the row named by the key columns (matched without regard to case). */
 export function storePosted(
@@ -56,6 +68,10 @@ export function storePosted(
   form: PostedForm,
 ): StoreOutcome {
   if (keys.some((key) => !Object.hasOwn(form, key) || form[key] === '')) return 'missing-key';
+  const wrong = Object.keys(table.columns).find(
+    (name) => Object.hasOwn(form, name) && notANumber(table.columns[name], form[name]),
+  );
+  if (wrong !== undefined) return { refused: `The value "${form[wrong]}" of ${wrong} is not a number.` };
   const posted = Object.keys(table.columns).filter((name) => Object.hasOwn(form, name));
   const values = posted.map((name) => postedValue(table.columns[name], form[name], form[`${name}_raw`]));
   const keyValues = keys.map((key) => postedValue(table.columns[key], form[key]));

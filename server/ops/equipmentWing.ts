@@ -44,6 +44,7 @@ export const EQUIPMENT_WING_OPERATIONS: OperationTable = {
     const outcome = storePosted(ctx.db, seedTable('Equipment'), ['Facility', 'TagNumber'], stored);
     if (outcome === 'missing-key')
       return { success: false, response: 'Tag number and facility are required.' };
+    if (typeof outcome === 'object') return { success: false, response: outcome.refused };
     return { success: true, response: '' };
   }),
   /** GetTagFromGS1/identifier/facility: the tag carrying the identifier, or the empty text. */

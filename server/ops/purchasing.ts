@@ -19,7 +19,7 @@ import {
   REFUSED_REQUEST,
   REFUSED_TEXT,
 } from '../seed/purchasing';
-import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
+import { arg, entryOf, type OperationContext, type OperationTable, postOp, readOp } from './types';
 import { employeeIn } from './users';
 
 /** The columns the request list's filters and the go-to name. */
@@ -101,6 +101,7 @@ export const PURCHASING_OPERATIONS: OperationTable = {
     });
     if (outcome === 'missing-key')
       return { success: false, response: 'Request number and facility are required.' };
+    if (typeof outcome === 'object') return { success: false, response: outcome.refused };
     return { success: true, response: '' };
   }),
   SubmitRequest: readOp((ctx) => {
@@ -121,5 +122,5 @@ export const PURCHASING_OPERATIONS: OperationTable = {
       ({ Code, Name, Active }) => ({ Code, Name, Active }),
     ),
   ),
-  GetPurchasingPriorityDayOffset: readOp((ctx) => PRIORITY_DAY_OFFSETS[arg(ctx, 0)] ?? -1),
+  GetPurchasingPriorityDayOffset: readOp((ctx) => entryOf(PRIORITY_DAY_OFFSETS, arg(ctx, 0)) ?? -1),
 };

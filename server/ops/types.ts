@@ -4,6 +4,7 @@
 import type { Database } from '../db/database';
 import type { FilterColumns } from '../filter';
 import type { ServerState } from '../state';
+import type { Page } from '../wire/paging';
 
 export interface UploadedFile {
   readonly field: string;
@@ -25,6 +26,8 @@ export interface OperationContext {
   filter(columns: FilterColumns): { where: string; params: string[] };
   /** The address of the data service as the client reached it, ending in "DataAccess.svc/". */
   readonly serviceBase: string;
+  /** The rows a read asked for (start and limit); the whole list for posts. */
+  readonly page: Page;
 }
 
 export interface PostReply {
@@ -35,13 +38,27 @@ export interface PostReply {
 }
 
 export type Operation =
-  | { readonly kind: 'read'; run(ctx: OperationContext): unknown }
+  /** `paged`: the read answers only the rows of `ctx.page` itself, so the router does not cut it again. */
+  | { readonly kind: 'read'; readonly paged?: boolean; run(ctx: OperationContext): unknown }
   | { readonly kind: 'post'; run(ctx: OperationContext): PostReply };
 
 export type OperationTable = Readonly<Record<string, Operation>>;
 
 export const readOp = (run: (ctx: OperationContext) => unknown): Operation => ({ kind: 'read', run });
+/** A read of a long list that reads only the asked page from the database (see `selectWire`). */
+export const pagedReadOp = (run: (ctx: OperationContext) => unknown): Operation => ({
+  kind: 'read',
+  paged: true,
+  run,
+});
 export const postOp = (run: (ctx: OperationContext) => PostReply): Operation => ({ kind: 'post', run });
 
 /** The path argument at a position; a missing one is the empty text. */
 export const arg = (ctx: OperationContext, index: number): string => ctx.args[index] ?? '';
+
+/**
+ * The entry of a fixed table under a key taken from a request; undefined when the table has none of
+ * its own, so a key such as "constructor" or "__proto__" finds nothing rather than an inherited member.
+ */
+export const entryOf = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;

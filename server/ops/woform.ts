@@ -1,8 +1,10 @@
 // Operations of the work-order form: one work order by number, a prepared new one, its save (a field
-// absent from a post keeps its stored value), the equipment look-up by tag, the reads the form sends
-// when it is built, the resource-manager defaults, and the time clock with its punch state kept per
-// user and facility. Tests set the save's reply text (e.g. a reply of several "~" parts).
+// absent from a post keeps its stored value; a new one never takes a number already stored), the
+// equipment look-up by tag, the reads the form sends when it is built, the resource-manager defaults,
+// and the time clock with its punch state kept per user and facility. Tests set the save's reply text
+// (e.g. a reply of several "~" parts).
 
+import type { Database } from '../db/database';
 import { storePosted } from '../db/save';
 import { selectWire } from '../db/tables';
 import { seedTable } from '../seed';
@@ -13,7 +15,7 @@ import {
   PUNCHED_IN_AT_START,
   TIME_CLOCK_USERS,
 } from '../seed/woform';
-import { arg, type OperationContext, type OperationTable, postOp, readOp } from './types';
+import { arg, entryOf, type OperationContext, type OperationTable, postOp, readOp } from './types';
 
 let saveReply = '';
 /** The `response` of every later successful `SaveWorkOrder` (tests: "a~b~Generate a manual PM?"). */
@@ -33,6 +35,55 @@ function workOrder(ctx: OperationContext, facility: string, number: string): Rec
     [facility, number],
   );
   return rows[0] ? { ...rows[0], AddNew: 'false' } : null;
+}
+
+/** What `GetNewWorkOrder` handed out, per database: the last number per facility, and who asked for each. */
+interface Issued {
+  /** Facility (upper case) to its last number handed out. */
+  readonly last: Map<string, number>;
+  /** "FACILITY|number" to the user (upper case) it was handed to. */
+  readonly askedBy: Map<string, string>;
+}
+const issuedOf = new WeakMap<Database, Issued>();
+
+function issued(db: Database): Issued {
+  let found = issuedOf.get(db);
+  if (!found) {
+    found = { last: new Map(), askedBy: new Map() };
+    issuedOf.set(db, found);
+  }
+  return found;
+}
+
+const numberKey = (facility: string, number: number) => `${facility.toUpperCase()}|${number}`;
+
+/**
+ * The next work-order number of a facility, kept for the user who asked: two new work orders prepared
+ * one after the other get two numbers, even while neither is saved yet. Only whole numbers count, so
+ * a stray text in the column cannot stop every later new work order.
+ */
+function reserveNumber(db: Database, facility: string, user: string): number {
+  const row = db.get(
+    `SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ? COLLATE NOCASE AND typeof("WoNumber") = 'integer'`,
+    [facility],
+  );
+  const { last, askedBy } = issued(db);
+  const key = facility.toUpperCase();
+  const next = Math.max(Number(row?.top ?? 0), last.get(key) ?? 0) + 1;
+  last.set(key, next);
+  askedBy.set(numberKey(facility, next), user.toUpperCase());
+  return next;
+}
+
+/**
+ * Whether a save posted as new may store under its number: one not stored yet, or the number handed
+ * out to this same user, whose first save went through while its reply was lost, so the user saves
+ * again. Any other stored number belongs to another work order, which a new one must not overwrite.
+ */
+function mayStoreAsNew(ctx: OperationContext, facility: string, number: string, user: string): boolean {
+  if (!workOrder(ctx, facility, number)) return true;
+  const owner = issued(ctx.db).askedBy.get(numberKey(facility, Number(number)));
+  return user !== '' && owner === user.toUpperCase();
 }
 
 const RAW = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})$/;
@@ -64,15 +115,10 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   GetWorkOrder: readOp((ctx) => workOrder(ctx, arg(ctx, 0), arg(ctx, 1))),
   GetNewWorkOrder: readOp((ctx) => {
     const facility = arg(ctx, 0);
-    const row = ctx.db.get(
-      'SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ? COLLATE NOCASE',
-      [facility],
-    );
-    const next = Number(row?.top ?? 0) + 1;
     const now = `/Date(${Date.now()})/`;
     return {
       AddNew: 'true',
-      WoNumber: next,
+      WoNumber: reserveNumber(ctx.db, facility, arg(ctx, 1)),
       Facility: facility,
       Status: 'OP',
       Type: 'CM',
@@ -82,14 +128,18 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     };
   }),
   SaveWorkOrder: postOp((ctx) => {
-    const outcome = storePosted(
-      ctx.db,
-      seedTable('WorkOrders'),
-      ['Facility', 'WoNumber'],
-      withPairs(ctx.form),
-    );
+    const { form } = ctx;
+    const number = (form.WoNumber ?? '').trim();
+    if (form.AddNew === 'true' && !mayStoreAsNew(ctx, form.Facility ?? '', number, form.CurrentUser ?? '')) {
+      return { success: false, response: `Work order number ${form.WoNumber} already exists.` };
+    }
+    const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], {
+      ...withPairs(form),
+      AddNew: 'false',
+    });
     if (outcome === 'missing-key')
       return { success: false, response: 'Work order number and facility are required.' };
+    if (typeof outcome === 'object') return { success: false, response: outcome.refused };
     return { success: true, response: saveReply };
   }),
   GetEquipmentRecord: readOp((ctx) => {
@@ -105,14 +155,15 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   // The seeded answer when there is one, else the work order's own dispatch status.
   GetDispatchStatus: readOp(
     (ctx) =>
-      DISPATCH_STATUS[arg(ctx, 1)] ?? String(workOrder(ctx, arg(ctx, 0), arg(ctx, 1))?.DispStatus ?? ''),
+      entryOf(DISPATCH_STATUS, arg(ctx, 1)) ??
+      String(workOrder(ctx, arg(ctx, 0), arg(ctx, 1))?.DispStatus ?? ''),
   ),
   IsBCGroupTask: readOp(() => ''),
-  GetInspectionTemplateType: readOp((ctx) => INSPECTION_TYPES[arg(ctx, 0)] ?? ''),
+  GetInspectionTemplateType: readOp((ctx) => entryOf(INSPECTION_TYPES, arg(ctx, 0)) ?? ''),
   GetPurchaseRequestsForWO: readOp(() => []),
   GetContactInfo: readOp(() => ['', '']),
   GetAddressInfo: readOp(
-    (ctx) => ADDRESS_INFO[[arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)].join('|').toUpperCase()] ?? '',
+    (ctx) => entryOf(ADDRESS_INFO, [arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)].join('|').toUpperCase()) ?? '',
   ),
   GetEmployeeFromResourceManagerForWorkOrder: readOp((ctx) => arg(ctx, 2)),
   GetServiceDeptFromResourceManagerOrFacilityDefault: readOp(() => ''),

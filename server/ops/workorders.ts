@@ -3,7 +3,7 @@
 import { selectWire } from '../db/tables';
 import type { FilterColumns } from '../filter';
 import { seedTable } from '../seed';
-import { arg, type OperationTable, readOp } from './types';
+import { arg, type OperationTable, pagedReadOp } from './types';
 
 /** The columns the work-order filters name (list filter, a tag's open work orders). */
 export const WORK_ORDER_FILTER: FilterColumns = {
@@ -20,7 +20,8 @@ export const WORK_ORDER_FILTER: FilterColumns = {
 };
 
 export const WORK_ORDER_OPERATIONS: OperationTable = {
-  GetWorkOrders: readOp((ctx) => {
+  // A facility may hold far more work orders than one page: only the asked page is read.
+  GetWorkOrders: pagedReadOp((ctx) => {
     const { where, params } = ctx.filter(WORK_ORDER_FILTER);
     return selectWire(
       ctx.db,
@@ -28,6 +29,7 @@ export const WORK_ORDER_OPERATIONS: OperationTable = {
       `"Facility" = ? COLLATE NOCASE${where ? ` AND ${where}` : ''}`,
       [arg(ctx, 0), ...params],
       '"WoNumber" DESC',
+      ctx.page,
     );
   }),
 };

@@ -29,32 +29,51 @@ interface Body {
   files: UploadedFile[];
 }
 
+/** The multipart limits' own errors as the client's failures: a plain text, not a server fault. */
+function uploadFailure(request: FastifyRequest, error: unknown): unknown {
+  const { RequestFileTooLargeError, FilesLimitError } = request.server.multipartErrors;
+  if (error instanceof RequestFileTooLargeError)
+    return new ServerError('upload-too-large', 'a file over the upload limit');
+  if (error instanceof FilesLimitError) return new ServerError('too-many-files', 'more than one file');
+  return error;
+}
+
 async function readBody(request: FastifyRequest): Promise<Body> {
+  if (!request.isMultipart()) return { form: readForm(request.body), files: [] };
+  try {
+    return await readParts(request);
+  } catch (error) {
+    throw uploadFailure(request, error);
+  }
+}
+
+async function readParts(request: FastifyRequest): Promise<Body> {
   const form: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        files.push({
-          field: part.fieldname,
-          fileName: part.filename,
-          mimeType: part.mimetype,
-          data: await part.toBuffer(),
-        });
-      } else if (!Object.hasOwn(form, part.fieldname)) {
-        form[part.fieldname] = String(part.value ?? '');
-      }
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      files.push({
+        field: part.fieldname,
+        fileName: part.filename,
+        mimeType: part.mimetype,
+        data: await part.toBuffer(),
+      });
+    } else if (!Object.hasOwn(form, part.fieldname)) {
+      form[part.fieldname] = String(part.value ?? '');
     }
-    return { form, files };
   }
-  const body = request.body;
+  return { form, files };
+}
+
+function readForm(body: unknown): Record<string, string> {
+  const form: Record<string, string> = {};
   if (typeof body === 'object' && body !== null) {
     for (const [name, value] of Object.entries(body)) {
       // A field posted twice keeps its first value, as the address's query keys do.
       form[name] = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
     }
   }
-  return { form, files };
+  return form;
 }
 
 const sendText = (reply: FastifyReply, status: number, text: string) =>
@@ -93,6 +112,7 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
         return reply.code(200).type('application/javascript').send(fault.outcome.body(callback));
       }
 
+      const page = operation.kind === 'read' ? readPage(address.query) : { start: 0 };
       const ctx: OperationContext = {
         db: state.db,
         state,
@@ -101,6 +121,7 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
         form,
         files,
         serviceBase: `${request.protocol}://${request.host}${SERVICE_PREFIX}`,
+        page,
         filter(columns) {
           const parsed = parseFilter(address.rawQuery.filter ?? '', columns);
           if (!parsed.ok) throw new ServerError('invalid-filter', parsed.reason);
@@ -111,8 +132,8 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
       let type: string;
       if (operation.kind === 'read') {
         const callback = callbackName(address.query);
-        const page = readPage(address.query);
-        body = jsonpBody(callback, pageOf(operation.run(ctx), page));
+        const value = operation.run(ctx);
+        body = jsonpBody(callback, operation.paged === true ? value : pageOf(value, page));
         type = SCRIPT_TYPE;
       } else {
         body = JSON.stringify(operation.run(ctx));
