@@ -101,6 +101,19 @@ describe('building the form', () => {
     expect(number.getValue()).toBe('1234');
   });
 
+  it('says that line items are not there yet, and keeps the form as it was', async () => {
+    const form = await open(existing);
+    const masks = bed.mask.shows;
+    form.field('Purpose').userInput('Spare pads');
+    form.lineItemButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.dialogs.shown).toEqual(['The line items screen is not available yet.']);
+    expect(bed.purchasingTab.getActiveItem()).toBe(form);
+    expect(form.text('Purpose')).toBe('Spare pads');
+    expect(bed.fake.requests).toHaveLength(0);
+    expect(bed.mask.shows).toBe(masks);
+  });
+
   it('keeps the number of a stored request read-only and Line Item enabled', async () => {
     const form = await open(existing);
     expect(form.field('RequestNumber').readOnly).toBe(true);

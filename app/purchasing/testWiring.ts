@@ -129,7 +129,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     },
   };
   const calls: string[] = [];
-  const standins = createPurchasingStandins(log);
+  const standins = createPurchasingStandins(dialogs);
   const later = {
     viewLineItems: (form: unknown) => {
       calls.push('viewLineItems');
@@ -163,7 +163,6 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     clientTime: ClientTime,
     isPhone: () => options.phone ?? false,
     makeRequest: (data) => type.create(data),
-    getGlobalButtons: () => [],
     later,
     log,
   };
