@@ -143,6 +143,11 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     this.lineItemButton.setDisabled(false);
   }
 
+  /** Locks the request number (a save whose outcome is unknown carried it), or frees it while new. */
+  lockNumber(locked: boolean): void {
+    if (!this.closed) this.field('RequestNumber').setReadOnly(locked || !this.isNew);
+  }
+
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
     const stack = this.stack;
