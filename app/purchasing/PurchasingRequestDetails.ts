@@ -13,6 +13,7 @@ import { RuvoButton } from '../controls/button';
 import { RuvoDatePickerField } from '../controls/dateField';
 import { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextField } from '../controls/fields';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../controls/form';
+import { isAddNew } from '../controls/kitField';
 import { ActiveSelectField } from '../controls/selectField';
 import { TimePickerField } from '../controls/timePickerField';
 import type { DataRecord } from '../platform/data/types';
@@ -56,7 +57,7 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     this.record = record;
     this.deps = deps;
     const data = record.getData();
-    const isNew = truthy(data.AddNew);
+    const isNew = isAddNew(data.AddNew);
 
     this.lineItemButton = new RuvoButton({
       id: freeId('LineItem'),
@@ -108,9 +109,9 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     return asText(this.field(name).getValue());
   }
 
-  /** `AddNew` reads "true": the server has not stored the request yet. */
+  /** The server has not stored the request yet. */
   get isNew(): boolean {
-    return this.text('AddNew') === 'true';
+    return isAddNew(this.field('AddNew').getValue());
   }
 
   get isReadOnly(): boolean {
