@@ -323,18 +323,16 @@ describe('purchasing request save', () => {
     expect([NO_REPLY_TEXT, `Request number ${number} already exists.`]).toContain(shown);
     expect(rows(number)).toHaveLength(1);
     expect(await purpose(page).inputValue()).toBe('Spare leads');
-    const firstPosts = session.server.state.requestsTo('SavePurchasingRequest').length;
-    await page.waitForTimeout(BUTTON_GUARD_MS);
-    await save(page);
-    await expect
-      .poll(() => session.server.state.requestsTo('SavePurchasingRequest').length)
-      .toBe(firstPosts + 1);
-    expect(
+    const posted = () =>
       session.server.state
         .requestsTo('SavePurchasingRequest')
         .filter((r) => r.form?.RequestNumber === number)
-        .map((r) => r.form?.AddNew),
-    ).toEqual([...Array(firstPosts).fill('true'), 'false']);
+        .map((r) => r.form?.AddNew);
+    const firstPosts = posted().length;
+    await page.waitForTimeout(BUTTON_GUARD_MS);
+    await save(page);
+    await expect.poll(() => posted().length).toBe(firstPosts + 1);
+    expect(posted()).toEqual([...Array(firstPosts).fill('true'), 'false']);
     expect(rows(number)).toHaveLength(1);
     expect(rows(number)[0]?.Purpose).toBe('Spare leads');
     expect(await form(page).count()).toBe(1);
