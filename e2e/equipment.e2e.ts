@@ -1,7 +1,8 @@
 // The equipment tab in Chromium against the reference server: the list and its search, the form
 // (open, save, create), the look-up by tag, serial number and GS1 identifier, the scan of a start
 // address into the tag (the page run as the package with a scripted scanner), the tag hand-over
-// between a work-order form and the equipment tab, and the start addresses with a tag.
+// between a work-order form and the equipment tab, the start addresses with a tag, and on a phone
+// the entries whose screens are not built yet and the address behind a label.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -151,6 +152,70 @@ describe('equipment list and form', () => {
     const row = equipmentRow('MAIN', 'NEW77x1');
     expect(row?.Description).toBe('Demo pump');
     expect(row?.Facility).toBe('MAIN');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the equipment form on a phone', () => {
+  const PHONE = {
+    viewport: { width: 390, height: 780 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  };
+
+  async function openOnPhone(tag: string): Promise<Opened> {
+    const page = await session.browser.newPage(PHONE);
+    const errors = pageErrors(page);
+    await page.goto(`${session.base}/index.html`);
+    await page.waitForSelector('#LoginPanel');
+    await loginJSmith(page);
+    await equipmentTab(page);
+    await openFromList(page, tag);
+    return { page, errors };
+  }
+
+  it('says plainly that History and Documents are not there yet, and changes nothing', async () => {
+    const { page, errors } = await openOnPhone('10045');
+    await expect
+      .poll(() => session.server.state.requestsTo('GetOpenWorkOrderCount').length)
+      .toBeGreaterThan(0);
+    session.server.state.clearLog();
+    await form(page)
+      .locator('ion-button', { hasText: /^History/ })
+      .click();
+    expect(await alertText(page, { dismiss: true })).toBe('The equipment history is not available yet.');
+    await page.click('#EquipmentMore');
+    const menu = page.locator('.more-menu').first();
+    await menu.waitFor();
+    await menu
+      .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Documents$/ }) })
+      .click();
+    expect(await alertText(page, { dismiss: true })).toBe(
+      'The equipment documents screen is not available yet.',
+    );
+    // No mask left up, no request sent, the form still open with its record.
+    expect(await page.locator('ion-loading, .ruvo-mask:visible').count()).toBe(0);
+    expect(session.server.state.requests).toHaveLength(0);
+    expect(await formTag(page)).toBe('10045');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the building address from a tap on the Building label, as text', async () => {
+    const { page, errors } = await openOnPhone('10045');
+    const building = formField(page, 'Building');
+    expect(await building.locator('input').inputValue()).not.toBe('');
+    // Ionic's input box lies over the slotted label; the tap is matched by where it lands.
+    await building.locator('.ruvo-field-label').click({ force: true });
+    const heading = page.locator('.equ-info-heading');
+    await heading.waitFor();
+    expect(session.server.state.requestsTo('GetAddressInfo')).toHaveLength(1);
+    // The server's line breaks are drawn as breaks, not shown as markup.
+    expect(await heading.innerText()).toMatch(/^[^<>]+\n[^<>]+/);
+    // The tap is the label's: the building picker does not open.
+    expect(await page.locator('.ruvo-picker, .ruvo-select-popup').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

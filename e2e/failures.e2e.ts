@@ -317,24 +317,22 @@ describe('purchasing request save', () => {
     await purpose(page).fill('Spare leads');
     session.server.state.loseReplyTo('SavePurchasingRequest', 1);
     await save(page);
-    // The first post was stored. The client cannot tell a lost reply from a post that never
-    // arrived, so the next post (the browser's own re-send, or the user's next Save) goes out as new
-    // again, and the server refuses a second new request of that number rather than storing it twice.
-    let shown = await alertText(page);
+    // The first post was stored. The client hears either nothing, or the refusal of the copy the
+    // browser re-sent; either way its next Save finds the stored request by number and updates it.
+    const shown = await alertText(page);
+    expect([NO_REPLY_TEXT, `Request number ${number} already exists.`]).toContain(shown);
     expect(rows(number)).toHaveLength(1);
     expect(await purpose(page).inputValue()).toBe('Spare leads');
-    if (shown === NO_REPLY_TEXT) {
-      await page.waitForTimeout(BUTTON_GUARD_MS);
-      await save(page);
-      shown = await alertText(page);
-    }
-    expect(shown).toBe(`Request number ${number} already exists.`);
-    expect(
+    const posted = () =>
       session.server.state
         .requestsTo('SavePurchasingRequest')
         .filter((r) => r.form?.RequestNumber === number)
-        .map((r) => r.form?.AddNew),
-    ).toEqual(['true', 'true']);
+        .map((r) => r.form?.AddNew);
+    const firstPosts = posted().length;
+    await page.waitForTimeout(BUTTON_GUARD_MS);
+    await save(page);
+    await expect.poll(() => posted().length).toBe(firstPosts + 1);
+    expect(posted()).toEqual([...Array(firstPosts).fill('true'), 'false']);
     expect(rows(number)).toHaveLength(1);
     expect(rows(number)[0]?.Purpose).toBe('Spare leads');
     expect(await form(page).count()).toBe(1);

@@ -5,6 +5,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { NO_REPLY_TEXT } from '../app/records/requests';
 import { REFUSED_REQUEST, REFUSED_TEXT } from '../server/seed/purchasing';
 import { alertText, login, pageErrors, useSession } from './support/session';
 
@@ -17,8 +18,15 @@ interface Session {
   errors: string[];
 }
 
-async function openPurchasing(user = 'tech', password = 'tech', clockIn = true): Promise<Session> {
-  const page = await session.browser.newPage({ viewport: { width: 1024, height: 768 } });
+const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
+async function openPurchasing(
+  user = 'tech',
+  password = 'tech',
+  clockIn = true,
+  screen: Parameters<typeof session.browser.newPage>[0] = { viewport: { width: 1024, height: 768 } },
+): Promise<Session> {
+  const page = await session.browser.newPage(screen);
   const errors = pageErrors(page);
   await page.goto(`${session.base}/index.html`);
   // The clock-in offer of a user with an employee code.
@@ -81,6 +89,30 @@ describe('purchasing request list', () => {
     await expect.poll(() => listedNumbers(page)).toEqual(['5001']);
     await search.fill('');
     await expect.poll(() => listedNumbers(page)).toHaveLength(6);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the More menu', () => {
+  it('offers Sort and Settings only, and Settings says it is not there yet', async () => {
+    // The user keeps time, so the other tabs' menus carry the availability entry.
+    const { page, errors } = await openPurchasing('tech', 'tech', true, PHONE);
+    await page.click('#PurchasingMore');
+    const menu = page.locator('.more-menu').first();
+    await menu.waitFor();
+    const entries = menu.locator('.ruvo-button:visible .ruvo-button-text');
+    await expect.poll(() => entries.allTextContents()).toEqual(['Sort', 'Settings']);
+    session.server.state.clearLog();
+    // The entry's text is followed by its badge, the number of listed requests.
+    await menu
+      .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Settings$/ }) })
+      .click();
+    expect(await alertText(page, { dismiss: true })).toBe(
+      'The purchasing list settings screen is not available yet.',
+    );
+    expect(session.server.state.requests).toHaveLength(0);
+    expect(await page.locator('#MainPurchasingList').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -213,6 +245,44 @@ describe('request form', () => {
     expect(saved?.RefWO).toBe('10030');
     expect(saved?.RefFacility).toBe('MAIN');
     expect(asked('SavePurchasingRequest').map((r) => r.form?.AddNew)).toEqual(['true']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('saves a new request whose first save reply was lost as an update of what that save stored', async () => {
+    const { page, errors } = await openPurchasing('tech', 'tech', true, PHONE);
+    await page.locator('#MainPurchasingList ion-button', { hasText: /^New$/ }).click();
+    await page.waitForSelector('#PurchasingRequestDetails');
+    const number = await formField(page, 'Request Number').inputValue();
+    session.server.state.clearLog();
+    // The server stores the post and then drops the connection: the client hears nothing back.
+    session.server.state.loseReplyTo('SavePurchasingRequest', 1);
+    await formField(page, 'Purpose').fill('Infusion sets');
+    await formButton(page, 'Save').click();
+    // Either the client hears nothing, or the browser re-sends the post and its copy is refused
+    // because the first one stored the number.
+    expect([NO_REPLY_TEXT, `Request number ${number} already exists.`]).toContain(
+      await alertText(page, { dismiss: true }),
+    );
+    expect(storedRequest(number)?.Purpose).toBe('Infusion sets');
+    expect(await isDisabled(formButton(page, 'Line Item'))).toBe(true);
+    const firstPosts = asked('SavePurchasingRequest').length;
+
+    await page.waitForTimeout(2100);
+    await formField(page, 'Purpose').fill('Infusion sets, 20 boxes');
+    await formButton(page, 'Save').click();
+    await expect.poll(() => storedRequest(number)?.Purpose).toBe('Infusion sets, 20 boxes');
+    await expect.poll(() => isDisabled(formButton(page, 'Line Item'))).toBe(false);
+    expect(asked('SavePurchasingRequest').map((r) => r.form?.AddNew)).toEqual([
+      ...Array(firstPosts).fill('true'),
+      'false',
+    ]);
+    expect(await messageBox(page).count()).toBe(0);
+    const stored = session.server.state.db.get(
+      'SELECT count(*) AS n FROM "PurchasingRequests" WHERE "Facility" = ? AND "RequestNumber" = ?',
+      ['MAIN', number],
+    );
+    expect(stored?.n).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -25,9 +25,17 @@ export function applyFieldLabel(field: LabelledField): void {
   kitServices().labels.SetLabelForControl(field);
 }
 
+/**
+ * The one reading of `AddNew`, whether a record's value (true) or a form's text ("true"): a record
+ * not yet stored on the server. Anything else, "false", empty or missing, is a stored record.
+ */
+export function isAddNew(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true');
+}
+
 /** True when the form holding the field edits a record not yet stored on the server. */
 export function formHoldsNewRecord(field: Pick<FieldLike, 'form'>): boolean {
-  return field.form?.getField('AddNew')?.getValue() === 'true';
+  return isAddNew(field.form?.getField('AddNew')?.getValue());
 }
 
 /**

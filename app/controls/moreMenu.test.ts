@@ -57,10 +57,13 @@ describe('the Take Offline entry', () => {
     expect(takeOfflineEntry(menu, deps, 'Taking...', () => {}).hidden).toBe(hidden);
   });
 
-  it('closes the menu, shows the mask text, then takes the list offline', () => {
+  it.each([
+    ['shows the mask text', 'Taking Things Offline...', ['hide', 'mask Taking Things Offline...', 'take']],
+    ['puts no mask up without a text', null, ['hide', 'take']],
+  ])('closes the menu, %s, then takes the list offline', (_what, text, expected) => {
     const { calls, menu, deps } = setup();
-    takeOfflineEntry(menu, deps, 'Taking Things Offline...', () => calls.push('take')).tap();
-    expect(calls).toEqual(['hide', 'mask Taking Things Offline...', 'take']);
+    takeOfflineEntry(menu, deps, text, () => calls.push('take')).tap();
+    expect(calls).toEqual(expected);
   });
 });
 

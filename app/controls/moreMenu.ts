@@ -49,11 +49,14 @@ export function sortEntry(
   return button;
 }
 
-/** "Take Offline": shown only online, with offline mode and the right `DMBLOFF`; a tap masks the screen. */
+/**
+ * "Take Offline": shown only online, with offline mode and the right `DMBLOFF`; a tap masks the screen
+ * with the text, or leaves it unmasked when there is none (a stand-in that only says it is not there).
+ */
 export function takeOfflineEntry(
   menu: MenuLike,
   deps: MoreMenuDeps,
-  maskText: string,
+  maskText: string | null,
   takeOffline: () => void,
 ): RuvoButton {
   return new RuvoButton({
@@ -65,7 +68,7 @@ export function takeOfflineEntry(
       deps.SecurityOkay('DMBLOFF')
     ),
     handler: closing(menu, 'before', () => {
-      deps.mask.show(maskText);
+      if (maskText !== null) deps.mask.show(maskText);
       takeOffline();
     }),
   });

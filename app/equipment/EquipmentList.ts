@@ -119,9 +119,8 @@ export class EquipmentList extends RuvoList<DataRecord> {
     const list = deps.stores.getStore('Equipment');
     return [
       sortEntry(menu, list, (button) => actions.reverseEQUSort(button), 'after'),
-      takeOfflineEntry(menu, deps, 'Taking Equipment Offline...', () =>
-        setTimeout(() => deps.later.takeAllEquipmentOffline(), TAKE_OFFLINE_DELAY_MS),
-      ),
+      // Until the list can really be taken offline, the entry only says so: no mask goes up first.
+      takeOfflineEntry(menu, deps, null, () => deps.later.takeAllEquipmentOffline()),
       settingsEntry(menu, deps, list, () => deps.later.openEquipmentSettings(), {
         close: 'before',
         whenDenied: 'disabled',
@@ -130,5 +129,3 @@ export class EquipmentList extends RuvoList<DataRecord> {
     ];
   }
 }
-
-export const TAKE_OFFLINE_DELAY_MS = 1000;

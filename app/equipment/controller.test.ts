@@ -79,11 +79,25 @@ describe('the local search and grouping', () => {
     bed.controller.reverseEQUSort(icon);
     expect(icon.value).toBe('arrow_down');
     expect(bed.equipment.getGroups().map((g) => g.title)).toEqual(['Unknown', 'Infusion Pump']);
-    bed.controller.setEquipmentOrderBy('bogus');
-    expect(bed.equipment.grouper).toBeDefined();
     bed.controller.setEquipmentOrderBy('number');
     expect(bed.equipment.grouper).toBeUndefined();
   });
+
+  // Stored codes no grouping knows, prototype names among them.
+  it.each(['bogus', 'constructor', '__proto__', 'toString'])(
+    'leaves the grouping in force, reversed direction included, for the code %j',
+    (code) => {
+      const bed = createEquTestBed({ lists });
+      load(bed);
+      bed.controller.setEquipmentOrderBy('type');
+      bed.controller.reverseEQUSort();
+      const before = bed.equipment.grouper;
+      bed.controller.setEquipmentOrderBy(code);
+      expect(bed.equipment.grouper).toBe(before);
+      expect(bed.equipment.grouper?.direction).toBe('DESC');
+      expect(bed.equipment.getGroups().map((g) => g.title)).toEqual(['Unknown', 'Infusion Pump']);
+    },
+  );
 });
 
 describe('the scan of the list', () => {

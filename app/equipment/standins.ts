@@ -1,20 +1,23 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
 // list settings, take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
 // system tree, life cycle, re-tagging, inventory, warranties, information-system data, rounds, the
-// customer scan and the offline equipment tab. Each only notes the call in the diagnostic log;
-// those that the caller put a busy mask up for take it down. The work-order wing's two openers are
-// wired for real.
+// customer scan and the offline equipment tab. Each says in a message box that its feature is not
+// available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
+// openers are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
+import { sayNotAvailable } from '../records/notAvailable';
+import type { Dialogs } from '../records/ports';
 
 /** The equipment form as later screens receive it. */
 export type EquipmentFormRef = unknown;
 
 export interface EquipmentLaterWork {
   openEquipmentSettings(): void;
-  /** Copies the listed equipment to the device; removes the busy mask when it ends. */
+  /** Copies the listed equipment to the device. */
   takeAllEquipmentOffline(): void;
-  takeEquipmentOffline(form: EquipmentFormRef): void;
+  /** Copies one piece to the device; `taken` runs only once it is stored there. */
+  takeEquipmentOffline(form: EquipmentFormRef, taken: () => void): void;
   refreshOfflineEquipment(): void;
   viewEquipmentHistory(facility: string, tag: string): void;
   viewEquipmentNotes(form: EquipmentFormRef): void;
@@ -41,31 +44,27 @@ export interface EquipmentLaterWork {
 type WiredWork = 'createNewWorkOrder' | 'showWorkOrderDetails';
 
 export function createEquipmentStandins(
-  log: { info(message: string): void },
-  hideMask: () => void,
+  dialogs: Pick<Dialogs, 'alert'>,
 ): Omit<EquipmentLaterWork, WiredWork> {
-  const note = (what: string) => log.info(`equipment: ${what} is not built yet.`);
+  const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    openEquipmentSettings: () => note('the list settings'),
-    takeAllEquipmentOffline: () => {
-      note('taking the list offline');
-      hideMask();
-    },
-    takeEquipmentOffline: () => note('taking one piece offline'),
-    refreshOfflineEquipment: () => note('the offline equipment tab'),
-    viewEquipmentHistory: () => note('the history'),
-    viewEquipmentNotes: () => note('the notes'),
-    viewEquipmentPMSchedule: () => note('the PM schedule'),
-    viewEquipmentContracts: () => note('the contracts'),
-    viewEquipmentParts: () => note('the parts of a tag'),
-    viewEQUDocuments: () => note('the documents'),
-    viewEquipmentSystem: () => note('the system tree'),
-    viewEquipmentLifeCycle: () => note('the life cycle'),
-    viewReTagEquipment: () => note('re-tagging'),
-    inventoryEquipment: () => note('the inventory'),
-    viewEquipmentWarranty: () => note('the warranties'),
-    viewEquipmentISInfo: () => note('the information-system data'),
-    showEquipmentRounds: () => note('the rounds'),
-    openDurazereCustom: () => note('the customer scan results'),
+    openEquipmentSettings: say('The equipment list settings screen'),
+    takeAllEquipmentOffline: say('Taking equipment offline'),
+    takeEquipmentOffline: say('Taking equipment offline'),
+    refreshOfflineEquipment: say('The offline equipment list'),
+    viewEquipmentHistory: say('The equipment history'),
+    viewEquipmentNotes: say('The equipment notes screen'),
+    viewEquipmentPMSchedule: say('The PM schedule'),
+    viewEquipmentContracts: say('The equipment contracts screen'),
+    viewEquipmentParts: say('The parts screen'),
+    viewEQUDocuments: say('The equipment documents screen'),
+    viewEquipmentSystem: say('The system tree'),
+    viewEquipmentLifeCycle: say('The life cycle'),
+    viewReTagEquipment: say('Re-tagging'),
+    inventoryEquipment: say('The inventory'),
+    viewEquipmentWarranty: say('The warranty screen'),
+    viewEquipmentISInfo: say('The IS information screen'),
+    showEquipmentRounds: say('The rounds screen'),
+    openDurazereCustom: say('The customer scan results screen'),
   };
 }

@@ -141,9 +141,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const calls: Array<[string, unknown[]]> = [];
   // The work-order openers are another wing's; here they are only recorded.
   const standins: EquipmentLaterWork = {
-    ...createEquipmentStandins(log, () => {
-      mask.shown = false;
-    }),
+    ...createEquipmentStandins(dialogs),
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
   };

@@ -90,7 +90,7 @@ function workOrderList(url: string, log: DiagnosticLog): Store {
 export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentController {
   const { state, stores, log, dialogs, mask } = deps;
   const requests = { serviceUrl, read, postForm };
-  const standins = createEquipmentStandins(log, () => mask.hide());
+  const standins = createEquipmentStandins(dialogs);
   const controller = createEquipmentController(
     {
       requests,

@@ -1,12 +1,12 @@
 // `PurchasingList` (component id `MainPurchasingList`): the first screen of the purchasing tab. Rows
 // come from `PurchasingRequests` through the row template; the toolbar offers the typed search, the
-// go-to popup and "New"; the More entries are Sort, Settings and the global entries. Each time the
-// list becomes the top screen it binds the list and applies the stored grouping, so a reversal made
-// with Sort lasts only until then.
+// go-to popup and "New"; the More entries are Sort and Settings only (the availability entry that
+// other tabs append has no place here). Each time the list becomes the top screen it binds the list
+// and applies the stored grouping, so a reversal made with Sort lasts only until then.
 
 import { RuvoButton } from '../controls/button';
 import { RuvoToolbar } from '../controls/form';
-import { globalEntries, type MenuLike, settingsEntry, sortEntry } from '../controls/moreMenu';
+import { type MenuLike, settingsEntry, sortEntry } from '../controls/moreMenu';
 import { RuvoList } from '../controls/ruvoList';
 import type { DataRecord } from '../platform/data/types';
 import type { RowTemplate, ValueFns } from '../platform/ui/list/template';
@@ -90,7 +90,6 @@ export class PurchasingList extends RuvoList<DataRecord> {
         close: 'after',
         whenDenied: 'hidden',
       }),
-      ...globalEntries(deps, menu),
     ];
   }
 }

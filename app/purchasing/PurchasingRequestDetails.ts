@@ -13,6 +13,7 @@ import { RuvoButton } from '../controls/button';
 import { RuvoDatePickerField } from '../controls/dateField';
 import { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextField } from '../controls/fields';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../controls/form';
+import { isAddNew } from '../controls/kitField';
 import { ActiveSelectField } from '../controls/selectField';
 import { TimePickerField } from '../controls/timePickerField';
 import type { DataRecord } from '../platform/data/types';
@@ -57,7 +58,7 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     this.record = record;
     this.deps = deps;
     const data = record.getData();
-    const isNew = truthy(data.AddNew);
+    const isNew = isAddNew(data.AddNew);
 
     this.lineItemButton = new RuvoButton({
       id: freeId('LineItem'),
@@ -109,9 +110,9 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     return asText(this.field(name).getValue());
   }
 
-  /** `AddNew` reads "true": the server has not stored the request yet. */
+  /** The server has not stored the request yet. */
   get isNew(): boolean {
-    return this.text('AddNew') === 'true';
+    return isAddNew(this.field('AddNew').getValue());
   }
 
   get isReadOnly(): boolean {
@@ -142,6 +143,11 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
     this.field('AddNew').setValue('false');
     this.field('RequestNumber').setReadOnly(true);
     this.lineItemButton.setDisabled(false);
+  }
+
+  /** Locks the request number (a save whose outcome is unknown carried it), or frees it while new. */
+  lockNumber(locked: boolean): void {
+    if (!this.closed) this.field('RequestNumber').setReadOnly(locked || !this.isNew);
   }
 
   /** Pops the form from its own stack, only while it is on top there. */

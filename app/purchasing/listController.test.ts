@@ -165,6 +165,23 @@ describe('the order of the list', () => {
   });
 });
 
+describe('the More menu', () => {
+  it('holds Sort and Settings only, and Settings says plainly that it is not there yet', async () => {
+    setUp({ rights: { DMBLSET: 'True' } });
+    await loadRequests();
+    const asked = bed.fake.requests.length;
+    const menu = { hide: vi.fn() };
+    const items = pur.createFirstScreen().MoreButtonItems(menu);
+    expect(buttons(items).map((b) => b.text)).toEqual(['Sort', 'Settings']);
+    expect(items).toHaveLength(2);
+    buttons(items)[1].tap();
+    expect(bed.dialogs.shown).toEqual(['The purchasing list settings screen is not available yet.']);
+    expect(menu.hide).toHaveBeenCalledOnce();
+    expect(bed.fake.requests).toHaveLength(asked);
+    expect(bed.mask.shows).toBe(0);
+  });
+});
+
 describe('the Settings entry', () => {
   it('counts the rows left after the search and is hidden when mobile settings are off', async () => {
     setUp({ rights: { DMBLSET: 'True' } });

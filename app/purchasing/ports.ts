@@ -54,8 +54,6 @@ export interface PurchasingDeps {
   isPhone(): boolean;
   /** A `PurchasingRequest` record of a reply's data. */
   makeRequest(data: Record<string, unknown>): DataRecord;
-  /** The global entries appended to the More menu (`getGlobalButtons` of `Main`). */
-  getGlobalButtons(menu: unknown, margin: string): unknown[];
   /** Work that later wings build (line items, list settings, log-off). */
   later: PurchasingLaterWork;
   log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;

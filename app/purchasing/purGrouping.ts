@@ -7,11 +7,12 @@
 import type { Grouper, Store } from '../platform/data/types';
 import type { RowLike } from './ports';
 
-const CODED: Readonly<Record<string, readonly [field: string, list: string]>> = {
-  status: ['Status', 'PurchasingStatuses'],
-  priority: ['Priority', 'PurchasingPriorities'],
-  supplier: ['Supplier', 'Vendors'],
-};
+// A map, so a stored code such as "constructor" or "__proto__" is just an unknown code.
+const CODED: ReadonlyMap<string, readonly [field: string, list: string]> = new Map([
+  ['status', ['Status', 'PurchasingStatuses']],
+  ['priority', ['Priority', 'PurchasingPriorities']],
+  ['supplier', ['Supplier', 'Vendors']],
+]);
 
 /** The grouping a stored value stands for; an absent key is the request date. */
 export const orderByCode = (stored: string | null): string => stored ?? 'requestDate';
@@ -29,7 +30,7 @@ export function setPurchasingOrderBy(
     );
     return;
   }
-  const coded = CODED[code];
+  const coded = CODED.get(code);
   if (coded) {
     const [field, listName] = coded;
     const grouper: Grouper = {

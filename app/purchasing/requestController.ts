@@ -8,7 +8,9 @@
 //   second save or a submit never posts it as new again;
 // - a reply closes only the form that sent it, from `PurchasingPanel`, and only while it is on top
 //   there: a user who moved to another tab or screen loses nothing;
-// - a refused save keeps the form open with the user's values.
+// - a refused save keeps the form open with the user's values;
+// - a new request whose save failed (a lost reply among others) is looked up by its number before
+//   the next save, which completes it as an update when that save had stored it (lostSave.ts).
 
 import type { DataRecord } from '../platform/data/types';
 import { toPostFields } from '../records/postFields';
@@ -17,6 +19,7 @@ import { failureMessage } from '../records/requests';
 import { purLog } from './errors';
 import type { RequestOpeners } from './listController';
 import { PURCHASING_PANEL } from './listController';
+import { createLostSaves } from './lostSave';
 import { PurchasingRequestDetails, type RequestActions } from './PurchasingRequestDetails';
 import type { PurchasingDeps } from './ports';
 
@@ -33,6 +36,7 @@ export function createRequestController(
   refreshPurchasingRequests: () => void,
 ): RequestController {
   const { requests, dialogs, mask, tabs, state, clientTime } = deps;
+  const lostSaves = createLostSaves(deps);
 
   /** Posts the form with the pair in server time; `stored` runs on an accepted save. */
   const save = (form: PurchasingRequestDetails, stored: () => void) => {
@@ -50,6 +54,8 @@ export function createRequestController(
       },
       failure: (failure) => {
         backToDevice();
+        // The server may have stored it all the same, which the next save finds out first.
+        lostSaves.saveFailed(form, fields);
         dialogs.alert('', failureMessage(failure));
       },
     });
@@ -115,21 +121,23 @@ export function createRequestController(
         form.closeOwnScreen();
         return;
       }
-      save(form, refreshPurchasingRequests);
+      lostSaves.settle(form, () => save(form, refreshPurchasingRequests));
     },
 
     submitRequest(form) {
       if (form.closed) return;
       if (form.isNew) {
-        save(form, () => {
-          // The form leaves before the submit reply; its text, if any, shows over the list.
-          submit(form, (text) => {
-            if (text === '') refreshPurchasingRequests();
-            else dialogs.alert('', text);
-          });
-          refreshPurchasingRequests();
-          form.closeOwnScreen();
-        });
+        lostSaves.settle(form, () =>
+          save(form, () => {
+            // The form leaves before the submit reply; its text, if any, shows over the list.
+            submit(form, (text) => {
+              if (text === '') refreshPurchasingRequests();
+              else dialogs.alert('', text);
+            });
+            refreshPurchasingRequests();
+            form.closeOwnScreen();
+          }),
+        );
         return;
       }
       submit(form, (text) => {

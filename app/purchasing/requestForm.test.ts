@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveSelectField } from '../controls/selectField';
 import { jsonpReply, jsonReply } from '../platform/http/fakeTransport';
 import { Container } from '../platform/ui/model/container';
+import { NO_REPLY_TEXT } from '../records/requests';
+import { numberTakenText } from './lostSave';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
 import { NEW_REQUEST_FAILED } from './requestController';
@@ -99,6 +101,19 @@ describe('building the form', () => {
     number.userInput(' 12 3\t4 ');
     number.reportBlur();
     expect(number.getValue()).toBe('1234');
+  });
+
+  it('says that line items are not there yet, and keeps the form as it was', async () => {
+    const form = await open(existing);
+    const masks = bed.mask.shows;
+    form.field('Purpose').userInput('Spare pads');
+    form.lineItemButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.dialogs.shown).toEqual(['The line items screen is not available yet.']);
+    expect(bed.purchasingTab.getActiveItem()).toBe(form);
+    expect(form.text('Purpose')).toBe('Spare pads');
+    expect(bed.fake.requests).toHaveLength(0);
+    expect(bed.mask.shows).toBe(masks);
   });
 
   it('keeps the number of a stored request read-only and Line Item enabled', async () => {
@@ -226,6 +241,96 @@ describe('saving a request', () => {
     expect(bed.posts('SavePurchasingRequest').map((p) => p.get('AddNew'))).toEqual(['true', 'false']);
     expect(bed.reads('SubmitRequest')).toHaveLength(1);
     expect(bed.purchasingTab.depth).toBe(1);
+  });
+});
+
+describe('a new request whose save failed', () => {
+  const byNumber = (r: { url: string }) =>
+    r.url.startsWith(`${BASE}GetPurchasingRequests/`) && r.url.includes('REQUEST_NUM');
+  /** The row the server stored from the first post: the post applied, only its answer went missing. */
+  const storedFromFirstPost = () => Object.fromEntries(bed.posts('SavePurchasingRequest')[0]);
+  const EXISTS = 'Request number N7 already exists.';
+  // How a first save that the server applied can reach the client.
+  const FIRST_FAILURES = [
+    ['its reply was lost', 'no-answer', NO_REPLY_TEXT],
+    // The browser re-sends a post whose connection dropped; the copy is refused as a second new one.
+    ['the copy the browser re-sent was refused', jsonReply({ success: false, response: EXISTS }), EXISTS],
+  ] as const;
+
+  /** Opens a new request, fails its first save, then saves it again after the button's guard. */
+  async function saveAfterFailure(
+    first: (typeof FIRST_FAILURES)[number][1],
+    lookUp: Parameters<PurTestBed['fake']['on']>[2],
+  ) {
+    const form = await open(fresh);
+    form.field('Purpose').userInput('New pads');
+    bed.fake.on('POST', `${BASE}SavePurchasingRequest`, first, { times: 1 });
+    form.saveButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    // Whether the server has it is unknown, so the number it was posted under stays fixed.
+    expect(form.field('RequestNumber').readOnly).toBe(true);
+    expect(form.isNew).toBe(true);
+    bed.fake.on('GET', byNumber, lookUp, { times: 1 });
+    // The list read behind the form, told apart from the look-up by its filter.
+    bed.fake.on(
+      'GET',
+      (r) => r.url.startsWith(`${BASE}GetPurchasingRequests/`) && !byNumber(r),
+      jsonpReply([]),
+    );
+    answerSave();
+    await vi.advanceTimersByTimeAsync(2000);
+    form.field('Purpose').userInput('New pads, 4 sets');
+    form.saveButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    return form;
+  }
+
+  it.each(FIRST_FAILURES)(
+    'finds the request that the first save stored when %s, and completes it as an update',
+    async (_what, first, shown) => {
+      const form = await saveAfterFailure(first, (r) => jsonpReply([storedFromFirstPost()])(r));
+      const posts = bed.posts('SavePurchasingRequest');
+      expect(posts.map((p) => [p.get('AddNew'), p.get('RequestNumber'), p.get('Purpose')])).toEqual([
+        ['true', 'N7', 'New pads'],
+        ['false', 'N7', 'New pads, 4 sets'],
+      ]);
+      expect(bed.rawFilters('GetPurchasingRequests')[0]).toBe("REQUEST_NUM+=+'N7'");
+      expect(bed.dialogs.shown).toEqual([shown]);
+      expect(form.isNew).toBe(false);
+      expect(form.lineItemButton.disabled).toBe(false);
+      // Both posts carried the request date in the same zone: the failed one was shifted back.
+      expect(posts[1].get('RequestDate')).toBe(posts[0].get('RequestDate'));
+      expect(form.field('RequestDate').getValue()).toEqual(REQUEST_DATE);
+    },
+  );
+
+  it('posts it as new again when the server never stored it', async () => {
+    const form = await saveAfterFailure('no-answer', jsonpReply([]));
+    expect(bed.posts('SavePurchasingRequest').map((p) => p.get('AddNew'))).toEqual(['true', 'true']);
+    expect(form.isNew).toBe(false);
+  });
+
+  it('posts nothing over another request that holds the number, and frees the number', async () => {
+    const other = { RequestNumber: 'N7', Facility: 'MAIN', Requester: 'JSM', Purpose: 'Toner' };
+    const form = await saveAfterFailure(jsonReply({ success: false, response: EXISTS }), jsonpReply([other]));
+    expect(bed.posts('SavePurchasingRequest')).toHaveLength(1);
+    expect(bed.dialogs.shown).toEqual([EXISTS, numberTakenText('N7')]);
+    expect(form.isNew).toBe(true);
+    expect(form.field('RequestNumber').readOnly).toBe(false);
+    expect(form.text('Purpose')).toBe('New pads, 4 sets');
+  });
+
+  it('posts nothing while the look-up fails, and looks again at the next save', async () => {
+    const form = await saveAfterFailure('no-answer', 'no-answer');
+    expect(bed.posts('SavePurchasingRequest')).toHaveLength(1);
+    expect(bed.dialogs.shown).toEqual([NO_REPLY_TEXT, NO_REPLY_TEXT]);
+    expect(form.field('RequestNumber').readOnly).toBe(true);
+
+    bed.fake.on('GET', byNumber, (r) => jsonpReply([storedFromFirstPost()])(r), { times: 1 });
+    await vi.advanceTimersByTimeAsync(2000);
+    form.saveButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.posts('SavePurchasingRequest').map((p) => p.get('AddNew'))).toEqual(['true', 'false']);
   });
 });
 

@@ -1,6 +1,9 @@
 // Stand-ins for the work the purchasing tab leads to and that later wings build: the line items of a
-// request and the list settings screen. Each only notes the call in the diagnostic log; the real
-// operations replace them one by one.
+// request and the list settings screen. Each says in a message box that its feature is not
+// available yet and changes nothing; the real operations replace them one by one.
+
+import { sayNotAvailable } from '../records/notAvailable';
+import type { Dialogs } from './ports';
 
 export interface PurchasingLaterWork {
   /** The "Line Item" button: the line items of the request the form shows. */
@@ -9,10 +12,10 @@ export interface PurchasingLaterWork {
   openPurchasingSettings(): void;
 }
 
-export function createPurchasingStandins(log: { info(message: string): void }): PurchasingLaterWork {
-  const note = (what: string) => () => log.info(`purchasing: ${what} is not built yet.`);
+export function createPurchasingStandins(dialogs: Dialogs): PurchasingLaterWork {
+  const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    viewLineItems: note('the line items'),
-    openPurchasingSettings: note('the list settings'),
+    viewLineItems: say('The line items screen'),
+    openPurchasingSettings: say('The purchasing list settings screen'),
   };
 }

@@ -128,7 +128,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     },
   };
   const calls: string[] = [];
-  const standins = createPurchasingStandins(log);
+  const standins = createPurchasingStandins(dialogs);
   const later = {
     viewLineItems: (form: unknown) => {
       calls.push('viewLineItems');
@@ -162,7 +162,6 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     clientTime: ClientTime,
     isPhone: () => options.phone ?? false,
     makeRequest: (data) => type.create(data),
-    getGlobalButtons: () => [],
     later,
     log,
   };

@@ -1,6 +1,6 @@
 // Builds the `Purchasing` controller on the real layers: the request conventions of app/records, the
 // lookup services, the device-to-server time shift and the named lists. The shell hands in what it
-// owns (state, the main tab panel, dialogs, the busy mask, the More menu's global entries) and puts
+// owns (state, the main tab panel, dialogs, the busy mask) and puts
 // the controller's first screen on `PurchasingPanel`.
 
 import { getModel } from '../platform/data/registry';
@@ -22,7 +22,6 @@ export interface PurchasingWiringDeps {
   mask: BusyMask;
   tabs: Tabs;
   isPhone(): boolean;
-  getGlobalButtons(menu: unknown, margin: string): unknown[];
   log: DiagnosticLog;
 }
 
@@ -48,8 +47,7 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     clientTime: ClientTime,
     isPhone: deps.isPhone,
     makeRequest,
-    getGlobalButtons: deps.getGlobalButtons,
-    later: createPurchasingStandins(log),
+    later: createPurchasingStandins(deps.dialogs),
     log,
   });
 }

@@ -136,7 +136,6 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     mask,
     tabs,
     isPhone: deps.isPhone,
-    getGlobalButtons: (menu, margin) => globalButtons(menu, margin),
     log,
   });
   registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());

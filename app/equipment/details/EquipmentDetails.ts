@@ -4,12 +4,16 @@
 //
 // What must stay true:
 // - at most one form exists (fixed id); a new one replaces a form left behind;
-// - the tag is editable only on new equipment;
+// - the tag is editable only on new equipment, and a stored record shown in the form (the hand-over
+//   from a work order) makes it stored again: `AddNew` "false", the tag locked;
+// - the models offered are those of the record's manufacturer from the moment the form opens;
 // - loading a record never runs the rules of a user's choice (models, risk, service department);
 // - a reply that arrives after the form was closed changes nothing.
 
 import { RuvoButton } from '../../controls/button';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import type { InfoPopup } from '../../controls/infoPopup';
+import { isAddNew } from '../../controls/kitField';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { Container } from '../../platform/ui/model/container';
@@ -27,9 +31,10 @@ import {
 } from './fieldDefs';
 import { buildEquipmentMoreItems, type MoreMenu } from './moreItems';
 import {
+  ADDRESS_LABELS,
   attachEquipmentRules,
   GetTagFromGS1,
-  type InfoPopup,
+  loadModels,
   scanGS1,
   tapAddressLabel,
   updateServiceDept,
@@ -41,16 +46,14 @@ export interface EquipmentFormActions {
 }
 
 /** New equipment: `AddNew` true, or the text "true" (a local row read back with "false" is not new). */
-export const isNewRecord = (record: DataRecord): boolean => {
-  const value = record.get('AddNew');
-  return value === true || asText(value).toLowerCase() === 'true';
-};
+export const isNewRecord = (record: DataRecord): boolean => isAddNew(record.get('AddNew'));
 
 export class EquipmentDetails extends RuvoFormPanel {
   static override typeName = 'EquipmentDetails';
   record: DataRecord;
   readonly deps: EquDeps;
-  readonly isNew: boolean;
+  /** New equipment: decided by the record shown, again whenever another record replaces it. */
+  isNew: boolean;
   readonly history: RuvoButton;
   readonly notes: RuvoButton;
   readonly pmSchedule: RuvoButton;
@@ -146,7 +149,7 @@ export class EquipmentDetails extends RuvoFormPanel {
 
     this.field('UDIValue').setHidden(!(gs1 && online));
     this.field('SrvcId').setHidden(deps.state.bZaduzid !== true);
-    this.field('TagNumber').setReadOnly(!this.isNew);
+    this.applyNewState();
     attachEquipmentRules(this);
     this.load(record);
     this.startCounts();
@@ -163,12 +166,6 @@ export class EquipmentDetails extends RuvoFormPanel {
     return this.built.has(name);
   }
 
-  /** Shows the address popup beside a label. */
-  showInfo(popup: InfoPopup): void {
-    this.infoPopup = popup;
-    this.changed();
-  }
-
   text(name: string): string {
     return asText(this.field(name).getValue());
   }
@@ -181,6 +178,8 @@ export class EquipmentDetails extends RuvoFormPanel {
   /** Shows another record in the open form (the tab switch from a work order); counts are not read again. */
   setRecord(record: DataRecord): void {
     this.record = record;
+    this.isNew = isNewRecord(record);
+    this.applyNewState();
     this.load(record);
   }
 
@@ -195,6 +194,13 @@ export class EquipmentDetails extends RuvoFormPanel {
   /** A tap on a field's label: the address of a building or an account. */
   tapLabel(name: string): void {
     tapAddressLabel(this, name);
+  }
+
+  /** The page reports a tap on the label of the field with that component id; true when it acted. */
+  labelTapped(componentId: string): boolean {
+    const name = ADDRESS_LABELS.find((n) => this.field(n).id === componentId);
+    if (name !== undefined) this.tapLabel(name);
+    return name !== undefined;
   }
 
   MoreButtonItems(menu: MoreMenu): Component[] {
@@ -217,6 +223,12 @@ export class EquipmentDetails extends RuvoFormPanel {
     });
   }
 
+  /** What new equipment changes: the tag is editable, the toolbar's other screens wait for a save. */
+  private applyNewState(): void {
+    this.field('TagNumber').setReadOnly(!this.isNew);
+    for (const button of [this.history, this.notes, this.pmSchedule]) button.setDisabled(this.isNew);
+  }
+
   private load(record: DataRecord): void {
     this.loading = true;
     const data = record.getData();
@@ -227,6 +239,9 @@ export class EquipmentDetails extends RuvoFormPanel {
     this.field('AddNew').setValue(this.isNew ? 'true' : 'false');
     this.field('FromGoTo').setValue('false');
     this.loading = false;
+    // Loading runs no rule of a user's choice, so the record's own maker's models are read here.
+    const manufacturer = this.text('Manufacturer');
+    if (this.deps.state.IsOnline === true && manufacturer !== '') loadModels(this.deps, manufacturer);
   }
 
   /** Online, for stored equipment: the document count and the open-work-order count. */

@@ -50,9 +50,11 @@ export function buildEquipmentMoreItems(form: EquipmentDetails, menu: MoreMenu):
       'Take Offline',
       'T310',
       () => {
-        later.takeEquipmentOffline(form);
-        later.refreshOfflineEquipment();
-        deps.tabs.active()?.pop();
+        // The form leaves only once the piece is really on the device.
+        later.takeEquipmentOffline(form, () => {
+          later.refreshOfflineEquipment();
+          deps.tabs.active()?.pop();
+        });
       },
       { hidden: !(deps.state.HasMobileOfflineMode === true && deps.SecurityOkay('DMBLOFF')) },
     ),

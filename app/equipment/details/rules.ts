@@ -2,22 +2,14 @@
 // models of a manufacturer, the fields of a model, the risk, the service department and the address
 // information behind a label. Every read applies its reply only while the form is open.
 
+import { showInfoPopup } from '../../controls/infoPopup';
+import { isAddNew } from '../../controls/kitField';
 import { scanBarcode } from '../../controls/scanTag';
 import { asText, replyText } from '../../records/replies';
 import type { QueryValue } from '../../records/requests';
 import { failureMessage } from '../../records/requests';
 import { cleanTag, INVALID_GS1, isValidGS1 } from '../codes';
 import type { EquipmentDetails } from './EquipmentDetails';
-
-/** A modal popup titled "Info" beside a label, showing the server's address text as a small heading. */
-export interface InfoPopup {
-  readonly title: 'Info';
-  readonly heading: string;
-  readonly anchor: string;
-  readonly width: number;
-  readonly height: number | '70%';
-  visible: boolean;
-}
 
 type PathArg = string | null | undefined;
 
@@ -126,7 +118,7 @@ export function fillModelFields(form: EquipmentFieldsForm, onFailure?: (response
 /** The service department of new equipment, online only. */
 export function updateServiceDept(form: EquipmentDetails): void {
   const { state } = form.deps;
-  if (state.IsOnline !== true || form.text('AddNew') === 'false') return;
+  if (state.IsOnline !== true || !isAddNew(form.field('AddNew').getValue())) return;
   equipmentFormRead(
     form,
     'GetServiceDeptFromResourceManagerOrFacilityDefault',
@@ -170,6 +162,9 @@ function calculateRisk(form: EquipmentDetails, then: () => void): void {
 
 const ADDRESS_KINDS: Readonly<Record<string, string>> = { Building: '2', CostCenter: 'a', RespCenter: 'a' };
 
+/** The fields whose label answers a tap with the address information. */
+export const ADDRESS_LABELS: readonly string[] = Object.keys(ADDRESS_KINDS);
+
 export function tapAddressLabel(form: EquipmentDetails, name: string): void {
   const kind = Object.hasOwn(ADDRESS_KINDS, name) ? ADDRESS_KINDS[name] : undefined;
   const code = kind ? form.text(name) : '';
@@ -180,14 +175,14 @@ export function tapAddressLabel(form: EquipmentDetails, name: string): void {
     [kind, form.text('Facility'), code],
     undefined,
     (value) => {
-      form.showInfo({
-        title: 'Info',
-        heading: replyText(value),
-        anchor: name,
-        width: 260,
-        height: form.deps.isPhone() ? '70%' : 260,
-        visible: true,
-      });
+      form.infoPopup = showInfoPopup(
+        form,
+        form.field(name),
+        replyText(value),
+        form.deps.isPhone(),
+        form.infoPopup,
+        'equ-info',
+      );
     },
     () => {},
   );

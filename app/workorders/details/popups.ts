@@ -6,28 +6,12 @@
 import { RuvoButton } from '../../controls/button';
 import { RuvoTextAreaField } from '../../controls/fields';
 import { RuvoToolbar } from '../../controls/form';
+import { ownedPopup, type PopupHost } from '../../controls/infoPopup';
 import { Spacer } from '../../platform/ui/model/button';
-import { BaseComponent } from '../../platform/ui/model/component';
 import { Popup } from '../../platform/ui/model/popup';
 import type { AnyKitField } from './buildFields';
 
-/** The server's address text, drawn as a heading (its "<br/>" as line breaks, nothing else as markup). */
-export class InfoHeading extends BaseComponent {
-  static override typeName = 'woinfoheading';
-  constructor(readonly text: string) {
-    super({ cls: 'wo-info-heading' });
-  }
-}
-
-export interface PopupHost {
-  readonly closed: boolean;
-  once(event: 'destroy', listener: () => void): () => void;
-}
-
-export interface InfoPopup {
-  readonly popup: Popup;
-  readonly heading: string;
-}
+export { InfoHeading, type InfoPopup, type PopupHost, showInfoPopup } from '../../controls/infoPopup';
 
 export interface ProblemEditor {
   readonly popup: Popup;
@@ -35,38 +19,6 @@ export interface ProblemEditor {
   readonly text: RuvoTextAreaField;
   save(): void;
   cancel(): void;
-}
-
-// Popups live outside the form's component tree, so the form's end must take them along.
-function ownedPopup(host: PopupHost, popup: Popup): Popup {
-  host.once('destroy', () => {
-    if (!popup.destroyed) popup.destroy();
-  });
-  return popup;
-}
-
-export function showInfoPopup(
-  host: PopupHost,
-  beside: AnyKitField,
-  text: string,
-  phone: boolean,
-  previous: InfoPopup | undefined,
-): InfoPopup | undefined {
-  if (host.closed) return previous;
-  if (previous && !previous.popup.destroyed) previous.popup.destroy();
-  const popup = ownedPopup(
-    host,
-    new Popup({
-      cls: 'wo-info-popup',
-      width: 260,
-      height: phone ? '70%' : 260,
-      centered: false,
-      hideOnMaskTap: true,
-      items: [new RuvoToolbar({ title: 'Info', docked: 'top' }), new InfoHeading(text)],
-    }),
-  );
-  popup.showBy(beside);
-  return { popup, heading: text };
 }
 
 export function showProblemEditor(
