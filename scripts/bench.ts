@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from '../app/platform/sql/bench';
 import { createMemorySql } from '../app/platform/sql/memory';
+import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from '../bench/sqlBench';
 import { createServer } from '../server/app';
 import { ensureChromium } from './chromium.mjs';
 

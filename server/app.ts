@@ -7,7 +7,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { REQUEST_TIMEOUT_MS } from '../app/records/wire';
+import { REQUEST_TIMEOUT_MS } from '../app/platform/http/wire';
 import { openDatabase } from './db/database';
 import { OPERATIONS } from './ops';
 import type { OperationTable } from './ops/types';

@@ -1,6 +1,6 @@
 // Helpers for the server's own tests: a fresh server per test and reads decoded the client's way.
 
-import { CALLBACK_KEY } from '../app/records/wire';
+import { CALLBACK_KEY } from '../app/platform/http/wire';
 import { createServer, type ReferenceServer, type ServerOptions } from './app';
 
 export async function startServer(options: ServerOptions = {}): Promise<ReferenceServer> {

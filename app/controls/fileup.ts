@@ -3,10 +3,10 @@
 
 import type { WebDialogs } from '../platform/device/types';
 import type { HttpFailure, Transport, TransportRequest } from '../platform/http/types';
+import { REQUEST_TIMEOUT_MS } from '../platform/http/wire';
 import type { DiagnosticLog } from '../platform/log';
 import { BaseComponent } from '../platform/ui/model/component';
 import type { ButtonLike, ComponentConfig, ComponentEvents } from '../platform/ui/types';
-import { REQUEST_TIMEOUT_MS } from '../records/wire';
 import { readUploadReply, UNKNOWN_ERROR } from './uploadReply';
 
 export type FileupState = 'browse' | 'ready' | 'uploading';

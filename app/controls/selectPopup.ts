@@ -8,7 +8,6 @@ import { overlays } from '../platform/ui/model/overlays';
 import type { Size } from '../platform/ui/types';
 import { asText } from '../records/replies';
 import { RuvoList } from './ruvoList';
-import type { ActiveSelectField } from './selectField';
 import { kitServices } from './services';
 import { LIST_ITEM_GUARD_MS } from './tapGuard';
 
@@ -17,18 +16,28 @@ export interface PopupSize {
   height: Size;
 }
 
+/** What the popup uses of the select field that opened it. */
+export interface CallingField {
+  readonly valueField: string;
+  readonly displayField: string;
+  /** The field takes the tapped row's value. */
+  choose(value: unknown): void;
+  /** The popup is gone, with or without a choice. */
+  popupClosed(popup: ActiveSelectList): void;
+}
+
 export const PHONE_POPUP_SIZE: PopupSize = { width: '90%', height: '90%' };
 export const POPUP_SIZE: PopupSize = { width: 400, height: 500 };
 
 export class ActiveSelectList extends RuvoList<ArrayRecord> {
   static override typeName = 'ActiveSelectList';
-  readonly callingField: ActiveSelectField;
+  readonly callingField: CallingField;
   readonly size: PopupSize;
   readonly centered = true;
   readonly hideOnMaskTap = true;
   private readonly rowsCopy: ArrayListStore;
 
-  constructor(field: ActiveSelectField, rows: ReadonlyArray<{ get(field: string): unknown }>) {
+  constructor(field: CallingField, rows: ReadonlyArray<{ get(field: string): unknown }>) {
     const { valueField, displayField } = field;
     const copies = rows
       .filter((r) => r.get('Active') !== false)

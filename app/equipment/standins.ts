@@ -6,8 +6,8 @@
 // openers are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
+import type { Dialogs } from '../platform/ui/ports';
 import { sayNotAvailable } from '../records/notAvailable';
-import type { Dialogs } from '../records/ports';
 
 /** The equipment form as later screens receive it. */
 export type EquipmentFormRef = unknown;

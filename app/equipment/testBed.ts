@@ -19,7 +19,7 @@ import { NavigationView } from '../platform/ui/model/navigation';
 import { getCmp, resetRegistry } from '../platform/ui/model/registry';
 import { RECORD_TYPES } from '../records/models';
 import { createRecordingMask } from '../records/recordingMask';
-import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { createRequests } from '../records/requests';
 import { SqliteStorage } from '../records/SqliteStorage';
 import { createSubroutines } from '../records/Subroutines';
 import { createAppState } from '../shell/state';
@@ -90,9 +90,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   });
   const log = createLog();
   const fake = createFakeTransport();
-  setUtilityService(BASE);
   const http = createHttp({ transport: fake, log });
-  setRequestHttp(http);
+  const requests = createRequests({ base: BASE, http });
   const db = createMemorySql().openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
   const sourceOf = (def: SourceDef) =>
     def.type === 'sqlitestorage'
@@ -165,7 +164,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const lookups = createSubroutines({ rows: (name) => (rows[name] ?? []) as DataRecord[], log });
   const persistent = options.persistent ?? {};
   const deps: EquDeps = {
-    requests: { serviceUrl, read, postForm },
+    requests,
     dialogs,
     webDialogs: {
       alert: (_title, text) => {

@@ -12,7 +12,7 @@ import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
-import { postForm, read, serviceUrl } from '../records/requests';
+import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
 import { registerFirstScreen } from '../shell/firstScreens';
 import type { AppState } from '../shell/state';
@@ -22,6 +22,8 @@ import type { BusyMask, Dialogs, Tabs } from './ports';
 import { createEquipmentStandins } from './standins';
 
 export interface EquipmentWiringDeps {
+  /** The request conventions on the run's base address and Http. */
+  requests: Requests;
   /** The application state, read live at each call. */
   state: AppState;
   stores: { getStore(name: string): Store | undefined };
@@ -57,7 +59,7 @@ const isRow = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A read-only source over one fixed address; any reply but a list of records is a failed read. */
-function addressSource(url: string): Source {
+function addressSource(read: Requests['read'], url: string): Source {
   return {
     kind: 'server',
     url,
@@ -75,7 +77,7 @@ function addressSource(url: string): Source {
 }
 
 /** The open work orders of one tag, sorted by number descending, not loaded yet. */
-function workOrderList(url: string, log: DiagnosticLog): Store {
+function workOrderList(read: Requests['read'], url: string, log: DiagnosticLog): Store {
   return createStore(
     {
       name: 'EquipmentOpenWorkOrders',
@@ -83,13 +85,13 @@ function workOrderList(url: string, log: DiagnosticLog): Store {
       source: { type: 'server', url },
       sorters: [{ property: 'WoNumber', direction: 'DESC' }],
     },
-    { createSource: (def) => addressSource(def.type === 'server' ? (def.url ?? '') : ''), log },
+    { createSource: (def) => addressSource(read, def.type === 'server' ? (def.url ?? '') : ''), log },
   );
 }
 
 export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentController {
   const { state, stores, log, dialogs, mask } = deps;
-  const requests = { serviceUrl, read, postForm };
+  const { requests } = deps;
   const standins = createEquipmentStandins(dialogs);
   const controller = createEquipmentController(
     {
@@ -112,7 +114,7 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       makeEquipment: maker('Equipment'),
       makeOfflineEquipment: maker('OfflineEquipment'),
       makeWorkOrder: maker('WorkOrder'),
-      workOrderList: (url) => workOrderList(url, log),
+      workOrderList: (url) => workOrderList(requests.read, url, log),
       getGlobalButtons: deps.getGlobalButtons,
       later: {
         ...standins,

@@ -5,16 +5,8 @@
 import type { ListFilter } from '../controls/listProxies';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
-import type {
-  BusyMask,
-  DateTimeField,
-  Tabs as MainTabs,
-  Dialogs as MessageBoxes,
-  Requests,
-  RowLike,
-  ScreenStack,
-  TimeShift,
-} from '../records/ports';
+import type { BusyMask, Tabs as MainTabs, Dialogs as MessageBoxes, ScreenStack } from '../platform/ui/ports';
+import type { DateTimeField, Requests, RowLike, TimeShift } from '../records/ports';
 import type { PurchasingLaterWork } from './standins';
 
 export type { BusyMask, DateTimeField, Requests, RowLike, ScreenStack, TimeShift };

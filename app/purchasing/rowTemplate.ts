@@ -3,7 +3,8 @@
 // into the page as a text node.
 
 import type { RowTemplate, TemplatePart, ValueFns } from '../platform/ui/list/template';
-import { nameOf, truncate } from '../workorders/rowValues';
+import { truncate } from '../records/replies';
+import { nameOf } from '../workorders/rowValues';
 import type { RowLike } from './ports';
 
 const NBSP = '\u00a0';

@@ -17,7 +17,7 @@ import { resetRegistry } from '../platform/ui/model/registry';
 import { ClientTime } from '../records/ClientTime';
 import { RECORD_TYPES } from '../records/models';
 import { createRecordingMask } from '../records/recordingMask';
-import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { createRequests } from '../records/requests';
 import { createStores } from '../records/setup';
 import { LISTS } from '../records/stores';
 import type { PurchasingDeps, RowLike, Tabs } from './ports';
@@ -85,9 +85,8 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
   });
   const log = createLog();
   const fake = createFakeTransport();
-  setUtilityService(BASE);
   const http = createHttp({ transport: fake, log });
-  setRequestHttp(http);
+  const requests = createRequests({ base: BASE, http });
   const kv = {
     getItem: () => null,
     setItem() {},
@@ -100,7 +99,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
   if (!def) throw new Error('no PurchasingRequest record type');
   registerModel(defineRecordType(def, { createSource: (source) => createSource(source, recordDeps) }));
   createStores(
-    recordDeps,
+    { ...recordDeps, serviceUrl: requests.serviceUrl },
     LISTS.filter((l) => l.name === 'PurchasingRequests'),
   );
   const requestsStore = getStore('PurchasingRequests');
@@ -144,7 +143,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
   const rights = options.rights ?? {};
   const persistent = options.persistent ?? {};
   const deps: PurchasingDeps = {
-    requests: { serviceUrl, read, postForm },
+    requests,
     dialogs,
     mask,
     tabs,

@@ -7,13 +7,15 @@ import { getModel } from '../platform/data/registry';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import { ClientTime } from '../records/ClientTime';
-import { postForm, read, serviceUrl } from '../records/requests';
+import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
 import { createPurchasingStandins } from './standins';
 
 export interface PurchasingWiringDeps {
+  /** The request conventions on the run's base address and Http. */
+  requests: Requests;
   /** The application state, read live at each call. */
   state: PurchasingState;
   stores: { getStore(name: string): Store | undefined };
@@ -34,7 +36,7 @@ function makeRequest(data: Record<string, unknown>): DataRecord {
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
   const { stores, log } = deps;
   return createPurchasing({
-    requests: { serviceUrl, read, postForm },
+    requests: deps.requests,
     dialogs: deps.dialogs,
     mask: deps.mask,
     tabs: deps.tabs,

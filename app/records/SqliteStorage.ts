@@ -16,12 +16,16 @@ import type {
 } from '../platform/data/types';
 import { type DiagnosticLog, log as defaultLog } from '../platform/log';
 import type { Database, SqlError, SqlTransaction, SqlValue } from '../platform/sql/types';
-import type { Connection } from './InitSQLite';
+
+/** What the adapter uses of the shared connection (InitSQLite's): its open database. */
+export interface SharedConnection {
+  readonly dbConn: Database;
+}
 
 export interface SqliteStorageConfig {
   tablename: string;
   /** The shared connection, or its open database. */
-  dbConn: Connection | Database;
+  dbConn: SharedConnection | Database;
   /** Known at creation, the table life cycle runs at once; otherwise before the first read or write. */
   recordType?: RecordType;
   log?: DiagnosticLog;

@@ -1,7 +1,7 @@
 // One message for an entry whose screen is not built yet, so that no button pretends: it says so in a
 // message box and changes nothing (no busy mask, no request, no stored value).
 
-import type { Dialogs } from './ports';
+import type { Dialogs } from '../platform/ui/ports';
 
 /** The text shown for an entry whose feature is not there yet, e.g. "Taking work orders offline". */
 export function notAvailableText(what: string): string {

@@ -1,6 +1,6 @@
 // A busy mask for tests: it records whether it is shown and how often it was shown.
 
-import type { BusyMask } from './ports';
+import type { BusyMask } from '../platform/ui/ports';
 
 export interface RecordingMask extends BusyMask {
   shown: boolean;

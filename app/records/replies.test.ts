@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asText, replyRows, replyText } from './replies';
+import { asText, replyRows, replyText, truncate } from './replies';
 
 // Values as JSON.parse makes them from a hostile reply: an own `toString` that is no function made
 // every conversion to text throw.
@@ -38,5 +38,19 @@ describe('reading reply values of the wrong shape', () => {
     expect(replyRows([{ Code: 'A' }, 'x', null, [1], { rows: [] }])).toEqual([{ Code: 'A' }, { rows: [] }]);
     expect(replyRows({ rows: [shadowing, 7] })).toEqual([shadowing]);
     expect(replyRows({ rows: shadowing })).toEqual([]);
+  });
+});
+
+describe('cutting a text to a length', () => {
+  it.each([
+    ['a<b>c', 2, 'a<'],
+    [null, 5, ''],
+    [undefined, 5, ''],
+    [12345, 3, '123'],
+    ['short', 10, 'short'],
+    // a symbol outside the basic plane counts as one character and is never split
+    ['a\u{1F600}b', 2, 'a\u{1F600}'],
+  ])('truncate(%j, %d) only cuts: %j', (value, n, out) => {
+    expect(truncate(value, n)).toBe(out);
   });
 });

@@ -28,3 +28,12 @@ export function replyRows(value: unknown): Record<string, unknown>[] {
       : [];
   return list.filter(isRecordReply);
 }
+
+/**
+ * The first n characters of the text; a missing text gives the empty text. Counted in whole
+ * characters: a cut through a pair of UTF-16 units would leave half of one, which no post can send.
+ */
+export function truncate(value: unknown, n: number): string {
+  const chars = Array.from(asText(value));
+  return chars.length > n ? chars.slice(0, Math.max(0, n)).join('') : chars.join('');
+}

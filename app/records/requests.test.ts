@@ -1,25 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHttp, type ScriptedHttp, settle } from '../platform/data/testHttp';
 import {
+  createRequests,
   failureMessage,
   NO_REPLY_TEXT,
-  postForm,
-  read,
-  serviceUrl,
-  setRequestHttp,
-  setUtilityService,
+  type RequestConventions,
   UNSENDABLE_TEXT,
 } from './requests';
 
 const BASE = 'http://srv/DataAccess.svc/';
 let http: ScriptedHttp;
+let requests: RequestConventions;
 
 beforeEach(() => {
   http = createScriptedHttp();
-  setUtilityService(BASE);
-  setRequestHttp(http);
+  requests = createRequests({ base: BASE, http });
 });
-afterEach(() => setRequestHttp(undefined));
 
 describe('serviceUrl', () => {
   it.each([
@@ -95,14 +91,14 @@ describe('serviceUrl', () => {
       'GetEquipmentRecord/F1?tag=A%EF%BF%BD',
     ],
   ] as const)('%s', (_what, op, args, query, expected) => {
-    expect(serviceUrl(op, args, query)).toBe(BASE + expected);
+    expect(requests.serviceUrl(op, args, query)).toBe(BASE + expected);
   });
 });
 
 describe('read', () => {
   it('hands the decoded reply to success', async () => {
     const success = vi.fn();
-    read(serviceUrl('GetGlobals'), { success });
+    requests.read(requests.serviceUrl('GetGlobals'), { success });
     http.pending().reply(null);
     await settle();
     expect(success).toHaveBeenCalledWith(null);
@@ -124,7 +120,7 @@ describe('read', () => {
   ])('gives failure the text to show after %s', async (_what, failure, expected) => {
     const success = vi.fn();
     const fail = vi.fn();
-    read(serviceUrl('GetLabor', ['1', 'F1']), { success, failure: fail });
+    requests.read(requests.serviceUrl('GetLabor', ['1', 'F1']), { success, failure: fail });
     http.pending().fail(failure);
     await settle();
     expect(success).not.toHaveBeenCalled();
@@ -132,9 +128,8 @@ describe('read', () => {
   });
 
   it('fails through the callback when no Http is set', async () => {
-    setRequestHttp(undefined);
     const fail = vi.fn();
-    read('x', { success: vi.fn(), failure: fail });
+    createRequests({ base: BASE }).read('x', { success: vi.fn(), failure: fail });
     await settle();
     expect(fail).toHaveBeenCalledWith({ response: '' });
   });
@@ -149,7 +144,7 @@ describe('postForm', () => {
   it('posts the fields in order to base address + operation and passes response to success', async () => {
     const success = vi.fn();
     const fail = vi.fn();
-    postForm('SaveLabor', fields, { success, failure: fail });
+    requests.postForm('SaveLabor', fields, { success, failure: fail });
     const call = http.pending();
     expect(call.url).toBe(BASE + 'SaveLabor');
     expect(call.fields).toEqual(fields);
@@ -172,7 +167,7 @@ describe('postForm', () => {
   ])('runs the failure path for %s', async (_what, reply, response) => {
     const success = vi.fn();
     const fail = vi.fn();
-    postForm('SaveLabor', fields, { success, failure: fail });
+    requests.postForm('SaveLabor', fields, { success, failure: fail });
     http.pending().reply(reply);
     await settle();
     expect(success).not.toHaveBeenCalled();
@@ -181,7 +176,7 @@ describe('postForm', () => {
 
   it('says why when a value cannot be sent, as a refusal rather than as no answer', async () => {
     const fail = vi.fn();
-    postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
+    requests.postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
     http.pending().fail({ code: 'unencodable' });
     await settle();
     expect(fail).toHaveBeenCalledWith({ response: UNSENDABLE_TEXT });
@@ -190,7 +185,7 @@ describe('postForm', () => {
 
   it('runs the failure path once when the post gets no reply', async () => {
     const fail = vi.fn();
-    postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
+    requests.postForm('SaveLabor', fields, { success: vi.fn(), failure: fail });
     http.pending().fail({ code: 'timeout' });
     await settle();
     expect(fail).toHaveBeenCalledTimes(1);
@@ -199,7 +194,7 @@ describe('postForm', () => {
 
   it('does not turn a throwing success path into a failure', async () => {
     const fail = vi.fn();
-    postForm('SaveLabor', fields, {
+    requests.postForm('SaveLabor', fields, {
       success: () => {
         throw new Error('screen gone');
       },
@@ -244,7 +239,7 @@ describe('failureMessage', () => {
 
   it('leaves the failure the caller tests untouched: a read without reply still has an empty response', async () => {
     const fail = vi.fn();
-    read('x', { success: vi.fn(), failure: fail });
+    requests.read('x', { success: vi.fn(), failure: fail });
     http.pending().fail({ code: 'timeout' });
     await settle();
     expect(fail).toHaveBeenCalledWith({ response: '' });

@@ -7,23 +7,6 @@ import type { Http, HttpFailure } from '../platform/http/types';
 import { log } from '../platform/log';
 import { asText, isRecordReply } from './replies';
 
-let utilityService = '';
-let transport: Http | undefined;
-
-/** Sets the server base address (ends in "DataAccess.svc/"); start-up does this before anything reads. */
-export function setUtilityService(base: string): void {
-  utilityService = base;
-}
-
-export function getUtilityService(): string {
-  return utilityService;
-}
-
-/** Sets the Http every read and post goes through. */
-export function setRequestHttp(http: Http | undefined): void {
-  transport = http;
-}
-
 export type QueryValue = string | number | boolean | undefined | null;
 
 // A path argument that the address would lose: the empty text (no segment may be empty), "." and
@@ -43,7 +26,8 @@ export function pathSegment(text: string): string {
  * texts a segment could not hold). The `filter` value is condition text the client built already
  * escaped, and goes in as built.
  */
-export function serviceUrl(
+function serviceUrl(
+  base: string,
   operation: string,
   pathArgs: ReadonlyArray<string | number | null | undefined> = [],
   query?: ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>,
@@ -58,7 +42,7 @@ export function serviceUrl(
       const text = String(value);
       return `${encodeAddressText(key)}=${key === 'filter' ? text : encodeAddressText(text)}`;
     });
-  return `${utilityService}${operation}${path}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
+  return `${base}${operation}${path}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
 }
 
 export interface Failure {
@@ -128,12 +112,12 @@ function call(what: string, fn: () => void): void {
 }
 
 function noTransport(what: string, failure: ((f: Failure) => void) | undefined): void {
-  log.error(`${what}: no Http is set for requests.`);
+  log.error(`${what}: no Http was given to the requests.`);
   queueMicrotask(() => call(what, () => failure?.({ response: '' })));
 }
 
 /** A JSONP read; `success` gets the decoded reply (object, array, text, number or null). */
-export function read(url: string, callbacks: ReadCallbacks): void {
+function read(transport: Http | undefined, url: string, callbacks: ReadCallbacks): void {
   if (!transport) {
     noTransport(url, callbacks.failure);
     return;
@@ -157,7 +141,9 @@ export function read(url: string, callbacks: ReadCallbacks): void {
  * Posts a form to base address + operation. The reply is `{ success, response }`: `success` true runs
  * the success path with `response`; `success` false, or no valid reply, runs the failure path.
  */
-export function postForm(
+function postForm(
+  transport: Http | undefined,
+  base: string,
   operation: string,
   fields: ReadonlyArray<readonly [string, string]>,
   callbacks: PostCallbacks,
@@ -166,7 +152,7 @@ export function postForm(
     noTransport(operation, callbacks.failure);
     return;
   }
-  transport.postForm(`${utilityService}${operation}`, fields).then(
+  transport.postForm(`${base}${operation}`, fields).then(
     (result) => {
       if (!result.ok) {
         log.debug(`Post ${operation} failed (${result.failure.code}): ${result.failure.message}`);
@@ -187,3 +173,32 @@ export function postForm(
     },
   );
 }
+
+export interface RequestsDeps {
+  /** The server base address (ends in "DataAccess.svc/"), from the start script. */
+  base: string;
+  /** The Http every read and post goes through; without one, each fails through its callback. */
+  http?: Http;
+}
+
+/** The request conventions on one base address and one Http, built once at start and passed down. */
+export function createRequests({ base, http }: RequestsDeps) {
+  return {
+    /** The base address every address starts with. */
+    base,
+    serviceUrl: (
+      operation: string,
+      pathArgs: ReadonlyArray<string | number | null | undefined> = [],
+      query?: ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>,
+    ): string => serviceUrl(base, operation, pathArgs, query),
+    read: (url: string, callbacks: ReadCallbacks): void => read(http, url, callbacks),
+    postForm: (
+      operation: string,
+      fields: ReadonlyArray<readonly [string, string]>,
+      callbacks: PostCallbacks,
+    ): void => postForm(http, base, operation, fields, callbacks),
+  };
+}
+
+/** The request conventions as `createRequests` builds them. */
+export type RequestConventions = ReturnType<typeof createRequests>;

@@ -1,6 +1,5 @@
 // Creates the record types and then the lists of the run, in registration order, and registers them.
-// The server base address (`utilityService`) must be set first: lists with an own address take the
-// address that holds when they are created. Lists marked so start their first load at once.
+// Lists with an own address take it from the request conventions given in, when they are created. Lists marked so start their first load at once.
 
 import { defineRecordType } from '../platform/data/record';
 import { getModel, registerModel, registerStore } from '../platform/data/registry';
@@ -10,7 +9,6 @@ import type { RecordType, SourceDef, Store, StoreDef } from '../platform/data/ty
 import type { Http } from '../platform/http/types';
 import type { DiagnosticLog } from '../platform/log';
 import { RECORD_TYPES } from './models';
-import { serviceUrl } from './requests';
 import { LISTS, type ListDef } from './stores';
 
 export interface RecordsDeps {
@@ -20,13 +18,18 @@ export interface RecordsDeps {
   log?: DiagnosticLog;
 }
 
+export interface StoresDeps extends RecordsDeps {
+  /** The address of an operation on the server base address (the request conventions'). */
+  serviceUrl(operation: string): string;
+}
+
 export function createRecordTypes(deps: RecordsDeps): RecordType[] {
   return RECORD_TYPES.map((def) =>
     registerModel(defineRecordType(def, { createSource: (s) => createSource(s, deps) })),
   );
 }
 
-function sourceOf(list: ListDef): SourceDef | undefined {
+function sourceOf(list: ListDef, serviceUrl: StoresDeps['serviceUrl']): SourceDef | undefined {
   const { reads } = list;
   if (reads === 'type') return undefined;
   if (reads === 'own') return { type: 'server', url: serviceUrl(list.operation ?? '') };
@@ -35,26 +38,30 @@ function sourceOf(list: ListDef): SourceDef | undefined {
   return { type: 'fixed', rows: reads.rows };
 }
 
-export function storeDefOf(list: ListDef): StoreDef {
+export function storeDefOf(list: ListDef, serviceUrl: StoresDeps['serviceUrl']): StoreDef {
   return {
     name: list.name,
     model: list.model,
     fields: list.fields,
-    source: sourceOf(list),
+    source: sourceOf(list, serviceUrl),
     sorters: list.sorters,
     pageSize: list.pageSize,
     autoLoad: list.autoLoad,
   };
 }
 
-export function createStores(deps: RecordsDeps, lists: readonly ListDef[] = LISTS): Store[] {
+export function createStores(deps: StoresDeps, lists: readonly ListDef[] = LISTS): Store[] {
   return lists.map((list) => {
     const build = (def: SourceDef) =>
       list.treeRoot && def.type === 'server'
         ? createServerSource(deps.http, def.url ?? '', { treeRoot: true }, deps.log)
         : createSource(def, deps);
     return registerStore(
-      createStore(storeDefOf(list), { createSource: build, resolveModel: getModel, log: deps.log }),
+      createStore(storeDefOf(list, deps.serviceUrl), {
+        createSource: build,
+        resolveModel: getModel,
+        log: deps.log,
+      }),
     );
   });
 }

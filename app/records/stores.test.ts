@@ -4,7 +4,7 @@ import { registerSqliteSourceFactory } from '../platform/data/sources';
 import { createScriptedHttp, type ScriptedHttp, settle } from '../platform/data/testHttp';
 import type { Source } from '../platform/data/types';
 import { createLog } from '../platform/log';
-import { setUtilityService } from './requests';
+import { createRequests } from './requests';
 import { createRecordTypes, createStores } from './setup';
 import { findList, IS_LIST_NAMES, LISTS, offlineTableName } from './stores';
 
@@ -14,7 +14,6 @@ let tablesRead: string[];
 
 beforeEach(() => {
   resetRegistry();
-  setUtilityService(BASE);
   http = createScriptedHttp();
   tablesRead = [];
   registerSqliteSourceFactory(
@@ -33,7 +32,12 @@ beforeEach(() => {
     keys: () => [],
     flush: () => Promise.resolve(),
   };
-  const deps = { http, keyValue: kv, log: createLog() };
+  const deps = {
+    http,
+    keyValue: kv,
+    log: createLog(),
+    serviceUrl: createRequests({ base: BASE, http }).serviceUrl,
+  };
   createRecordTypes(deps);
   createStores(deps);
 });

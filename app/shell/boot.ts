@@ -13,7 +13,7 @@ import { defineKitElements } from '../platform/ui/render/kitElements';
 import { ClientTime } from '../records/ClientTime';
 import { InitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
 import { Lang } from '../records/Lang';
-import { serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { createRequests } from '../records/requests';
 import { Security, sha1 } from '../records/Security';
 import { Subroutines } from '../records/Subroutines';
 import { createRecordTypes, createStores } from '../records/setup';
@@ -100,17 +100,17 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     : { runMode: platform.runMode, device: platform.device };
   const installed = runMode === 'package';
 
-  setUtilityService(runStartScript({ installed, pageAddress: window.location.href, persistent, session }));
+  const base = runStartScript({ installed, pageAddress: window.location.href, persistent, session });
   const http = createHttp({
     transport: platform.transport,
     log,
     defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
-  setRequestHttp(http);
+  const requests = createRequests({ base, http });
   InitSQLite.configure(createBrowserSql({ log }));
   registerSqliteSourceFactory(sqliteSourceFactory);
   createRecordTypes({ http, keyValue: persistent, log });
-  createStores({ http, keyValue: persistent, log });
+  createStores({ http, keyValue: persistent, log, serviceUrl: requests.serviceUrl });
 
   let application: RuvoMobile | undefined;
   const isPhone = () =>
@@ -136,7 +136,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
       persistent,
       session,
       http,
-      addresses: { serviceUrl: (operation, ...args) => serviceUrl(operation, args) },
+      addresses: { serviceUrl: (operation, ...args) => requests.serviceUrl(operation, args) },
       stores: { getStore },
       local,
       device: {
@@ -159,6 +159,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
       // Created with the application, so the set-up sees the login screen's first facilities load.
       wire: (state, loginForm) => {
         const parts = createShellWiring(state, {
+          requests,
           persistent,
           stores: { getStore },
           local,

@@ -2,8 +2,8 @@
 // later work: the About page and the first-run configuration. Facility set-up, the start links (work
 // order and equipment), the clock-in offer and log-off are the real ones, wired in `wiring.ts`.
 
+import type { Dialogs } from '../platform/ui/ports';
 import { sayNotAvailable } from '../records/notAvailable';
-import type { Dialogs } from '../records/ports';
 
 /** About and the configuration screen. */
 export interface Standins {

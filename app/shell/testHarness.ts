@@ -20,7 +20,7 @@ import { createMemorySql, type MemorySqlFacility } from '../platform/sql/memory'
 import { loadSqlite } from '../platform/sql/sqliteModule';
 import { createFakeStorageFacility } from '../platform/storage/fakeFacility';
 import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
-import { serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
+import { createRequests } from '../records/requests';
 import { sha1 } from '../records/Security';
 import { createRecordTypes, createStores } from '../records/setup';
 import { findList } from '../records/stores';
@@ -129,8 +129,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   registerSqliteSourceFactory(sqliteSourceFactory);
   const transport = createFakeTransport();
   const http = createHttp({ transport, log });
-  setUtilityService(BASE);
-  setRequestHttp(http);
+  const conventions = createRequests({ base: BASE, http });
   const storage = createFakeStorageFacility({ persistent: options.persistent });
 
   const replies = new Map<string, Reply | ((request: TransportRequest) => Reply)>();
@@ -155,7 +154,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   transport.on('POST', BASE, answer);
 
   createRecordTypes({ http, keyValue: storage.persistent, log });
-  createStores({ http, keyValue: storage.persistent, log });
+  createStores({ http, keyValue: storage.persistent, log, serviceUrl: conventions.serviceUrl });
   const local = createLocalTables(log);
 
   let form: LoginFormModel | null = null;
@@ -214,7 +213,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     persistent: storage.persistent,
     session: storage.session,
     http,
-    addresses: { serviceUrl: (operation, ...args) => serviceUrl(operation, args) },
+    addresses: { serviceUrl: (operation, ...args) => conventions.serviceUrl(operation, args) },
     stores: { getStore },
     local,
     device: {

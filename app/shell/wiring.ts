@@ -16,7 +16,7 @@ import { getCmp } from '../platform/ui/model/registry';
 import { createPurchasingWing } from '../purchasing/wiring';
 import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
-import { postForm, read, serviceUrl } from '../records/requests';
+import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
 import { createWorkOrderOpeners } from '../workorders/details/controller';
 import type { ScreenStack, Tabs, WoDeps } from '../workorders/details/ports';
@@ -51,6 +51,8 @@ import { createLocationTimer } from './timeclock/locationTimer';
 import { createLogOff } from './timeclock/logOff';
 
 export interface WiringDeps {
+  /** The request conventions on the run's base address and Http, built at start. */
+  requests: Requests;
   persistent: { getItem(key: string): string | null; setItem(key: string, value: string): void };
   stores: StoreLookup;
   local: LocalTables;
@@ -104,7 +106,8 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   const { ui, log, persistent, stores } = deps;
   const mask = busyMask();
   const dialogs = { alert: ui.alert, confirm: ui.ask };
-  const requests = { serviceUrl, read, postForm };
+  const { requests } = deps;
+  const { serviceUrl, read } = requests;
   const rows = (name: string) => lookupRows(stores, name);
   const make =
     (model: string) =>
@@ -129,6 +132,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   };
 
   const purchasing = createPurchasingWing({
+    requests,
     state,
     stores,
     persistent,
@@ -190,6 +194,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
 
   const equipment = createEquipmentWing({
+    requests,
     state,
     stores,
     persistent,

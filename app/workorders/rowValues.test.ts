@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { layoutTemplate, templateText } from '../platform/ui/list/template';
 import { parseTemplate } from '../platform/ui/list/templateText';
 import { PHONE_TEMPLATE, storeTemplateText, TABLET_TEMPLATE, workOrderTemplate } from './rowTemplates';
-import { getTradeEmp, markerColor, nameOf, type RowLookup, rowValueFns, truncate } from './rowValues';
+import { getTradeEmp, markerColor, nameOf, type RowLookup, rowValueFns } from './rowValues';
 
 const row = (data: Record<string, unknown>) => ({ get: (f: string) => data[f] });
 const lists: Record<string, Array<Record<string, unknown>>> = {
@@ -17,16 +17,6 @@ const lists: Record<string, Array<Record<string, unknown>>> = {
 const lookup: RowLookup = { rows: (name) => (lists[name] ?? []).map(row) };
 
 describe('row values', () => {
-  it.each([
-    ['a<b>c', 2, 'a<'],
-    [null, 5, ''],
-    [undefined, 5, ''],
-    [12345, 3, '123'],
-    ['short', 10, 'short'],
-  ])('truncate(%j, %d) only cuts: %j', (value, n, out) => {
-    expect(truncate(value, n)).toBe(out);
-  });
-
   it.each([
     ['E1', 'O', 20, 'Vendor Co'],
     ['E1', 'I', 3, 'Ann'],

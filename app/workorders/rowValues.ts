@@ -5,17 +5,11 @@
 
 import type { TemplateRecord, ValueFns } from '../platform/ui/list/template';
 import { formatDate } from '../platform/ui/model/dateWheels';
-import { asText } from '../records/replies';
+import { asText, truncate } from '../records/replies';
 
 /** Rows of named lists as they are held at the moment of asking. */
 export interface RowLookup {
   rows(listName: string): ReadonlyArray<{ get(field: string): unknown }>;
-}
-
-/** The first n characters of the text; a missing text gives the empty text. */
-export function truncate(value: unknown, n: number): string {
-  const chars = Array.from(asText(value));
-  return chars.length > n ? chars.slice(0, Math.max(0, n)).join('') : chars.join('');
 }
 
 /** The `Name` of the first row whose `Code` equals the code ignoring case, cut to n; "Unknown" when none. */

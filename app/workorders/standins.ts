@@ -5,8 +5,8 @@
 // real.
 
 import type { DataRecord } from '../platform/data/types';
+import type { Dialogs } from '../platform/ui/ports';
 import { sayNotAvailable } from '../records/notAvailable';
-import type { Dialogs } from '../records/ports';
 
 export interface WoListLaterWork {
   /** Opens the work-order form for the record on the given tab. */

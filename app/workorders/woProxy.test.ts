@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceUrl, setUtilityService } from '../records/requests';
+import { createRequests } from '../records/requests';
 import { setWOProxy } from './woProxy';
 
 describe('setWOProxy', () => {
@@ -14,7 +14,7 @@ describe('setWOProxy', () => {
     };
     return { calls, list };
   };
-  setUtilityService('http://s/DataAccess.svc/');
+  const { serviceUrl } = createRequests({ base: 'http://s/DataAccess.svc/' });
   const deps = (list: ReturnType<typeof make>['list'], facility: string) => ({
     state: { currentFacility: facility, woFilter: { status: ['OP'] } },
     workOrders: () => list,

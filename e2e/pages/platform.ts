@@ -10,21 +10,23 @@ import { createHttp } from '../../app/platform/http/http';
 import { log } from '../../app/platform/log';
 import { createBrowserSql } from '../../app/platform/sql/browser';
 import { InitSQLite, sqliteSourceFactory } from '../../app/records/InitSQLite';
-import { serviceUrl, setRequestHttp, setUtilityService } from '../../app/records/requests';
+import { createRequests } from '../../app/records/requests';
 import { SqliteStorage } from '../../app/records/SqliteStorage';
 import { createRecordTypes, createStores } from '../../app/records/setup';
 import { findList } from '../../app/records/stores';
 
 const platform = createCapacitorPlatform();
 const http = createHttp({ transport: platform.transport, log });
-setRequestHttp(http);
-setUtilityService(new URL('DataAccess.svc/', new URL('/', location.href)).href);
+const { serviceUrl } = createRequests({
+  base: new URL('DataAccess.svc/', new URL('/', location.href)).href,
+  http,
+});
 InitSQLite.configure(createBrowserSql());
 registerSqliteSourceFactory(sqliteSourceFactory);
 
 const ready = platform.storage.ready().then(() => {
   createRecordTypes({ http, keyValue: platform.storage.persistent, log });
-  createStores({ http, keyValue: platform.storage.persistent, log });
+  createStores({ http, keyValue: platform.storage.persistent, log, serviceUrl });
 });
 
 /** A list over the named local table, with the row fields of the named list. */

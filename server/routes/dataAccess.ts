@@ -1,4 +1,4 @@
-import { CALLBACK_KEY } from '../../app/records/wire';
+import { CALLBACK_KEY } from '../../app/platform/http/wire';
 // The data service: GET|POST /DataAccess.svc/<Operation>/<path args...>?<query>.
 // Reads answer `<callback>(<json>);`, posts answer `{ success, response }`. The address is read raw
 // (server/wire/address.ts) so that path arguments holding "/" and the literal `filter` survive.

@@ -1,6 +1,6 @@
 // Paging of list reads: the client sends the first row and the row limit with every read.
 
-import { LIMIT_KEY, START_KEY } from '../../app/records/wire';
+import { LIMIT_KEY, START_KEY } from '../../app/platform/data/wire';
 import { ServerError } from '../errors';
 
 export interface Page {

@@ -1,6 +1,6 @@
 // The read wire format: the JSON reply wrapped in one call of the callback the client named.
 
-import { CALLBACK_KEY } from '../../app/records/wire';
+import { CALLBACK_KEY } from '../../app/platform/http/wire';
 import { ServerError } from '../errors';
 
 /** Names the server is willing to call: letters, digits, "_" and "$", not starting with a digit. */

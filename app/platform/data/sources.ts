@@ -2,7 +2,6 @@
 // key-value store, fixed rows, and local tables, whose adapter lives outside this layer and registers
 // its factory here, so the data layer never imports the records layer.
 
-import { CACHE_KEY, LIMIT_KEY, PAGE_KEY, START_KEY } from '../../records/wire';
 import type { Http } from '../http/types';
 import { type DiagnosticLog, log as defaultLog } from '../log';
 import type { KeyValueStore } from '../storage/types';
@@ -16,6 +15,7 @@ import type {
   Source,
   SourceDef,
 } from './types';
+import { CACHE_KEY, LIMIT_KEY, PAGE_KEY, START_KEY } from './wire';
 
 export interface SourceDeps {
   http?: Http;

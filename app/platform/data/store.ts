@@ -9,7 +9,6 @@
 //   told to the load listeners. A superseded load's reply leaves the rows alone; its caller's
 //   completion still runs, with what that read returned.
 
-import { DEFAULT_PAGE_SIZE } from '../../records/wire';
 import { type DiagnosticLog, log as defaultLog } from '../log';
 import { DataError } from './errors';
 import { compareBySorters, groupRecords, nameSorter } from './ordering';
@@ -28,6 +27,7 @@ import type {
   Store,
   StoreDef,
 } from './types';
+import { DEFAULT_PAGE_SIZE } from './wire';
 
 export interface StoreDeps {
   /** Builds the list's own source from its definition (see `createSource`). */

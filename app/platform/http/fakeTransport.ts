@@ -2,9 +2,9 @@
 // is recorded as unhandled and rejected, never answered with something plausible.
 // Time runs on the global timers, so Vitest's fake timers drive delays and time-outs.
 
-import { CALLBACK_KEY } from '../../records/wire';
 import { httpFailure } from './errors';
 import type { Transport, TransportRequest, TransportResponse } from './types';
+import { CALLBACK_KEY } from './wire';
 
 export type FakeMethod = TransportRequest['method'];
 export type FakeMatcher = string | RegExp | ((request: TransportRequest) => boolean);

@@ -1,12 +1,12 @@
 // The client's HTTP facility: reads, form posts and uploads over one injected transport.
 // Every outcome comes back as an HttpResult; nothing here throws or rejects.
 
-import { REQUEST_TIMEOUT_MS } from '../../records/wire';
 import type { DiagnosticLog } from '../log';
 import { addressForLog, asTransportFailure, httpFailure } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE } from './formBody';
 import { CALLBACK_NAME, counterNames, parseJsonpReply, withCallback } from './jsonp';
 import type { Http, HttpResult, Transport, TransportRequest, TransportResponse } from './types';
+import { REQUEST_TIMEOUT_MS } from './wire';
 
 export interface HttpDeps {
   transport: Transport;

@@ -1,7 +1,7 @@
 // The read wire format: the client names a callback, the server wraps its JSON in one call of it.
 // The reply is text and stays text: it is never evaluated, only matched and JSON.parsed.
 
-import { CALLBACK_KEY } from '../../records/wire';
+import { CALLBACK_KEY } from './wire';
 
 /** Callback names are identifiers of letters, digits and underscores, so they need no encoding. */
 export const CALLBACK_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;

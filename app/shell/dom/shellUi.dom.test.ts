@@ -39,6 +39,11 @@ describe('global error panel', () => {
     ['<img src=x onerror="window.hit=1">Down', 'Down'],
     ['<a href="javascript:alert(1)">click</a>', 'click'],
     ['<p style="position:fixed" onclick="x()">x</p><iframe src="//evil"></iframe>', 'x'],
+    // a table cell keeps its text, not its handler; even an http(s) link does not survive here
+    [
+      '<table><tr><td onclick="steal()">Cell</td></tr></table><a href="https://example.test/doc">doc</a>',
+      'Celldoc',
+    ],
   ])('sanitises %s', (markup, text) => {
     const { root, ui } = setup();
     ui.showErrorPanel(markup);

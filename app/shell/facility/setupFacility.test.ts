@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStore } from '../../platform/data/registry';
 import type { Store } from '../../platform/data/types';
 import { createLog } from '../../platform/log';
-import { serviceUrl } from '../../records/requests';
+import { createRequests } from '../../records/requests';
 import { GetFacilitySetting } from '../../records/Subroutines';
 import { createLocalTables } from '../localTables';
 import { takeStoreOffline } from '../takeStoreOffline';
 import { BASE, createHarness, flush, type Harness } from '../testHarness';
 import type { FacilityDeps } from './ports';
 import { createFacilitySetup, NO_RIGHTS_OFFLINE_TEXT } from './setupFacility';
+
+const { serviceUrl } = createRequests({ base: BASE });
 
 const CHAIN_OPS = [
   'GetSecuritySettings',

@@ -2,7 +2,8 @@
 // around them, as narrow structural types. The real layers satisfy them unchanged.
 
 import type { DiagnosticLog } from '../../platform/log';
-import type { BusyMask, Dialogs, Requests } from '../../records/ports';
+import type { BusyMask, Dialogs } from '../../platform/ui/ports';
+import type { Requests } from '../../records/ports';
 import { replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
 import type { AppState } from '../state';

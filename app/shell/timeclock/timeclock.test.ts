@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeTransport, type FakeTransport, jsonpReply } from '../../platform/http/fakeTransport';
 import { createHttp } from '../../platform/http/http';
 import { createLog } from '../../platform/log';
-import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
+import { createRequests } from '../../records/requests';
 import { BASE, type RecordedDialogs, recordingDialogs } from '../../workorders/details/testWiring';
 import { LoginFormModel } from '../loginForm';
 import { createAppState } from '../state';
@@ -24,8 +24,7 @@ const sent = (name: string) => fake.requests.filter(op(name)).map((r) => new URL
 beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakeTransport();
-  setUtilityService(BASE);
-  setRequestHttp(createHttp({ transport: fake, log: createLog() }));
+  const requests = createRequests({ base: BASE, http: createHttp({ transport: fake, log: createLog() }) });
   dialogs = recordingDialogs();
   removed = 0;
   stored = {};
@@ -35,7 +34,7 @@ beforeEach(() => {
   form = new LoginFormModel();
   form.setValues({ user: 'tech', password: 'Secret1', facility: 'F1', RememberMe: true });
   deps = {
-    requests: { serviceUrl, read, postForm },
+    requests,
     dialogs,
     mask: { show: () => {}, hide: () => {} },
     state,

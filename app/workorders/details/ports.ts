@@ -3,16 +3,8 @@
 
 import type { DataRecord } from '../../platform/data/types';
 import type { DiagnosticLog } from '../../platform/log';
-import type {
-  BusyMask,
-  DateTimeField,
-  Dialogs,
-  Requests,
-  RowLike,
-  ScreenStack,
-  Tabs,
-  TimeShift,
-} from '../../records/ports';
+import type { BusyMask, Dialogs, ScreenStack, Tabs } from '../../platform/ui/ports';
+import type { DateTimeField, Requests, RowLike, TimeShift } from '../../records/ports';
 import type { Subroutines } from '../../records/Subroutines';
 import type { AppState } from '../../shell/state';
 import type { LaterWork } from './standins';

@@ -5,8 +5,8 @@
 // The purchasing wing's two openers are wired.
 
 import type { DataRecord } from '../../platform/data/types';
+import type { Dialogs } from '../../platform/ui/ports';
 import { sayNotAvailable } from '../../records/notAvailable';
-import type { Dialogs } from '../../records/ports';
 
 /** What the form and its entries call; `form` is the `WorkOrderDetails` that asks. */
 export interface LaterWork {

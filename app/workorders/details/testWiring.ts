@@ -14,7 +14,7 @@ import { resetRegistry } from '../../platform/ui/model/registry';
 import { ClientTime } from '../../records/ClientTime';
 import { RECORD_TYPES } from '../../records/models';
 import { createRecordingMask } from '../../records/recordingMask';
-import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
+import { createRequests } from '../../records/requests';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
 import type { Dialogs, RowLike, Tabs, WoDeps } from './ports';
@@ -113,8 +113,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
   });
   const log = createLog();
   const fake = createFakeTransport();
-  setUtilityService(BASE);
-  setRequestHttp(createHttp({ transport: fake, log }));
+  const requests = createRequests({ base: BASE, http: createHttp({ transport: fake, log }) });
   const dialogs = recordingDialogs();
   const mask = createRecordingMask();
   const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
@@ -159,7 +158,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
   const state = createAppState();
   Object.assign(state, { IsOnline: true, currentUser: 'tech', currentFacility: 'F1' });
   const deps: WoDeps = {
-    requests: { serviceUrl, read, postForm },
+    requests,
     dialogs,
     mask,
     tabs,

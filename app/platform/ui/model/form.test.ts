@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FormPoster } from '../types';
 import { CheckboxField, HiddenField, NumberField, TextAreaField, TextField } from './fields';
-import { FieldSet, FormPanel, setFormPoster } from './form';
+import { FieldSet, FormPanel } from './form';
 import { resetRegistry } from './registry';
 
 beforeEach(() => resetRegistry());
-afterEach(() => setFormPoster(undefined));
 
-function workOrderForm() {
+function workOrderForm(poster?: FormPoster) {
   return new FormPanel({
+    poster,
     items: [
       new HiddenField({ name: 'AddNew', value: 'false' }),
       new TextField({ name: 'WoNumber', value: 'WO-1', readOnly: true }),
@@ -63,8 +63,7 @@ describe('form panel', () => {
 
   it('posts the gathered values with the extra parameters after every hook, through the wired poster', () => {
     const poster = vi.fn<FormPoster>((_request, callbacks) => callbacks.success({ success: true }));
-    setFormPoster(poster);
-    const form = workOrderForm();
+    const form = workOrderForm(poster);
     form.addPostHook((values, params) => {
       params.WoNumber_raw = `${String(values.WoNumber)}!`;
     });

@@ -1,6 +1,6 @@
 // The form panel and the field set. A form finds its fields wherever they sit below it (field
 // sets, nested containers) and gathers them by name for a post: disabled fields are left out,
-// read-only and hidden ones kept. The post itself goes through the poster app/records wires in.
+// read-only and hidden ones kept. The post itself goes through the poster the form is given.
 
 import { log } from '../../log';
 import { UiError } from '../errors';
@@ -16,13 +16,6 @@ import type {
 import { BaseComponent } from './component';
 import { Container, type ContainerConfig } from './container';
 import { Field } from './field';
-
-let poster: FormPoster | undefined;
-
-/** Wires the form post (app/records at start; tests with a fake). Undefined unwires it. */
-export function setFormPoster(next: FormPoster | undefined): void {
-  poster = next;
-}
 
 export interface TitledContainerConfig extends ContainerConfig {
   title?: UiText;
@@ -52,9 +45,13 @@ export class FormPanel extends Container implements FormLike {
   static override typeName = 'formpanel';
   private titleText: UiText;
   private readonly hooks: FormPostHook[] = [];
+  private readonly poster: FormPoster | undefined;
 
-  constructor(config: TitledContainerConfig & { values?: FieldValues } = {}) {
-    super({ scrollable: true, ...config });
+  /** `poster` carries the form's post (the records layer's, or a test's fake); without one a post fails. */
+  constructor(config: TitledContainerConfig & { values?: FieldValues; poster?: FormPoster } = {}) {
+    const { poster, ...rest } = config;
+    super({ scrollable: true, ...rest });
+    this.poster = poster;
     this.titleText = config.title ?? '';
     if (config.values) this.setValues(config.values);
   }
@@ -118,6 +115,7 @@ export class FormPanel extends Container implements FormLike {
   submit(options: { url: string; params?: FieldValues } & FormPostCallbacks): void {
     const success = options.success ?? (() => {});
     const failure = options.failure ?? (() => {});
+    const { poster } = this;
     if (!poster) {
       const error = new UiError(
         'no-poster',

@@ -8,7 +8,6 @@ import { resetRegistry } from '../model/registry';
 import { TreeList } from '../model/treeList';
 import { renderInto } from './core';
 import { createPagePresenter } from './presenter';
-import { sanitizeServerHtml } from './sanitize';
 import { appendText } from './text';
 import './views';
 
@@ -65,22 +64,5 @@ describe('server text reaches the page as text', () => {
     renderInto(tree, document.body);
     expect(document.body.querySelector('u')).toBeNull();
     expect(document.body.querySelector('.ruvo-tree-leaf')?.textContent).toBe('<u>Open</u>');
-  });
-});
-
-describe('sanitised server pages', () => {
-  it('keeps layout and drops scripts, handlers and script links', () => {
-    const fragment = sanitizeServerHtml(
-      '<table><tr><td onclick="steal()">Cell</td></tr></table><script>steal()</script>' +
-        '<a href="javascript:steal()">bad</a><a href="https://example.test/doc">good</a><iframe></iframe>',
-    );
-    const holder = document.createElement('div');
-    holder.appendChild(fragment);
-    expect(holder.querySelector('td')?.textContent).toBe('Cell');
-    expect(holder.querySelector('td')?.hasAttribute('onclick')).toBe(false);
-    expect(holder.querySelector('script, iframe')).toBeNull();
-    const links = Array.from(holder.querySelectorAll('a'));
-    expect(links[0].hasAttribute('href')).toBe(false);
-    expect(links[1].getAttribute('href')).toBe('https://example.test/doc');
   });
 });
