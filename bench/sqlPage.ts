@@ -1,7 +1,7 @@
 // Benchmark page: the figures `npm run bench` reads in headless Chromium.
 
-import { runRawSqliteBench, runSqlBench } from '../app/platform/sql/bench';
 import { createBrowserSql } from '../app/platform/sql/browser';
+import { runRawSqliteBench, runSqlBench } from './sqlRuns';
 
 const benches = {
   /** The adapter over the page's persistent storage beside raw sqlite-wasm in memory. */

@@ -2,11 +2,11 @@
 // paint, elements in the page, and frame times while scrolling to the end. Meant for a real browser
 // (the lead runs it in headless Chromium); it needs layout and animation frames.
 
-import { createArrayListStore, type PlainRow } from './arrayStore';
-import { createListModel } from './listModel';
-import { createListView, ROW_CLASS } from './listView';
-import type { RowTemplate } from './template';
-import { renderTemplate } from './templateDom';
+import { createArrayListStore, type PlainRow } from '../app/platform/ui/list/arrayStore';
+import { createListModel } from '../app/platform/ui/list/listModel';
+import { createListView, ROW_CLASS } from '../app/platform/ui/list/listView';
+import type { RowTemplate } from '../app/platform/ui/list/template';
+import { renderTemplate } from '../app/platform/ui/list/templateDom';
 
 export interface FrameFigures {
   frames: number;

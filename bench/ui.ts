@@ -1,10 +1,10 @@
 // The list benchmark in headless Chromium: 10,000 grouped rows through `RuvoList`, the windowed
-// renderer and plain elements. Run after a build: node --import tsx scripts/bench-ui.ts
+// renderer and plain elements. Run after a build: node --import tsx bench/ui.ts
 
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { ensureChromium } from './chromium.mjs';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
@@ -16,7 +16,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${base}/e2e/pages/benchui.html`);
+  await page.goto(`${base}/bench/ui.html`);
   await page.waitForFunction(() => typeof window.uiBench !== 'undefined');
   const figures = await page.evaluate(() => window.uiBench.list(10_000));
   const { ruvoList, windowedVsPlain: w } = figures;

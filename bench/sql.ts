@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from '../app/platform/sql/bench';
 import { createMemorySql } from '../app/platform/sql/memory';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { ensureChromium } from './chromium.mjs';
+import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from './sqlRuns';
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
@@ -46,7 +46,7 @@ const context = await chromium.launchPersistentContext(profile, {
 });
 try {
   const page = await context.newPage();
-  await page.goto(`${base.replace(/\/$/, '')}/bench/bench.html`);
+  await page.goto(`${base.replace(/\/$/, '')}/bench/sql.html`);
   await page.waitForFunction(() => typeof window.benches !== 'undefined');
   const sql = await page.evaluate(() => window.benches.sql());
   printSql('Local SQL in Chromium (adapter on OPFS; raw in memory)', sql.adapter, sql.raw);

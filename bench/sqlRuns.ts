@@ -1,11 +1,11 @@
 // Timing of the local-table adapter against raw sqlite-wasm, for the Node script and for a page.
 // Each run writes a 10-column table in one transaction, reads it back, and drops its own table.
 
-import { quoteIdentifier, SqliteStorage } from '../../records/SqliteStorage';
-import { defineRecordType } from '../data/record';
-import type { DataRecord, ReadResult } from '../data/types';
-import { loadSqlite } from './sqliteModule';
-import type { SqlFacility } from './types';
+import { defineRecordType } from '../app/platform/data/record';
+import type { DataRecord, ReadResult } from '../app/platform/data/types';
+import { loadSqlite } from '../app/platform/sql/sqliteModule';
+import type { SqlFacility } from '../app/platform/sql/types';
+import { quoteIdentifier, SqliteStorage } from '../app/records/SqliteStorage';
 
 export interface SqlBenchFigure {
   rows: number;

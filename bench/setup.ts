@@ -3,17 +3,17 @@
 // Login tap to the first work-order rows in the document (an observer, no polling), beside the same
 // reads of the set-up made back to back from the same page. The work-order read keeps its page
 // size of 10,000: a facility of 50,000 lists its first 10,000.
-// Run after a build: node --import tsx scripts/bench-setup.ts
+// Run after a build: node --import tsx bench/setup.ts
 
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
 import { insertRows, type SeedRow } from '../server/db/tables';
 import { seedTable } from '../server/seed';
 import type { LoggedRequest } from '../server/state';
-import { SETUP_RATIO_GOAL } from './benchGoals';
-import { goalLine } from './benchReport';
-import { ensureChromium } from './chromium.mjs';
+import { SETUP_RATIO_GOAL } from './goals';
+import { goalLine } from './report';
 
 const SIZES = (process.env.BENCH_SETUP_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const EQUIPMENT = 5_000;
@@ -26,6 +26,96 @@ const CHAIN = [
   'GetWorkOrders',
 ];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+/** BENCH_PROFILE=1: the page's CPU profile from the tap to the first rows, heaviest functions first. */
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Every read of the set-up as the page timed it, relative to the tap: start, response end, bytes. */
+async function printTimeline(page: Page) {
+  const lines = await page.evaluate(() => {
+    const tap = (window as { benchTapAt?: number }).benchTapAt ?? 0;
+    const rowsAt = (window as { benchRowsAt?: number }).benchRowsAt ?? 0;
+    const out = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= tap && e.name.includes('DataAccess.svc'))
+      .map((e) => {
+        const op = new URL(e.name).pathname.split('/')[2] ?? e.name;
+        return `    ${(e.startTime - tap).toFixed(0).padStart(6)} → ${(e.responseEnd - tap).toFixed(0).padStart(6)} ms  ${op} (${(e.encodedBodySize / 1000).toFixed(0)} KB)`;
+      });
+    out.push(`    rows at ${(rowsAt - tap).toFixed(0)} ms`);
+    return out;
+  });
+  for (const line of lines) console.log(line);
+}
+
+async function startProfile(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    stop: async () => ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile,
+  };
+}
+
+function printProfile(profile: CpuProfile, size: number) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  for (const [i, id] of profile.samples.entries()) {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) continue;
+    const file = frame.url.split('/').pop() ?? '';
+    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${(frame as { columnNumber?: number }).columnNumber ?? 0}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`  profile at ${size} work orders (self time):`);
+  for (const [key, t] of top) console.log(`    ${t.toFixed(1).padStart(7)} ms  ${key}`);
+  // Total time: each sample counted once for every distinct function on its stack.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map<string, number>();
+  for (const [i, id] of profile.samples.entries()) {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (!frame?.url) continue;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+  }
+  // The run of tasks: consecutive samples under the same outermost function, from the profile's start.
+  const runs: Array<{ at: number; what: string; ms: number }> = [];
+  let clock = 0;
+  for (const [i, id] of profile.samples.entries()) {
+    clock += (profile.timeDeltas[i] ?? 0) / 1000;
+    let outer = byId.get(id)?.callFrame.functionName || '(anonymous)';
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (frame?.url) outer = `${frame.functionName || '(anonymous)'}:${frame.lineNumber + 1}`;
+    }
+    const last = runs[runs.length - 1];
+    if (last && last.what === outer) last.ms += (profile.timeDeltas[i] ?? 0) / 1000;
+    else runs.push({ at: clock, what: outer, ms: (profile.timeDeltas[i] ?? 0) / 1000 });
+  }
+  if (process.env.BENCH_PROFILE === 'runs')
+    for (const r of runs.filter((x) => x.ms >= 3))
+      console.log(`    @${r.at.toFixed(0).padStart(6)} ${r.ms.toFixed(1).padStart(6)} ms  ${r.what}`);
+  console.log(`  profile at ${size} work orders (total time):`);
+  for (const [key, t] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`    ${t.toFixed(1).padStart(7)} ms  ${key}`);
+}
 
 /** Copies of a seeded row of MAIN, numbered from `first`, that the technician's list filter admits. */
 function bulk(table: string, count: number, vary: (row: SeedRow, i: number) => SeedRow): SeedRow[] {
@@ -106,6 +196,7 @@ async function setupAt(workOrders: number) {
     await page.selectOption('#login_facility', 'MAIN');
     await page.fill('input[name=password]', 'tech');
     server.state.clearLog();
+    const profiler = PROFILE ? await startProfile(page) : undefined;
     await page.click('.login-button');
     await page.waitForFunction(
       () => (window as { benchRowsAt?: number }).benchRowsAt !== undefined,
@@ -114,6 +205,10 @@ async function setupAt(workOrders: number) {
         timeout: 120_000,
       },
     );
+    if (profiler) {
+      printProfile(await profiler.stop(), workOrders);
+      await printTimeline(page);
+    }
     const toRows = await page.evaluate(() => {
       const w = window as { benchRowsAt?: number; benchTapAt?: number };
       return (w.benchRowsAt ?? Number.NaN) - (w.benchTapAt ?? Number.NaN);
