@@ -12,11 +12,12 @@ import { createServer } from '../server/app';
 import { insertRows, type SeedRow } from '../server/db/tables';
 import { seedTable } from '../server/seed';
 import type { LoggedRequest } from '../server/state';
-import { SETUP_RATIO_GOAL } from './goals';
+import { FRAME_WORK_P95_GOAL_MS, ROW_ELEMENTS_GOAL, SETUP_RATIO_GOAL } from './goals';
 import { goalLine } from './report';
 
 const SIZES = (process.env.BENCH_SETUP_SIZES ?? '1000,10000,50000').split(',').map(Number);
 const EQUIPMENT = 5_000;
+const LIST_SCROLL_FRAMES = 300;
 const CHAIN = [
   'GetSecuritySettings',
   'GetFacilityAndUserSettings',
@@ -130,6 +131,46 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 
+interface ListScroll {
+  frames: number;
+  workMs: number[];
+  maxElements: number;
+  reachedEnd: boolean;
+}
+
+// The app's own work-order list scrolled from the top to the end, one step per animation frame.
+// The work of a frame is timed directly, not as the gap between frames (which cannot fall below the
+// display's 16.7 ms): the scroll position is set, the list hears its scroll event at once, and the
+// page is laid out, all inside the clock. Row and group-header elements are counted every frame.
+// A string, so that no helper of the TypeScript loader reaches the page.
+const SCROLL_THE_LIST = `(async () => {
+  const list = document.querySelector('#MainWorkOrderList');
+  const row = list && list.querySelector('.ruvo-list-row');
+  const content = row && row.closest('.ruvo-list-scroller');
+  if (!content) throw new Error('the work-order list is not on the screen');
+  const scroller = content.getScrollElement ? await content.getScrollElement() : content;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const endOf = () => scroller.scrollHeight - scroller.clientHeight;
+  const frames = ${LIST_SCROLL_FRAMES};
+  const step = Math.max(1, endOf() / frames);
+  const workMs = [];
+  let maxElements = 0;
+  let stalled = 0;
+  let furthest = scroller.scrollTop;
+  await frame();
+  while (scroller.scrollTop < endOf() - 1 && stalled < 10 && workMs.length < frames * 4) {
+    await frame();
+    const t0 = performance.now();
+    scroller.scrollTop = Math.min(endOf(), scroller.scrollTop + step);
+    scroller.dispatchEvent(new Event('scroll'));
+    void document.body.offsetHeight;
+    workMs.push(performance.now() - t0);
+    maxElements = Math.max(maxElements, list.querySelectorAll('.ruvo-list-row, .ruvo-list-header').length);
+    if (scroller.scrollTop > furthest) { furthest = scroller.scrollTop; stalled = 0; } else stalled += 1;
+  }
+  return { frames: workMs.length, workMs, maxElements, reachedEnd: scroller.scrollTop >= endOf() - 1 };
+})()`;
+
 /** The address of a logged read, made again with a callback of our own. */
 let base = '';
 
@@ -226,7 +267,8 @@ async function setupAt(workOrders: number) {
       for (const url of urls) bytes += (await (await fetch(url)).text()).length;
       return { ms: performance.now() - t0, bytes };
     }, addresses);
-    return { workOrders, toRows, rows, bare };
+    const scrolling = (await page.evaluate(SCROLL_THE_LIST)) as ListScroll;
+    return { workOrders, toRows, rows, bare, scrolling };
   } finally {
     await context.close();
     await server.close();
@@ -243,6 +285,30 @@ try {
       `  ${size} work orders: tap to first rows ${ms(r.toRows)} (${r.rows} listed); ` +
         `the ${CHAIN.length} reads back to back ${ms(r.bare.ms)} (${(r.bare.bytes / 1e6).toFixed(1)} MB)`,
     );
+    const work = r.scrolling.workMs;
+    const p95 = [...work].sort((a, b) => a - b)[Math.min(work.length - 1, Math.floor(work.length * 0.95))];
+    console.log(
+      `  the work-order list scrolled to the end in ${r.scrolling.frames} frames` +
+        (r.scrolling.reachedEnd ? '' : ' (the end was not reached)'),
+    );
+    console.log(
+      goalLine(
+        `row and header elements at ${size} work orders (most at once)`,
+        r.scrolling.maxElements,
+        'elements',
+        ROW_ELEMENTS_GOAL,
+      ),
+    );
+    if (size === 10_000)
+      console.log(
+        goalLine(
+          'p95 frame work of the work-order list at 10,000 rows',
+          p95 ?? Number.NaN,
+          'ms',
+          FRAME_WORK_P95_GOAL_MS,
+        ),
+      );
+    else console.log(`  p95 frame work of the work-order list: ${(p95 ?? Number.NaN).toFixed(1)} ms`);
     console.log(
       goalLine(
         `set-up at ${size} work orders, tap to rows / bare reads`,
