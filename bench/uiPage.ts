@@ -4,7 +4,7 @@
 import { RuvoList } from '../app/controls';
 import '../app/controls/views';
 import { createArrayListStore, type PlainRow } from '../app/platform/ui/list/arrayStore';
-import { ROW_CLASS } from '../app/platform/ui/list/listView';
+import { HEADER_CLASS, ROW_CLASS } from '../app/platform/ui/list/listView';
 import { renderInto } from '../app/platform/ui/render/core';
 import { defineLaterElements, installIonic } from '../app/platform/ui/render/ionic';
 import { defineKitElements } from '../app/platform/ui/render/kitElements';
@@ -35,7 +35,7 @@ async function ruvoList(count: number) {
   while (!host.querySelector(`.${ROW_CLASS}`)) await frame();
   await frame();
   const firstPaintMs = performance.now() - start;
-  const rowElements = host.querySelectorAll(`.${ROW_CLASS}`).length;
+  const rowElements = host.querySelectorAll(`.${ROW_CLASS}, .${HEADER_CLASS}`).length;
   list.destroy();
   remove();
   return { rows: count, firstPaintMs, rowElements };
