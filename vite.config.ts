@@ -12,8 +12,8 @@ export default defineConfig(({ mode }) => {
         index: page('index.html'),
         e2e: page('e2e/pages/platform.html'),
         kit: page('e2e/pages/kit.html'),
-        benchui: page('e2e/pages/benchui.html'),
-        bench: page('bench/bench.html'),
+        benchui: page('bench/ui.html'),
+        bench: page('bench/sql.html'),
       }
     : { index: page('index.html') };
   return {

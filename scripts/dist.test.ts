@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_GZIP_BUDGET } from './benchGoals';
+import { FIRST_SCREEN_GZIP_BUDGET } from '../bench/goals';
 
 const dist = resolve(process.env.PRODUCTION_DIST ?? 'dist');
 const manifestPath = join(dist, '.vite/manifest.json');

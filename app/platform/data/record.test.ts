@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { copyByFieldName, defineRecordType } from './record';
+import { describe, expect, it, vi } from 'vitest';
+import { copyByFieldName, createRecordOver, defineRecordType } from './record';
 
 const online = defineRecordType({
   name: 'Labor',
@@ -55,5 +55,47 @@ describe('records', () => {
     expect(offline.getData()).toEqual({ Sequence: 4, DoneDate: new Date(1000) });
     const back = copyByFieldName(twin.create({ id: 3, Sequence: 4, DoneDate: new Date(1000) }), online);
     expect(back.getData()).toEqual({ Sequence: 4, DoneDate: new Date(1000) });
+  });
+});
+
+describe('records over read rows', () => {
+  const row = { Sequence: '3', CurrentRate: 12.5, Other: 'x', DoneDate: '/Date(86400000)/' };
+
+  it('read, set and copy exactly as records made at once', () => {
+    const over = createRecordOver(online, { ...row });
+    const made = online.create({ ...row });
+    expect(over.getData()).toEqual(made.getData());
+    expect(over.get('Other')).toBeUndefined();
+    over.set('CurrentRate', 12.5);
+    over.set('DoneDate', new Date(86400000));
+    expect([...over.modifiedFields]).toEqual([]);
+    over.set('DoneDate', 'not a date');
+    expect([...over.modifiedFields]).toEqual(['DoneDate']);
+    expect(over.get('DoneDate')).toBeUndefined();
+    expect(over.copy().getData()).toEqual({ Sequence: '3', CurrentRate: 12.5 });
+  });
+
+  it('convert a field only when it is first read, once', () => {
+    const type = defineRecordType({
+      name: 'Lazy',
+      fields: [
+        { name: 'A', kind: 'int' },
+        { name: 'B', kind: 'serverdate' },
+      ],
+    });
+    const convert = vi.spyOn(type, 'convert');
+    const records = Array.from({ length: 100 }, (_, i) =>
+      createRecordOver(type, { A: String(i), B: '/Date(0)/' }),
+    );
+    expect(convert).not.toHaveBeenCalled();
+    expect(records[7].get('A')).toBe(7);
+    expect(records[7].get('A')).toBe(7);
+    expect(convert).toHaveBeenCalledTimes(1);
+  });
+
+  it('take the last definition of a field named twice, as records made at once do', () => {
+    const twice = defineRecordType({ name: 'Twice', fields: [{ name: 'N' }, { name: 'N', kind: 'int' }] });
+    expect(createRecordOver(twice, { N: '4x' }).getData()).toEqual({ N: 4 });
+    expect(twice.create({ N: '4x' }).getData()).toEqual({ N: 4 });
   });
 });

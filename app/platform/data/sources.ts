@@ -6,6 +6,7 @@ import type { Http } from '../http/types';
 import { type DiagnosticLog, log as defaultLog } from '../log';
 import type { KeyValueStore } from '../storage/types';
 import { DataError } from './errors';
+import { createRecordOver } from './record';
 import type {
   DataRecord,
   ReadOperation,
@@ -39,11 +40,13 @@ const later = (fn: () => void) => queueMicrotask(fn);
 const isRow = (value: unknown): value is RecordData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Records read from a source count as stored: not phantom, nothing modified. */
+/**
+ * Records read from a source count as stored: not phantom, nothing modified. Each field is converted
+ * when first read, so `data` must be a fresh object the caller no longer changes (a parsed row).
+ */
 export function storedRecord(type: RecordType, data: RecordData): DataRecord {
-  const record = type.create(data);
+  const record = createRecordOver(type, data);
   record.phantom = false;
-  record.commit();
   return record;
 }
 

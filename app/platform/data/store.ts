@@ -11,7 +11,7 @@
 
 import { type DiagnosticLog, log as defaultLog } from '../log';
 import { DataError } from './errors';
-import { compareBySorters, groupRecords, nameSorter } from './ordering';
+import { compareBySorters, type Group, groupRecords, nameSorter } from './ordering';
 import { copyByFieldName, defineRecordType } from './record';
 import { getModel } from './registry';
 import type {
@@ -63,7 +63,10 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
   let sorters: Sorter[] = def.sorters === 'name' ? [nameSorter()] : [...(def.sorters ?? [])];
   let grouper: Grouper | undefined;
   let filters: ReadonlyArray<(record: DataRecord) => boolean> = [];
+  // The rows as shown, and their groups, worked out once per change: a grouping runs its group
+  // function on every row, and the list, its count and its look-ups all ask after one load.
   let view: DataRecord[] | undefined;
+  let groups: Group[] | undefined;
   let latestLoad = 0;
   let loadsRunning = 0;
   const loadListeners = new Set<LoadCallback>();
@@ -79,6 +82,7 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
 
   const changed = () => {
     view = undefined;
+    groups = undefined;
     for (const listener of [...changeListeners]) safely('a change listener', listener);
   };
 
@@ -86,10 +90,18 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
     if (sorters.length > 0) rows.sort(compareBySorters(sorters));
   };
 
+  const shownGroups = (): Group[] => {
+    if (!groups) {
+      const passing = filters.length === 0 ? rows : rows.filter((r) => filters.every((test) => test(r)));
+      groups = grouper ? groupRecords(passing, grouper) : [{ title: '', records: [...passing] }];
+    }
+    return groups;
+  };
+
   const visible = (): DataRecord[] => {
     if (!view) {
-      const passing = filters.length === 0 ? rows : rows.filter((r) => filters.every((test) => test(r)));
-      view = grouper ? groupRecords(passing, grouper).flatMap((g) => g.records) : [...passing];
+      const all = shownGroups();
+      view = all.length === 1 ? [...all[0].records] : all.flatMap((g) => g.records);
     }
     return view;
   };
@@ -305,10 +317,7 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
       grouper = next;
       changed();
     },
-    getGroups() {
-      const passing = filters.length === 0 ? rows : rows.filter((r) => filters.every((test) => test(r)));
-      return grouper ? groupRecords(passing, grouper) : [{ title: '', records: [...passing] }];
-    },
+    getGroups: () => shownGroups().map((g) => ({ title: g.title, records: [...g.records] })),
     setFilters(tests) {
       filters = [...tests];
       changed();

@@ -1,7 +1,6 @@
 // The list of the screen framework: model, row templates, windowed renderer, pull-to-refresh.
 
 export { type ArrayListStore, type ArrayRecord, createArrayListStore, type PlainRow } from './arrayStore';
-export { type BenchFigures, type BenchOptions, benchList } from './bench';
 export { LIST_ERROR_CODES, ListError, type ListErrorCode } from './errors';
 export { createListModel } from './listModel';
 export {

@@ -150,8 +150,20 @@ export function createListModel<R extends ListRecord = DataRecord>(
     unbind = undefined;
     store = next;
     if (store) {
-      const offChange = store.onChange(recompute);
-      const offLoad = store.onLoad(recompute);
+      // A named list tells its change and then its load in the same run: the items worked out for
+      // the change are current, and working them out again (regrouping every row) is skipped.
+      let justChanged = false;
+      const offChange = store.onChange(() => {
+        recompute();
+        if (justChanged) return;
+        justChanged = true;
+        queueMicrotask(() => {
+          justChanged = false;
+        });
+      });
+      const offLoad = store.onLoad(() => {
+        if (!justChanged) recompute();
+      });
       unbind = () => {
         offChange();
         offLoad();

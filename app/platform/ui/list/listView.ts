@@ -161,24 +161,28 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   function drawPass() {
     const margin = virtualizer.options.scrollMargin;
     const keep = new Map<string, HTMLElement>();
+    const added: HTMLElement[] = [];
     for (const v of virtualizer.getVirtualItems()) {
       const item = model.itemAt(v.index);
       if (!item) continue;
       let el = drawn.get(item.key);
       if (!el) {
         el = makeElement(item);
-        sizer.appendChild(el);
+        added.push(el);
       }
       drawn.delete(item.key);
       keep.set(item.key, el);
       el.dataset.index = String(v.index);
       el.style.transform = `translateY(${v.start - margin}px)`;
       markSelected(el, item);
-      if (options.measure !== false) virtualizer.measureElement(el);
     }
     for (const el of drawn.values()) el.remove();
     drawn = keep;
+    sizer.append(...added);
     sizer.style.height = `${virtualizer.getTotalSize() - margin}px`;
+    // Every element is in place before the first is measured: measuring between insertions would
+    // lay the page out again for every row drawn.
+    if (options.measure !== false) for (const el of drawn.values()) virtualizer.measureElement(el);
   }
 
   const drawEmptyText = () => {

@@ -5,35 +5,42 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createMemorySql } from '../app/platform/sql/memory';
-import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from '../bench/sqlBench';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { ensureChromium } from './chromium.mjs';
+import { SQL_RATIO_GOAL } from './goals';
+import { goalLine } from './report';
+import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from './sqlRuns';
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 function printSql(title: string, adapter: SqlBenchFigure[], raw: SqlBenchFigure[]) {
   console.log(`\n${title}`);
-  console.log('rows   | adapter insert | raw insert | ratio | adapter read | raw read | ratio');
+  console.log('rows   | adapter insert | raw insert | adapter read | raw read');
   for (const [i, a] of adapter.entries()) {
     const r = raw[i];
-    const cells = [
-      String(a.rows).padEnd(6),
-      ms(a.insertMs).padStart(14),
-      ms(r.insertMs).padStart(10),
-      `${(a.insertMs / r.insertMs).toFixed(2)}x`.padStart(5),
-      ms(a.readMs).padStart(12),
-      ms(r.readMs).padStart(8),
-      `${(a.readMs / r.readMs).toFixed(2)}x`.padStart(5),
-    ];
-    console.log(cells.join(' | '));
+    console.log(
+      [
+        String(a.rows).padEnd(6),
+        ms(a.insertMs).padStart(14),
+        ms(r.insertMs).padStart(10),
+        ms(a.readMs).padStart(12),
+        ms(r.readMs).padStart(8),
+      ].join(' | '),
+    );
+  }
+  for (const [i, a] of adapter.entries()) {
+    const r = raw[i];
+    for (const [what, ours, theirs] of [
+      ['writes', a.insertMs, r.insertMs],
+      ['reads', a.readMs, r.readMs],
+    ] as const)
+      console.log(
+        goalLine(`${title}: ${what} at ${a.rows} rows, adapter / raw`, ours / theirs, 'x', SQL_RATIO_GOAL),
+      );
   }
 }
 
-printSql(
-  'Local SQL in Node (memory engine)',
-  await runSqlBench(createMemorySql()),
-  await runRawSqliteBench(),
-);
+printSql('Local SQL in Node (in memory)', await runSqlBench(createMemorySql()), await runRawSqliteBench());
 
 const executablePath = ensureChromium();
 const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
@@ -46,10 +53,10 @@ const context = await chromium.launchPersistentContext(profile, {
 });
 try {
   const page = await context.newPage();
-  await page.goto(`${base.replace(/\/$/, '')}/bench/bench.html`);
+  await page.goto(`${base.replace(/\/$/, '')}/bench/sql.html`);
   await page.waitForFunction(() => typeof window.benches !== 'undefined');
   const sql = await page.evaluate(() => window.benches.sql());
-  printSql('Local SQL in Chromium (adapter on OPFS; raw in memory)', sql.adapter, sql.raw);
+  printSql('Local SQL in Chromium (opfs-sahpool, one worker)', sql.adapter, sql.raw);
   const extra = (await page.evaluate(() => Object.keys(window.benches))).filter((k) => k !== 'sql');
   for (const name of extra) {
     const figures = await page.evaluate(

@@ -1,14 +1,14 @@
 // List benchmark page: 10,000 grouped rows through `RuvoList` (as screens draw it) beside the
-// windowed renderer and plain elements (`benchList`). Read by scripts/bench-ui.ts.
+// windowed renderer and plain elements (`benchList`). Read by bench/ui.ts.
 
-import { RuvoList } from '../../app/controls';
-import '../../app/controls/views';
-import { createArrayListStore, type PlainRow } from '../../app/platform/ui/list/arrayStore';
-import { benchList } from '../../app/platform/ui/list/bench';
-import { ROW_CLASS } from '../../app/platform/ui/list/listView';
-import { renderInto } from '../../app/platform/ui/render/core';
-import { defineLaterElements, installIonic } from '../../app/platform/ui/render/ionic';
-import { defineKitElements } from '../../app/platform/ui/render/kitElements';
+import { RuvoList } from '../app/controls';
+import '../app/controls/views';
+import { createArrayListStore, type PlainRow } from '../app/platform/ui/list/arrayStore';
+import { HEADER_CLASS, ROW_CLASS } from '../app/platform/ui/list/listView';
+import { renderInto } from '../app/platform/ui/render/core';
+import { defineLaterElements, installIonic } from '../app/platform/ui/render/ionic';
+import { defineKitElements } from '../app/platform/ui/render/kitElements';
+import { benchList } from './listRuns';
 
 installIonic();
 defineKitElements();
@@ -35,7 +35,7 @@ async function ruvoList(count: number) {
   while (!host.querySelector(`.${ROW_CLASS}`)) await frame();
   await frame();
   const firstPaintMs = performance.now() - start;
-  const rowElements = host.querySelectorAll(`.${ROW_CLASS}`).length;
+  const rowElements = host.querySelectorAll(`.${ROW_CLASS}, .${HEADER_CLASS}`).length;
   list.destroy();
   remove();
   return { rows: count, firstPaintMs, rowElements };

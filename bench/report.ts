@@ -16,7 +16,7 @@ export function spread(values: readonly number[]): Spread {
 }
 
 const fmt = (n: number, unit: string) => {
-  const digits = unit === 'x' ? 2 : Math.abs(n) < 20 ? 1 : 0;
+  const digits = unit === 'x' ? 2 : Number.isInteger(n) || Math.abs(n) >= 20 ? 0 : 1;
   return `${n.toFixed(digits)}${unit === 'x' ? 'x' : ` ${unit}`}`;
 };
 

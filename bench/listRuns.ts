@@ -2,11 +2,11 @@
 // paint, elements in the page, and frame times while scrolling to the end. Meant for a real browser
 // (the lead runs it in headless Chromium); it needs layout and animation frames.
 
-import { createArrayListStore, type PlainRow } from './arrayStore';
-import { createListModel } from './listModel';
-import { createListView, ROW_CLASS } from './listView';
-import type { RowTemplate } from './template';
-import { renderTemplate } from './templateDom';
+import { createArrayListStore, type PlainRow } from '../app/platform/ui/list/arrayStore';
+import { createListModel } from '../app/platform/ui/list/listModel';
+import { createListView, HEADER_CLASS, ROW_CLASS } from '../app/platform/ui/list/listView';
+import type { RowTemplate } from '../app/platform/ui/list/template';
+import { renderTemplate } from '../app/platform/ui/list/templateDom';
 
 export interface FrameFigures {
   frames: number;
@@ -18,7 +18,7 @@ export interface FrameFigures {
 export interface DrawFigures {
   /** From the start of building to the second animation frame after it (the first paint has happened). */
   firstPaintMs: number;
-  /** Row elements in the page once drawn. */
+  /** Row and group-header elements in the page once drawn. */
   rowElements: number;
   /** While scrolling from the top to the end in even steps, one per frame. */
   scrolling: FrameFigures;
@@ -121,14 +121,14 @@ export async function benchList(
   await frame();
   const windowed: DrawFigures = {
     firstPaintMs: performance.now() - start,
-    rowElements: scroller.querySelectorAll(`.${ROW_CLASS}`).length,
+    rowElements: scroller.querySelectorAll(`.${ROW_CLASS}, .${HEADER_CLASS}`).length,
     scrolling: await scrollToEnd(scroller, scrollFrames),
   };
   view.destroy();
   model.destroy();
   scroller.remove();
 
-  // Plain: one element per row, the same content.
+  // Plain: one plain element per row holding the same text, no template and no list code.
   scroller = makeScroller(host, viewHeight);
   start = performance.now();
   const fragment = host.ownerDocument.createDocumentFragment();
@@ -136,7 +136,9 @@ export async function benchList(
     const el = host.ownerDocument.createElement('div');
     el.className = ROW_CLASS;
     el.style.whiteSpace = 'nowrap';
-    renderTemplate(template, { get: (field) => data[field] }, {}, { target: el });
+    el.textContent = Object.entries(data)
+      .map(([field, value]) => `${field}: ${String(value)}`)
+      .join('\u00a0\u00a0');
     fragment.appendChild(el);
   }
   scroller.appendChild(fragment);
@@ -144,7 +146,7 @@ export async function benchList(
   await frame();
   const plain: DrawFigures = {
     firstPaintMs: performance.now() - start,
-    rowElements: scroller.querySelectorAll(`.${ROW_CLASS}`).length,
+    rowElements: scroller.querySelectorAll(`.${ROW_CLASS}, .${HEADER_CLASS}`).length,
     scrolling: await scrollToEnd(scroller, scrollFrames),
   };
   scroller.remove();

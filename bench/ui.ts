@@ -1,10 +1,12 @@
 // The list benchmark in headless Chromium: 10,000 grouped rows through `RuvoList`, the windowed
-// renderer and plain elements. Run after a build: node --import tsx scripts/bench-ui.ts
+// renderer and plain elements (one element of text per row). Run after a build: node --import tsx bench/ui.ts
 
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { ensureChromium } from './chromium.mjs';
+import { ROW_ELEMENTS_GOAL } from './goals';
+import { goalLine } from './report';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
@@ -16,12 +18,12 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${base}/e2e/pages/benchui.html`);
+  await page.goto(`${base}/bench/ui.html`);
   await page.waitForFunction(() => typeof window.uiBench !== 'undefined');
   const figures = await page.evaluate(() => window.uiBench.list(10_000));
   const { ruvoList, windowedVsPlain: w } = figures;
   console.log(`List of ${ruvoList.rows} grouped rows in Chromium`);
-  console.log('drawing          | first paint | row elements | p95 frame while scrolling');
+  console.log('drawing          | first paint | elements | p95 gap between frames while scrolling');
   console.log(
     `RuvoList         | ${ms(ruvoList.firstPaintMs).padStart(11)} | ${String(ruvoList.rowElements).padStart(12)} | -`,
   );
@@ -33,6 +35,25 @@ try {
       `${name.padEnd(16)} | ${ms(d.firstPaintMs).padStart(11)} | ${String(d.rowElements).padStart(12)} | ${ms(d.scrolling.p95Ms)}`,
     );
   }
+  console.log(
+    '(frame gaps above are capped by the display; the work per frame of the work-order list is in the set-up bench)',
+  );
+  console.log(
+    goalLine(
+      'RuvoList row and header elements at 10,000 rows',
+      ruvoList.rowElements,
+      'elements',
+      ROW_ELEMENTS_GOAL,
+    ),
+  );
+  console.log(
+    goalLine(
+      'windowed view row elements at 10,000 rows',
+      w.windowed.rowElements,
+      'elements',
+      ROW_ELEMENTS_GOAL,
+    ),
+  );
 } finally {
   await browser.close();
   await server.close();

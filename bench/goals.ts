@@ -1,5 +1,5 @@
 // The goals the benchmarks print their figures against; the first-screen script budget is also
-// checked on every build by the test suite (scripts/firstScreen.test.ts).
+// checked on every build by the test suite (scripts/dist.test.ts).
 
 /** Gzipped script fetched before the login screen shows, in bytes (the wasm binary not included). */
 export const FIRST_SCREEN_GZIP_BUDGET = 250_000;

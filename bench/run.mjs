@@ -10,7 +10,4 @@ const run = (cmd, args) => {
 };
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
-run('node', ['--import', 'tsx', 'scripts/bench.ts']);
-run('node', ['--import', 'tsx', 'scripts/bench-ui.ts']);
-run('node', ['--import', 'tsx', 'scripts/bench-setup.ts']);
-run('node', ['--import', 'tsx', 'scripts/bench-start.ts']);
+for (const bench of ['sql', 'ui', 'setup', 'start']) run('node', ['--import', 'tsx', `bench/${bench}.ts`]);

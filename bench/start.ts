@@ -1,15 +1,15 @@
 // Start benchmark in headless Chromium against the reference server: ten cold contexts (no cache,
 // no storage), each timed from the start page's navigation to the login screen drawn, with every
 // script the page and its workers fetch before that screen settles, gzipped as a server would send it.
-// Run after a build: node --import tsx scripts/bench-start.ts
+// Run after a build: node --import tsx bench/start.ts
 
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { FIRST_SCREEN_GZIP_BUDGET, START_GOAL_MS } from './benchGoals';
-import { goalLine, spread } from './benchReport';
-import { ensureChromium } from './chromium.mjs';
+import { FIRST_SCREEN_GZIP_BUDGET, START_GOAL_MS } from './goals';
+import { goalLine, spread } from './report';
 
 const CONTEXTS = 10;
 const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });

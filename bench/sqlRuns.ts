@@ -1,6 +1,9 @@
-// Timing of the local-table adapter against raw sqlite-wasm, for the Node script and for a page.
-// Each run writes a 10-column table in one transaction, reads it back, and drops its own table.
+// Timing of the local-table adapter against raw sqlite-wasm, for the Node script and for the SQL
+// bench worker. Each run writes a 10-column table in one transaction, reads it back, and drops its
+// own table. Both sides are warm when timed: the database is open, and one untimed run of the
+// first size has been made.
 
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { defineRecordType } from '../app/platform/data/record';
 import type { DataRecord, ReadResult } from '../app/platform/data/types';
 import { loadSqlite } from '../app/platform/sql/sqliteModule';
@@ -18,24 +21,41 @@ export interface SqlBenchOptions {
   now?: () => number;
 }
 
+export interface RawBenchOptions extends SqlBenchOptions {
+  /** Opens the raw database (default: in memory); called once, before any clock starts. */
+  open?: (sqlite3: Sqlite3Static) => Database | Promise<Database>;
+}
+
+const SIZES = [10_000, 50_000];
+
 const FIELDS = Array.from({ length: 10 }, (_, i) => ({ name: `Col${i}` }));
 const BenchRow = defineRecordType({ name: 'BenchRow', fields: FIELDS });
 const rowValues = (i: number): Record<string, unknown> =>
   Object.fromEntries(FIELDS.map((f, c) => [f.name, c % 2 === 0 ? `value ${i}/${c}` : i * 10 + c]));
+
+const settled = (db: ReturnType<SqlFacility['openDatabase']>, sql: string) =>
+  new Promise<void>((done) =>
+    db.transaction(
+      (tx) => tx.executeSql(sql),
+      () => done(),
+      done,
+    ),
+  );
 
 /** The adapter's figures: records written with `create` and read with `read`, through the facility. */
 export async function runSqlBench(
   facility: SqlFacility,
   options: SqlBenchOptions = {},
 ): Promise<SqlBenchFigure[]> {
-  const { sizes = [10_000, 50_000], now = () => performance.now() } = options;
+  const { sizes = SIZES, now = () => performance.now() } = options;
   const db = facility.openDatabase('RUVO_BENCH', '1', 'bench', 1);
-  const figures: SqlBenchFigure[] = [];
-  for (const rows of sizes) {
+  const once = async (rows: number): Promise<SqlBenchFigure> => {
     const tablename = `Bench${rows}`;
     const table = new SqliteStorage({ tablename, dbConn: db, recordType: BenchRow });
     table.clear();
     const records: DataRecord[] = Array.from({ length: rows }, (_, i) => BenchRow.create(rowValues(i)));
+    // The database open and the table's clear are done before the clock starts.
+    await settled(db, 'SELECT 1');
     const t0 = now();
     const written = await new Promise<boolean>((done) => table.create(records, done));
     const t1 = now();
@@ -45,25 +65,26 @@ export async function runSqlBench(
     const t2 = now();
     if (!written || !read.success || read.records.length !== rows)
       throw new Error(`bench of ${rows} rows failed`);
-    await new Promise<void>((done) =>
-      db.transaction(
-        (tx) => tx.executeSql(`DROP TABLE IF EXISTS ${quoteIdentifier(tablename)}`),
-        () => done(),
-        done,
-      ),
-    );
-    figures.push({ rows, insertMs: t1 - t0, readMs: t2 - t1 });
-  }
+    await settled(db, `DROP TABLE IF EXISTS ${quoteIdentifier(tablename)}`);
+    return { rows, insertMs: t1 - t0, readMs: t2 - t1 };
+  };
+  await once(sizes[0]);
+  const figures: SqlBenchFigure[] = [];
+  for (const rows of sizes) figures.push(await once(rows));
   return figures;
 }
 
-/** The same work on raw sqlite-wasm in this thread, in memory: one prepared statement, one transaction. */
-export async function runRawSqliteBench(options: SqlBenchOptions = {}): Promise<SqlBenchFigure[]> {
-  const { sizes = [10_000, 50_000], now = () => performance.now() } = options;
+/** The same work on raw sqlite-wasm in this thread: one prepared statement, one transaction. */
+export async function runRawSqliteBench(options: RawBenchOptions = {}): Promise<SqlBenchFigure[]> {
+  const {
+    sizes = SIZES,
+    now = () => performance.now(),
+    open = (s) => new s.oo1.DB(':memory:', 'c'),
+  } = options;
   const sqlite3 = await loadSqlite();
-  const figures: SqlBenchFigure[] = [];
-  for (const rows of sizes) {
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const db = await open(sqlite3);
+  const once = (rows: number): SqlBenchFigure => {
+    db.exec('DROP TABLE IF EXISTS t');
     db.exec(`CREATE TABLE t(${FIELDS.map((f) => `${f.name} auto`).join(', ')})`);
     const values = Array.from({ length: rows }, (_, i) =>
       FIELDS.map((f) => JSON.stringify(rowValues(i)[f.name])),
@@ -83,9 +104,14 @@ export async function runRawSqliteBench(options: SqlBenchOptions = {}): Promise<
     }
     read.finalize();
     const t2 = now();
-    db.close();
+    db.exec('DROP TABLE t');
     if (count !== rows) throw new Error(`raw bench of ${rows} rows read ${count}`);
-    figures.push({ rows, insertMs: t1 - t0, readMs: t2 - t1 });
+    return { rows, insertMs: t1 - t0, readMs: t2 - t1 };
+  };
+  try {
+    once(sizes[0]);
+    return sizes.map(once);
+  } finally {
+    db.close();
   }
-  return figures;
 }

@@ -1,0 +1,323 @@
+// Facility set-up benchmark in headless Chromium against the reference server: facilities holding
+// 1,000, 10,000 and 50,000 work orders (and 5,000 pieces of equipment), timed in the page from the
+// Login tap to the first work-order rows in the document (an observer, no polling), beside the same
+// reads of the set-up made back to back from the same page. The work-order read keeps its page
+// size of 10,000: a facility of 50,000 lists its first 10,000.
+// Run after a build: node --import tsx bench/setup.ts
+
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { createServer } from '../server/app';
+import { insertRows, type SeedRow } from '../server/db/tables';
+import { seedTable } from '../server/seed';
+import type { LoggedRequest } from '../server/state';
+import { FRAME_WORK_P95_GOAL_MS, ROW_ELEMENTS_GOAL, SETUP_RATIO_GOAL } from './goals';
+import { goalLine } from './report';
+
+const SIZES = (process.env.BENCH_SETUP_SIZES ?? '1000,10000,50000').split(',').map(Number);
+const EQUIPMENT = 5_000;
+const LIST_SCROLL_FRAMES = 300;
+const CHAIN = [
+  'GetSecuritySettings',
+  'GetFacilityAndUserSettings',
+  'GetBuildings',
+  'GetEmployees',
+  'GetEquipment',
+  'GetWorkOrders',
+];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+/** BENCH_PROFILE=1: the page's CPU profile from the tap to the first rows, heaviest functions first. */
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Every read of the set-up as the page timed it, relative to the tap: start, response end, bytes. */
+async function printTimeline(page: Page) {
+  const lines = await page.evaluate(() => {
+    const tap = (window as { benchTapAt?: number }).benchTapAt ?? 0;
+    const rowsAt = (window as { benchRowsAt?: number }).benchRowsAt ?? 0;
+    const out = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= tap && e.name.includes('DataAccess.svc'))
+      .map((e) => {
+        const op = new URL(e.name).pathname.split('/')[2] ?? e.name;
+        return `    ${(e.startTime - tap).toFixed(0).padStart(6)} → ${(e.responseEnd - tap).toFixed(0).padStart(6)} ms  ${op} (${(e.encodedBodySize / 1000).toFixed(0)} KB)`;
+      });
+    out.push(`    rows at ${(rowsAt - tap).toFixed(0)} ms`);
+    return out;
+  });
+  for (const line of lines) console.log(line);
+}
+
+async function startProfile(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    stop: async () => ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile,
+  };
+}
+
+function printProfile(profile: CpuProfile, size: number) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  for (const [i, id] of profile.samples.entries()) {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) continue;
+    const file = frame.url.split('/').pop() ?? '';
+    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${(frame as { columnNumber?: number }).columnNumber ?? 0}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`  profile at ${size} work orders (self time):`);
+  for (const [key, t] of top) console.log(`    ${t.toFixed(1).padStart(7)} ms  ${key}`);
+  // Total time: each sample counted once for every distinct function on its stack.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map<string, number>();
+  for (const [i, id] of profile.samples.entries()) {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (!frame?.url) continue;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+  }
+  // The run of tasks: consecutive samples under the same outermost function, from the profile's start.
+  const runs: Array<{ at: number; what: string; ms: number }> = [];
+  let clock = 0;
+  for (const [i, id] of profile.samples.entries()) {
+    clock += (profile.timeDeltas[i] ?? 0) / 1000;
+    let outer = byId.get(id)?.callFrame.functionName || '(anonymous)';
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (frame?.url) outer = `${frame.functionName || '(anonymous)'}:${frame.lineNumber + 1}`;
+    }
+    const last = runs[runs.length - 1];
+    if (last && last.what === outer) last.ms += (profile.timeDeltas[i] ?? 0) / 1000;
+    else runs.push({ at: clock, what: outer, ms: (profile.timeDeltas[i] ?? 0) / 1000 });
+  }
+  if (process.env.BENCH_PROFILE === 'runs')
+    for (const r of runs.filter((x) => x.ms >= 3))
+      console.log(`    @${r.at.toFixed(0).padStart(6)} ${r.ms.toFixed(1).padStart(6)} ms  ${r.what}`);
+  console.log(`  profile at ${size} work orders (total time):`);
+  for (const [key, t] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`    ${t.toFixed(1).padStart(7)} ms  ${key}`);
+}
+
+/** Copies of a seeded row of MAIN, numbered from `first`, that the technician's list filter admits. */
+function bulk(table: string, count: number, vary: (row: SeedRow, i: number) => SeedRow): SeedRow[] {
+  const template = seedTable(table).rows.find((r) => r.Facility === 'MAIN');
+  if (!template) throw new Error(`no MAIN row in ${table}`);
+  return Array.from({ length: count }, (_, i) => vary({ ...template }, i));
+}
+
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+
+interface ListScroll {
+  frames: number;
+  workMs: number[];
+  maxElements: number;
+  reachedEnd: boolean;
+}
+
+// The app's own work-order list scrolled from the top to the end, one step per animation frame.
+// The work of a frame is timed directly, not as the gap between frames (which cannot fall below the
+// display's 16.7 ms): the scroll position is set, the list hears its scroll event at once, and the
+// page is laid out, all inside the clock. Row and group-header elements are counted every frame.
+// A string, so that no helper of the TypeScript loader reaches the page.
+const SCROLL_THE_LIST = `(async () => {
+  const list = document.querySelector('#MainWorkOrderList');
+  const row = list && list.querySelector('.ruvo-list-row');
+  const content = row && row.closest('.ruvo-list-scroller');
+  if (!content) throw new Error('the work-order list is not on the screen');
+  const scroller = content.getScrollElement ? await content.getScrollElement() : content;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const endOf = () => scroller.scrollHeight - scroller.clientHeight;
+  const frames = ${LIST_SCROLL_FRAMES};
+  const step = Math.max(1, endOf() / frames);
+  const workMs = [];
+  let maxElements = 0;
+  let stalled = 0;
+  let furthest = scroller.scrollTop;
+  await frame();
+  while (scroller.scrollTop < endOf() - 1 && stalled < 10 && workMs.length < frames * 4) {
+    await frame();
+    const t0 = performance.now();
+    scroller.scrollTop = Math.min(endOf(), scroller.scrollTop + step);
+    scroller.dispatchEvent(new Event('scroll'));
+    void document.body.offsetHeight;
+    workMs.push(performance.now() - t0);
+    maxElements = Math.max(maxElements, list.querySelectorAll('.ruvo-list-row, .ruvo-list-header').length);
+    if (scroller.scrollTop > furthest) { furthest = scroller.scrollTop; stalled = 0; } else stalled += 1;
+  }
+  return { frames: workMs.length, workMs, maxElements, reachedEnd: scroller.scrollTop >= endOf() - 1 };
+})()`;
+
+/** The address of a logged read, made again with a callback of our own. */
+let base = '';
+
+function again(request: LoggedRequest): string {
+  const path = [request.operation, ...request.pathArgs.map(encodeURIComponent)].join('/');
+  const query = Object.entries(request.query)
+    .filter(([key]) => key !== 'callback' && key !== 'filter' && key !== '_dc')
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+  if (request.rawFilter !== undefined) query.push(`filter=${request.rawFilter}`);
+  query.push('callback=cb');
+  return `${base}/DataAccess.svc/${path}?${query.join('&')}`;
+}
+
+/** One set-up at `workOrders` rows on a fresh server and a fresh context: tap to rows, and the bare reads. */
+async function setupAt(workOrders: number) {
+  const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
+  const { db } = server.state;
+  insertRows(
+    db,
+    seedTable('Equipment'),
+    bulk('Equipment', EQUIPMENT, (row, i) => ({ ...row, TagNumber: `B${100_000 + i}` })),
+  );
+  const statuses = ['OP', 'IP', 'WP', 'HOLD'];
+  insertRows(
+    db,
+    seedTable('WorkOrders'),
+    bulk('WorkOrders', workOrders, (row, i) => ({
+      ...row,
+      WoNumber: 100_000 + i,
+      Status: statuses[i % statuses.length] ?? 'OP',
+      Employee: 'TECH1',
+      CostCenter: '4200',
+      TagNumber: `B${100_000 + (i % EQUIPMENT)}`,
+      Problem: `Bench work order ${i}`,
+    })),
+  );
+  base = (await server.listen(0, '127.0.0.1')).replace(/\/$/, '');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // Page-side marks, as strings so that no helper of the TypeScript loader reaches the page: the
+    // Login tap (capture phase, before the client hears it) and the first row in the list.
+    await page.addInitScript(`
+      document.addEventListener('click', (event) => {
+        if (window.benchTapAt === undefined && event.target.closest && event.target.closest('.login-button'))
+          window.benchTapAt = performance.now();
+      }, true);
+      new MutationObserver((_, observer) => {
+        if (window.benchTapAt === undefined) return;
+        if (!document.querySelector('#MainWorkOrderList .ruvo-list-row')) return;
+        window.benchRowsAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    await page.goto(`${base}/index.html`);
+    await page.waitForSelector('#LoginPanel');
+    await page.fill('#login_user', 'tech');
+    await page.locator('#login_user').blur();
+    await page.waitForFunction(() =>
+      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
+        (o) => o.value === 'MAIN',
+      ),
+    );
+    await page.selectOption('#login_facility', 'MAIN');
+    await page.fill('input[name=password]', 'tech');
+    server.state.clearLog();
+    const profiler = PROFILE ? await startProfile(page) : undefined;
+    await page.click('.login-button');
+    await page.waitForFunction(
+      () => (window as { benchRowsAt?: number }).benchRowsAt !== undefined,
+      undefined,
+      {
+        timeout: 120_000,
+      },
+    );
+    if (profiler) {
+      printProfile(await profiler.stop(), workOrders);
+      await printTimeline(page);
+    }
+    const toRows = await page.evaluate(() => {
+      const w = window as { benchRowsAt?: number; benchTapAt?: number };
+      return (w.benchRowsAt ?? Number.NaN) - (w.benchTapAt ?? Number.NaN);
+    });
+    const rows = await page.evaluate(() => window.RuvoMobile?.getStore('WorkOrders')?.getCount() ?? 0);
+    const addresses = CHAIN.map((op) => {
+      const request = server.state.requestsTo(op)[0];
+      if (!request) throw new Error(`the set-up read ${op} was not made`);
+      return again(request);
+    });
+    // The same reads back to back from the same page, each body read whole, as the client reads it.
+    const bare = await page.evaluate(async (urls) => {
+      const t0 = performance.now();
+      let bytes = 0;
+      for (const url of urls) bytes += (await (await fetch(url)).text()).length;
+      return { ms: performance.now() - t0, bytes };
+    }, addresses);
+    const scrolling = (await page.evaluate(SCROLL_THE_LIST)) as ListScroll;
+    return { workOrders, toRows, rows, bare, scrolling };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+try {
+  console.log(
+    `\nFacility set-up (${EQUIPMENT} pieces of equipment; the work-order read's page is 10,000 rows)`,
+  );
+  for (const size of SIZES) {
+    const r = await setupAt(size);
+    console.log(
+      `  ${size} work orders: tap to first rows ${ms(r.toRows)} (${r.rows} listed); ` +
+        `the ${CHAIN.length} reads back to back ${ms(r.bare.ms)} (${(r.bare.bytes / 1e6).toFixed(1)} MB)`,
+    );
+    const work = r.scrolling.workMs;
+    const p95 = [...work].sort((a, b) => a - b)[Math.min(work.length - 1, Math.floor(work.length * 0.95))];
+    console.log(
+      `  the work-order list scrolled to the end in ${r.scrolling.frames} frames` +
+        (r.scrolling.reachedEnd ? '' : ' (the end was not reached)'),
+    );
+    console.log(
+      goalLine(
+        `row and header elements at ${size} work orders (most at once)`,
+        r.scrolling.maxElements,
+        'elements',
+        ROW_ELEMENTS_GOAL,
+      ),
+    );
+    if (size === 10_000)
+      console.log(
+        goalLine(
+          'p95 frame work of the work-order list at 10,000 rows',
+          p95 ?? Number.NaN,
+          'ms',
+          FRAME_WORK_P95_GOAL_MS,
+        ),
+      );
+    else console.log(`  p95 frame work of the work-order list: ${(p95 ?? Number.NaN).toFixed(1)} ms`);
+    console.log(
+      goalLine(
+        `set-up at ${size} work orders, tap to rows / bare reads`,
+        r.toRows / r.bare.ms,
+        'x',
+        SETUP_RATIO_GOAL,
+      ),
+    );
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,37 @@
+// The SQL worker of the bench page: the app's SQL worker (sqlite-wasm on OPFS, SAH pool) serving the
+// page's adapter, and beside it, on a port of its own, raw sqlite-wasm on the same storage, timed
+// here in the worker, so both run in the same thread on the same files.
+
+import { createDirectEngine } from '../app/platform/sql/directEngine';
+import { opfsStoreOpener } from '../app/platform/sql/opfsStore';
+import type { PortLike } from '../app/platform/sql/protocol';
+import { serveEngines } from '../app/platform/sql/workerHost';
+import { runRawSqliteBench } from './sqlRuns';
+
+/** The pool's name and directory as the app's own store opener installs it (installed once per name). */
+const POOL = { name: 'opfs-sahpool', directory: '/ruvo-sql' };
+
+const scope = globalThis as unknown as PortLike;
+const engines: PortLike = { postMessage: (message) => scope.postMessage(message), onmessage: null };
+serveEngines(engines, () => createDirectEngine(opfsStoreOpener));
+
+scope.onmessage = (event: MessageEvent) => {
+  const port = (event.data as { benchPort?: MessagePort } | undefined)?.benchPort;
+  if (!port) {
+    engines.onmessage?.(event);
+    return;
+  }
+  port.onmessage = async () => {
+    try {
+      const figures = await runRawSqliteBench({
+        open: async (sqlite3) => {
+          const pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
+          return new pool.OpfsSAHPoolDb('/bench-raw.sqlite3');
+        },
+      });
+      port.postMessage({ ok: true, figures });
+    } catch (error) {
+      port.postMessage({ ok: false, message: String(error) });
+    }
+  };
+};
