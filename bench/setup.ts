@@ -1,7 +1,8 @@
 // Facility set-up benchmark in headless Chromium against the reference server: facilities holding
 // 1,000, 10,000 and 50,000 work orders (and 5,000 pieces of equipment), timed in the page from the
 // Login tap to the first work-order rows in the document (an observer, no polling), beside the same
-// reads of the set-up made back to back from the same page. The work-order read keeps its page
+// requests made back to back from the same page: every request the server received from the tap to
+// the first rows (the login post, the chain's reads and the lists loaded beside it), in arrival order. The work-order read keeps its page
 // size of 10,000: a facility of 50,000 lists its first 10,000.
 // Run after a build: node --import tsx bench/setup.ts
 
@@ -174,14 +175,69 @@ const SCROLL_THE_LIST = `(async () => {
 /** The address of a logged read, made again with a callback of our own. */
 let base = '';
 
-function again(request: LoggedRequest): string {
-  const path = [request.operation, ...request.pathArgs.map(encodeURIComponent)].join('/');
-  const query = Object.entries(request.query)
-    .filter(([key]) => key !== 'callback' && key !== 'filter' && key !== '_dc')
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
-  if (request.rawFilter !== undefined) query.push(`filter=${request.rawFilter}`);
-  query.push('callback=cb');
-  return `${base}/DataAccess.svc/${path}?${query.join('&')}`;
+/** A request as the server received it, to be made again from the page. */
+interface Replay {
+  method: string;
+  url: string;
+  form?: Readonly<Record<string, string>>;
+}
+
+const replayOf = (request: LoggedRequest): Replay => ({
+  method: request.method,
+  url: `${base}${request.url}`,
+  form: request.form,
+});
+
+/** Logs `tech` in on a fresh page of the context and times the tap to the first work-order rows. */
+async function loginToRows(
+  page: Page,
+  server: Awaited<ReturnType<typeof createServer>>,
+  profile: { workOrders: number } | undefined,
+) {
+  // Page-side marks, as strings so that no helper of the TypeScript loader reaches the page: the
+  // Login tap (capture phase, before the client hears it) and the first row in the list.
+  await page.addInitScript(`
+      document.addEventListener('click', (event) => {
+        if (window.benchTapAt === undefined && event.target.closest && event.target.closest('.login-button'))
+          window.benchTapAt = performance.now();
+      }, true);
+      new MutationObserver((_, observer) => {
+        if (window.benchTapAt === undefined) return;
+        if (!document.querySelector('#MainWorkOrderList .ruvo-list-row')) return;
+        window.benchRowsAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    `);
+  await page.goto(`${base}/index.html`);
+  await page.waitForSelector('#LoginPanel');
+  await page.fill('#login_user', 'tech');
+  await page.locator('#login_user').blur();
+  await page.waitForFunction(() =>
+    [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
+      (o) => o.value === 'MAIN',
+    ),
+  );
+  await page.selectOption('#login_facility', 'MAIN');
+  await page.fill('input[name=password]', 'tech');
+  server.state.clearLog();
+  const profiler = profile ? await startProfile(page) : undefined;
+  await page.click('.login-button');
+  await page.waitForFunction(
+    () => (window as { benchRowsAt?: number }).benchRowsAt !== undefined,
+    undefined,
+    {
+      timeout: 120_000,
+    },
+  );
+  if (profiler) {
+    printProfile(await profiler.stop(), profile?.workOrders ?? 0);
+    await printTimeline(page);
+  }
+  const toRows = await page.evaluate(() => {
+    const w = window as { benchRowsAt?: number; benchTapAt?: number };
+    return (w.benchRowsAt ?? Number.NaN) - (w.benchTapAt ?? Number.NaN);
+  });
+  return toRows;
 }
 
 /** One set-up at `workOrders` rows on a fresh server and a fresh context: tap to rows, and the bare reads. */
@@ -208,65 +264,44 @@ async function setupAt(workOrders: number) {
     })),
   );
   base = (await server.listen(0, '127.0.0.1')).replace(/\/$/, '');
+  // One untimed set-up first, so that the server's reads (and the browser) are as warm for the
+  // timed set-up as they are for the bare requests made after it.
+  const warmUp = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await loginToRows(await warmUp.newPage(), server, undefined);
+  } finally {
+    await warmUp.close();
+  }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    // Page-side marks, as strings so that no helper of the TypeScript loader reaches the page: the
-    // Login tap (capture phase, before the client hears it) and the first row in the list.
-    await page.addInitScript(`
-      document.addEventListener('click', (event) => {
-        if (window.benchTapAt === undefined && event.target.closest && event.target.closest('.login-button'))
-          window.benchTapAt = performance.now();
-      }, true);
-      new MutationObserver((_, observer) => {
-        if (window.benchTapAt === undefined) return;
-        if (!document.querySelector('#MainWorkOrderList .ruvo-list-row')) return;
-        window.benchRowsAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    `);
-    await page.goto(`${base}/index.html`);
-    await page.waitForSelector('#LoginPanel');
-    await page.fill('#login_user', 'tech');
-    await page.locator('#login_user').blur();
-    await page.waitForFunction(() =>
-      [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-        (o) => o.value === 'MAIN',
-      ),
-    );
-    await page.selectOption('#login_facility', 'MAIN');
-    await page.fill('input[name=password]', 'tech');
-    server.state.clearLog();
-    const profiler = PROFILE ? await startProfile(page) : undefined;
-    await page.click('.login-button');
-    await page.waitForFunction(
-      () => (window as { benchRowsAt?: number }).benchRowsAt !== undefined,
-      undefined,
-      {
-        timeout: 120_000,
-      },
-    );
-    if (profiler) {
-      printProfile(await profiler.stop(), workOrders);
-      await printTimeline(page);
-    }
-    const toRows = await page.evaluate(() => {
-      const w = window as { benchRowsAt?: number; benchTapAt?: number };
-      return (w.benchRowsAt ?? Number.NaN) - (w.benchTapAt ?? Number.NaN);
-    });
+    const toRows = await loginToRows(page, server, PROFILE ? { workOrders } : undefined);
     const rows = await page.evaluate(() => window.RuvoMobile?.getStore('WorkOrders')?.getCount() ?? 0);
-    const addresses = CHAIN.map((op) => {
-      const request = server.state.requestsTo(op)[0];
-      if (!request) throw new Error(`the set-up read ${op} was not made`);
-      return again(request);
-    });
-    // The same reads back to back from the same page, each body read whole, as the client reads it.
-    const bare = await page.evaluate(async (urls) => {
+    // Everything the set-up asked for up to its first rows; the chain's reads must be among them.
+    const rowsAtEpoch = await page.evaluate(
+      () => performance.timeOrigin + ((window as { benchRowsAt?: number }).benchRowsAt ?? 0),
+    );
+    const made = server.state.requests.filter((r) => r.time <= rowsAtEpoch);
+    for (const op of CHAIN) {
+      if (!made.some((r) => r.operation === op)) throw new Error(`the set-up read ${op} was not made`);
+    }
+    // The same requests back to back from the same page, each body read whole, as the client reads it.
+    const bare = await page.evaluate(async (replays) => {
       const t0 = performance.now();
       let bytes = 0;
-      for (const url of urls) bytes += (await (await fetch(url)).text()).length;
-      return { ms: performance.now() - t0, bytes };
-    }, addresses);
+      for (const r of replays) {
+        const init: RequestInit =
+          r.method === 'POST'
+            ? {
+                method: 'POST',
+                headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+                body: new URLSearchParams(r.form ?? {}).toString(),
+              }
+            : {};
+        bytes += (await (await fetch(r.url, init)).text()).length;
+      }
+      return { ms: performance.now() - t0, bytes, count: replays.length };
+    }, made.map(replayOf));
     const scrolling = (await page.evaluate(SCROLL_THE_LIST)) as ListScroll;
     return { workOrders, toRows, rows, bare, scrolling };
   } finally {
@@ -283,7 +318,7 @@ try {
     const r = await setupAt(size);
     console.log(
       `  ${size} work orders: tap to first rows ${ms(r.toRows)} (${r.rows} listed); ` +
-        `the ${CHAIN.length} reads back to back ${ms(r.bare.ms)} (${(r.bare.bytes / 1e6).toFixed(1)} MB)`,
+        `the ${r.bare.count} requests back to back ${ms(r.bare.ms)} (${(r.bare.bytes / 1e6).toFixed(1)} MB)`,
     );
     const work = r.scrolling.workMs;
     const p95 = [...work].sort((a, b) => a - b)[Math.min(work.length - 1, Math.floor(work.length * 0.95))];

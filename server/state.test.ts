@@ -10,6 +10,7 @@ afterEach(() => db.close());
 
 const request = (operation: string, form?: Record<string, string>): LoggedRequest => ({
   method: form ? 'POST' : 'GET',
+  url: `/DataAccess.svc/${operation}/MAIN`,
   operation,
   pathArgs: ['MAIN'],
   query: {},

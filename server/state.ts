@@ -5,6 +5,8 @@ import type { Database } from './db/database';
 
 export interface LoggedRequest {
   readonly method: string;
+  /** The address as it arrived (path and query), so a request can be made again exactly. */
+  readonly url: string;
   readonly operation: string;
   /** Path arguments after the operation, decoded; "'" arrives as the empty text. */
   readonly pathArgs: readonly string[];

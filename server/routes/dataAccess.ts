@@ -90,6 +90,7 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
       const { form, files } = await readBody(request);
       state.record({
         method: request.method,
+        url: request.raw.url ?? request.url,
         operation: name,
         pathArgs: args,
         query: address.query,

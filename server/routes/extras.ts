@@ -30,6 +30,7 @@ export function registerExtras(
       const [, name = '', password = ''] = address.segments;
       deps.state.record({
         method: request.method,
+        url: request.raw.url ?? request.url,
         operation: 'GetInfo',
         pathArgs: address.segments.slice(1),
         query: address.query,
