@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RowLookup } from './rowValues';
+import type { RowLookup } from '../controls/rowValues';
 import { woSearchTest } from './woSearch';
 
 const row = (data: Record<string, unknown>) => ({ get: (f: string) => data[f] });
