@@ -20,9 +20,9 @@ import type { DataRecord } from '../platform/data/types';
 import type { RowTemplate } from '../platform/ui/list/template';
 import { TextField } from '../platform/ui/model/fields';
 import type { Component } from '../platform/ui/types';
+import type { WorkOrderListController } from './controller';
 import { showWorkOrderOverview } from './overview';
 import type { WoListDeps } from './ports';
-import type { WorkOrderListController } from './woController';
 
 export const WO_LIST_TAP_GUARD_MS = 2500;
 

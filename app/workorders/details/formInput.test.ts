@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
 import { overlays } from '../../platform/ui/model/overlays';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
-import { pushWorkOrderForm } from './controller';
+import { pushWorkOrderForm } from './openers';
 import { NO_SUCH_TAG } from './tagRules';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
 import { createClockIn } from '../../shell/timeclock/clockIn';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
-import { createWorkOrderOpeners, NO_SUCH_WO } from './controller';
+import { createWorkOrderOpeners, NO_SUCH_WO } from './openers';
 import { goToWO } from './startLink';
 import { WorkOrderDetails } from './WorkOrderDetails';
 

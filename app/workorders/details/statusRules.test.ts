@@ -3,7 +3,7 @@ import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonReply } from '../../platform/http/fakeTransport';
 import { notAvailableText } from '../../records/notAvailable';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
-import { pushWorkOrderForm } from './controller';
+import { pushWorkOrderForm } from './openers';
 import { CANNOT_POST, NO_CLOSE_RIGHT } from './statusRules';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
