@@ -4,31 +4,18 @@
 // set-up sees that load's outcome.
 
 import type { ListProxies } from '../controls/listProxies';
-import { stateRowValueFns } from '../controls/rowValues';
 import { RuvoList } from '../controls/ruvoList';
-import { storedWorkOrderTemplate } from '../controls/workOrderRows';
 import { createEquipmentWing } from '../equipment/wiring';
-import { getModel } from '../platform/data/registry';
-import type { DataRecord } from '../platform/data/types';
 import type { Device } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import { busyMask } from '../platform/ui/model/busyMask';
-import { NavigationView } from '../platform/ui/model/navigation';
 import { getCmp } from '../platform/ui/model/registry';
 import { createPurchasingWing } from '../purchasing/wiring';
-import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
+import type { Tabs } from '../records/ports';
 import { postForm, read, serviceUrl } from '../records/requests';
 import { Subroutines } from '../records/Subroutines';
-import { createWorkOrderListController, type WorkOrderListController } from '../workorders/controller';
-import { createWorkOrderOpeners } from '../workorders/details/openers';
-import type { ScreenStack, Tabs, WoDeps } from '../workorders/details/ports';
-import { createLaterWorkStandins } from '../workorders/details/standins';
-import { goToWO } from '../workorders/details/startLink';
-import type { WoListDeps } from '../workorders/ports';
-import { createWoListStandins } from '../workorders/standins';
-import { createTagListOpener, newTagWorkOrderList } from '../workorders/tagList';
-import { WorkOrderList } from '../workorders/WorkOrderList';
+import { createWorkOrderWing } from '../workorders/wiring';
 import type { ShellParts } from './application';
 import { activeMainTab, type DomShellUi } from './dom/shellUi';
 import { MainList } from './facility/mainList';
@@ -39,8 +26,7 @@ import type { TabConditions } from './facility/tabConditions';
 import { firstScreens, registerFirstScreen } from './firstScreens';
 import type { LoginFormModel } from './loginForm';
 import type { MainScreens } from './mainController';
-import { lookupRows, type PartListScreen, refreshParts } from './mainHelpers';
-import { getOrderByDate } from './orderByDate';
+import { type PartListScreen, refreshParts } from './mainHelpers';
 import type { LocalTables, StoreLookup } from './ports';
 import { createStandins, type ShellPieces } from './standins';
 import type { AppState } from './state';
@@ -49,6 +35,7 @@ import { getGlobalButtons, type MenuPanel } from './timeclock/availability';
 import { createClockIn } from './timeclock/clockIn';
 import { createLocationTimer } from './timeclock/locationTimer';
 import { createLogOff } from './timeclock/logOff';
+import { asStack, recordMaker } from './wing';
 
 export interface WiringDeps {
   persistent: { getItem(key: string): string | null; setItem(key: string, value: string): void };
@@ -68,7 +55,6 @@ export interface ShellWiring extends ShellParts {
   controllers: NonNullable<ShellParts['controllers']>;
   screens: MainScreens;
   setup: FacilitySetup;
-  woList: WorkOrderListController;
   /** The kit's list filters; the work-order one is the work-order wing's own. */
   proxies: ListProxies;
 }
@@ -92,8 +78,6 @@ function partListScreen(stores: StoreLookup): PartListScreen | undefined {
   };
 }
 
-const asStack = (tab: unknown): ScreenStack | undefined => (tab instanceof NavigationView ? tab : undefined);
-
 /** Runs `work` once the page has drawn what it holds now (the next frame, then a task after it). */
 const afterPaint = (work: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
@@ -105,16 +89,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   const mask = busyMask();
   const dialogs = { alert: ui.alert, confirm: ui.ask };
   const requests = { serviceUrl, read, postForm };
-  const rows = (name: string) => lookupRows(stores, name);
-  const make =
-    (model: string) =>
-    (data: Record<string, unknown>): DataRecord => {
-      const type = getModel(model);
-      if (!type) throw new Error(`the record type ${model} is not defined`);
-      return type.create(data);
-    };
   const facilityLater = createFacilityStandins(log);
-  const woListLater = createWoListStandins(dialogs);
 
   const tabs: Tabs = {
     active: () => activeMainTab(),
@@ -139,29 +114,6 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     log,
   });
   registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
-
-  // Forward references: the form and the list controller need each other's operations.
-  let woListController: WorkOrderListController | undefined;
-  const woDeps: WoDeps = {
-    requests,
-    dialogs,
-    mask,
-    tabs,
-    lookups: Subroutines,
-    lists: { rows },
-    state,
-    clientTime: ClientTime,
-    isPhone: deps.isPhone,
-    refreshWOs: () => woListController?.refreshWOs(),
-    makeWorkOrder: make('WorkOrder'),
-    later: {
-      ...createLaterWorkStandins(dialogs),
-      goToPurchasingRequest: purchasing.goToPurchasingRequest,
-      createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
-    },
-    log,
-  };
-  const openers = createWorkOrderOpeners(woDeps);
 
   const clockIn = createClockIn({
     requests,
@@ -189,6 +141,26 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   const globalButtons = (menu: unknown, margin: string) =>
     getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
 
+  const workOrder = createWorkOrderWing({
+    state,
+    stores,
+    persistent,
+    dialogs,
+    mask,
+    tabs,
+    installed: deps.installed,
+    isPhone: deps.isPhone,
+    device: deps.device,
+    log,
+    getGlobalButtons: globalButtons,
+    clockIn,
+    setupFacility: (facility, user, done) => setup.setupFacility(facility, user, done),
+    purchasing: {
+      goToPurchasingRequest: purchasing.goToPurchasingRequest,
+      createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
+    },
+  });
+
   const equipment = createEquipmentWing({
     state,
     stores,
@@ -203,55 +175,14 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     clockIn,
     setupFacility: (facility, user, done) => setup.setupFacility(facility, user, done),
     workOrders: {
-      createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
-      showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.byId('WorkOrderPanel'), record),
+      createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
+      showWorkOrderDetails: (record) => workOrder.showWorkOrderDetails(tabs.byId('WorkOrderPanel'), record),
     },
     log,
   });
 
-  const woListDeps: WoListDeps = {
-    state,
-    stores,
-    lookup: { rows },
-    persistent,
-    mask,
-    alert: ui.alert,
-    webDialogs: deps.device.dialogs,
-    scanner: deps.device.scanner,
-    SecurityOkay: Subroutines.SecurityOkay,
-    GetFacilitySetting: Subroutines.GetFacilitySetting,
-    label: (key) => Lang.GetLabel(key),
-    isPhone: deps.isPhone,
-    installed: deps.installed,
-    dayHeading: (date) => getOrderByDate(date, state.sDateFormat),
-    serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
-    getGlobalButtons: globalButtons,
-    later: {
-      ...woListLater,
-      showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
-      createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
-      viewWOsForTag: createTagListOpener({
-        currentFacility: () => state.currentFacility,
-        serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
-        read: (url, callbacks) =>
-          read(url, { success: callbacks.success, failure: () => callbacks.failure?.() }),
-        newWorkOrderList: newTagWorkOrderList,
-        storedTemplate: () =>
-          storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
-        valueFns: () => stateRowValueFns({ rows }, state),
-        showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.active(), record),
-        log,
-      }),
-    },
-    log,
-  };
-  const woList = createWorkOrderListController(woListDeps, () => {
-    const screen = getCmp('MainWorkOrderList');
-    return screen instanceof WorkOrderList ? screen : undefined;
-  });
-  woListController = woList;
   const proxies: ListProxies = {
-    setWOProxy: woList.setWOProxy,
+    setWOProxy: workOrder.setWOProxy,
     setPURProxy: purchasing.setPURProxy,
     setEQUProxy: equipment.setEQUProxy,
   };
@@ -294,14 +225,13 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     registerNotifications: facilityLater.registerNotifications,
     positionAvailable: () => deps.device.position.available,
     startLocationReports: () => location.start(reportLocation),
-    buildWorkOrderTemplate: woListLater.buildWorkOrderTemplate,
+    buildWorkOrderTemplate: workOrder.buildWorkOrderTemplate,
     setWOProxy: proxies.setWOProxy,
     setEQUProxy: proxies.setEQUProxy,
     setPURProxy: proxies.setPURProxy,
     showMainPanel: () => {
       // Also when the panel fails: the waiting work must not wait for ever.
       try {
-        const own = firstScreens();
         showMainPanel({
           conditions: conditions(),
           prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
@@ -313,19 +243,14 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
             currentFacility: () => state.currentFacility,
             readEquipment: (facility, tag, callbacks) =>
               read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
-            makeEquipment: make('Equipment'),
+            makeEquipment: recordMaker('Equipment'),
             showEquipmentDetail: equipment.showEquipmentDetail,
             alert: ui.alert,
           },
           nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
           online: state.IsOnline === true,
           stores,
-          firstScreens: {
-            ...(state.IsOnline === true
-              ? { WorkOrderPanel: () => new WorkOrderList(woListDeps, woList) }
-              : {}),
-            ...own,
-          },
+          firstScreens: firstScreens(),
           showInContainer: (panel) => ui.showMainPanel(panel),
           refreshParts: () => refreshParts(stores, partListScreen(stores), log),
         });
@@ -338,29 +263,13 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   const pieces: ShellPieces = {
     ...createStandins(ui),
     setupFacility: (facility, user) => setup.setupFacility(facility, user),
-    goToWO: (wo, facility) =>
-      goToWO(
-        {
-          requests,
-          dialogs,
-          state,
-          clockIn,
-          tabs,
-          makeWorkOrder: woDeps.makeWorkOrder,
-          setupFacility: setup.setupFacility,
-          showWorkOrderDetails: openers.showWorkOrderDetails,
-        },
-        wo,
-        facility,
-      ),
+    goToWO: (wo, facility) => workOrder.goToWO(wo, facility),
     goToTag: (tag, facility, rounds) => equipment.goToTag(tag, facility, rounds),
     openScannedView: (tag, facility) => equipment.openScannedView(tag, facility),
     offerClockIn: () => clockIn.offerClockIn(),
     logOff: () => logOff.logOff(),
     afterFirstRows: (work) => afterFirstRows.push(work),
   };
-  // The work-order wing's controller is its list controller and its form openers together.
-  const workOrder = { ...woList, ...openers };
   const screens: MainScreens = {
     partList: () => partListScreen(stores),
     // The work-order settings screen is the only one pushed by type, and it is not built yet.
@@ -369,7 +278,6 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
   return {
     pieces,
     setup,
-    woList,
     proxies,
     controllers: { Purchasing: purchasing, Equipment: equipment, WorkOrder: workOrder },
     screens,
