@@ -1,56 +1,43 @@
-// Wires the real pieces behind the login: facility set-up with the main tab panel, the work-order
-// list and form, the work-order start link, the clock-in offer, availability, log-off and the one
-// location timer. Built once per run, before the login screen first loads the facilities, so the
-// set-up sees that load's outcome.
+// The composition root: wires the shell's real pieces behind the login (facility set-up with the
+// main tab panel, the clock-in offer, availability, log-off and the one location timer) with the
+// three wings, each built by its own wiring, and hands the boot the wings' views. The only place
+// that imports the features. Built once per run, before the login screen first loads the
+// facilities, so the set-up sees that load's outcome.
 
-import type { ListProxies } from '../controls/listProxies';
-import { RuvoList } from '../controls/ruvoList';
-import { createEquipmentWing } from '../equipment/wiring';
-import type { Device } from '../platform/device/types';
-import type { DiagnosticLog } from '../platform/log';
-import { busyMask } from '../platform/ui/model/busyMask';
-import { getCmp } from '../platform/ui/model/registry';
-import { createPurchasingWing } from '../purchasing/wiring';
-import { Lang } from '../records/Lang';
-import type { Tabs } from '../records/ports';
-import { postForm, read, serviceUrl } from '../records/requests';
-import { Subroutines } from '../records/Subroutines';
-import { createWorkOrderWing } from '../workorders/wiring';
-import type { ShellParts } from './application';
-import { activeMainTab, type DomShellUi } from './dom/shellUi';
-import { MainList } from './facility/mainList';
-import { showMainPanel } from './facility/mainPanel';
-import { createFacilitySetup, type FacilitySetup } from './facility/setupFacility';
-import { createFacilityStandins } from './facility/standins';
-import type { TabConditions } from './facility/tabConditions';
-import { firstScreens, registerFirstScreen } from './firstScreens';
-import type { LoginFormModel } from './loginForm';
-import type { MainScreens } from './mainController';
-import { type PartListScreen, refreshParts } from './mainHelpers';
-import type { LocalTables, StoreLookup } from './ports';
-import { createStandins, type ShellPieces } from './standins';
-import type { AppState } from './state';
-import { takeStoreOffline } from './takeStoreOffline';
-import { getGlobalButtons, type MenuPanel } from './timeclock/availability';
-import { createClockIn } from './timeclock/clockIn';
-import { createLocationTimer } from './timeclock/locationTimer';
-import { createLogOff } from './timeclock/logOff';
-import { asStack, recordMaker } from './wing';
+import type { ListProxies } from './controls/listProxies';
+import { RuvoList } from './controls/ruvoList';
+import { createEquipmentWing } from './equipment/wiring';
+import { busyMask } from './platform/ui/model/busyMask';
+import { getCmp } from './platform/ui/model/registry';
+import { createPurchasingWing } from './purchasing/wiring';
+import { Lang } from './records/Lang';
+import type { Tabs } from './records/ports';
+import { postForm, read, serviceUrl } from './records/requests';
+import { Subroutines } from './records/Subroutines';
+import type { ShellParts } from './shell/application';
+import type { Composition, WiringDeps } from './shell/boot';
+import { activeMainTab } from './shell/dom/shellUi';
+import { MainList } from './shell/facility/mainList';
+import { showMainPanel } from './shell/facility/mainPanel';
+import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
+import { createFacilityStandins } from './shell/facility/standins';
+import type { TabConditions } from './shell/facility/tabConditions';
+import { firstScreens, registerFirstScreen } from './shell/firstScreens';
+import type { MainScreens } from './shell/mainController';
+import { type PartListScreen, refreshParts } from './shell/mainHelpers';
+import type { StoreLookup } from './shell/ports';
+import { createStandins, type ShellPieces } from './shell/standins';
+import type { AppState } from './shell/state';
+import { takeStoreOffline } from './shell/takeStoreOffline';
+import { getGlobalButtons, type MenuPanel } from './shell/timeclock/availability';
+import { createClockIn } from './shell/timeclock/clockIn';
+import { createLocationTimer } from './shell/timeclock/locationTimer';
+import { createLogOff } from './shell/timeclock/logOff';
+import { asStack, recordMaker } from './shell/wing';
+import { registerWorkOrderViews } from './workorders/views';
+import { createWorkOrderWing } from './workorders/wiring';
 
-export interface WiringDeps {
-  persistent: { getItem(key: string): string | null; setItem(key: string, value: string): void };
-  stores: StoreLookup;
-  local: LocalTables;
-  installed: boolean;
-  isPhone(): boolean;
-  device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
-  ui: DomShellUi;
-  /** The login screen's values, once the screen exists (log-off empties its password). */
-  loginForm(): LoginFormModel | null;
-  log: DiagnosticLog;
-}
-
-export interface ShellWiring extends ShellParts {
+export interface AppWiring extends ShellParts {
   pieces: ShellPieces;
   controllers: NonNullable<ShellParts['controllers']>;
   screens: MainScreens;
@@ -84,7 +71,7 @@ const afterPaint = (work: () => void) => {
   else setTimeout(work, 0);
 };
 
-export function createShellWiring(state: AppState, deps: WiringDeps): ShellWiring {
+export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   const { ui, log, persistent, stores } = deps;
   const mask = busyMask();
   const dialogs = { alert: ui.alert, confirm: ui.ask };
@@ -283,3 +270,11 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     screens,
   };
 }
+
+/** What the boot runs of the features: their wiring, the views of the first screens, the rest later. */
+export const composition: Composition = {
+  wire: createAppWiring,
+  registerViews: registerWorkOrderViews,
+  // A chunk of its own, asked for at the login tap, so the login screen does not wait for it.
+  laterScreens: () => import('./laterScreens').then((m) => m.registerLaterScreens()),
+};
