@@ -90,18 +90,6 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     },
   };
 
-  const purchasing = createPurchasingWing({
-    state,
-    stores,
-    persistent,
-    dialogs,
-    mask,
-    tabs,
-    isPhone: deps.isPhone,
-    log,
-  });
-  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
-
   const clockIn = createClockIn({
     requests,
     dialogs,
@@ -128,7 +116,8 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   const globalButtons = (menu: unknown, margin: string) =>
     getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
 
-  const workOrder = createWorkOrderWing({
+  // What the shell hands the wings; each takes the part it uses.
+  const wing = {
     state,
     stores,
     persistent,
@@ -141,31 +130,24 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     log,
     getGlobalButtons: globalButtons,
     clockIn,
-    setupFacility: (facility, user, done) => setup.setupFacility(facility, user, done),
+    setupFacility: (facility: string, user: string, done?: () => void) =>
+      setup.setupFacility(facility, user, done),
+  };
+  const purchasing = createPurchasingWing(wing);
+  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+  const workOrder = createWorkOrderWing({
+    ...wing,
     purchasing: {
       goToPurchasingRequest: purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
     },
   });
-
   const equipment = createEquipmentWing({
-    state,
-    stores,
-    persistent,
-    dialogs,
-    mask,
-    tabs,
-    installed: deps.installed,
-    isPhone: deps.isPhone,
-    device: deps.device,
-    getGlobalButtons: globalButtons,
-    clockIn,
-    setupFacility: (facility, user, done) => setup.setupFacility(facility, user, done),
+    ...wing,
     workOrders: {
       createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
       showWorkOrderDetails: (record) => workOrder.showWorkOrderDetails(tabs.byId('WorkOrderPanel'), record),
     },
-    log,
   });
 
   const proxies: ListProxies = {
