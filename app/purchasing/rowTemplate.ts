@@ -2,9 +2,9 @@
 // purpose cut to 30 characters on the second. Values are plain text; the row renderer puts each
 // into the page as a text node.
 
+import { nameOf } from '../controls/rowValues';
 import type { RowTemplate, TemplatePart, ValueFns } from '../platform/ui/list/template';
 import { truncate } from '../records/replies';
-import { nameOf } from '../workorders/rowValues';
 import type { RowLike } from './ports';
 
 const NBSP = '\u00a0';

@@ -20,6 +20,7 @@ import {
 } from './buildFields';
 import { startCreationReads } from './creationReads';
 import { ALWAYS_POSTED, DISPATCH_FIELDS, INFORMATION_FIELDS } from './fieldDefs';
+import type { WorkOrderForm, WoToolbar } from './formRef';
 import { buildMoreItems, type MoreMenu } from './moreItems';
 import type { InfoPopup, ProblemEditor } from './popups';
 import type { ScreenStack, WoDeps } from './ports';
@@ -27,14 +28,14 @@ import { employeeFromResourceManager, serviceDeptFromResourceManager } from './r
 import { applyTypeVisibility, attachRules } from './rules';
 import { attachStatusRules } from './statusRules';
 import { attachTagRules, manufacturerCodeOf, narrowServiceDepartments, updateTagInfo } from './tagRules';
-import { buildToolbar, type WoToolbar } from './toolbar';
+import { buildToolbar } from './toolbar';
 
 export interface WorkOrderDetailsOptions {
   /** The manufacturer's code when the record shows its name (the opener replaced it). */
   manufacturerCode?: string;
 }
 
-export class WorkOrderDetails extends RuvoFormPanel {
+export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
   static override typeName = 'WorkOrderDetails';
   readonly record: DataRecord;
   readonly deps: WoDeps;

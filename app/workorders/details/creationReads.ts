@@ -4,14 +4,14 @@
 
 import { asText, replyRows, replyText } from '../../records/replies';
 import { formRead } from './formReads';
+import type { WorkOrderForm } from './formRef';
 import type { RowLike } from './ports';
-import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const DISPATCH_STATUS_ERROR = 'Error retrieving dispatch status.';
 
 const rowOf = (data: Record<string, unknown>): RowLike => ({ get: (field) => data[field] });
 
-export function startCreationReads(form: WorkOrderDetails): void {
+export function startCreationReads(form: WorkOrderForm): void {
   const { state, isPhone, dialogs } = form.deps;
   const wo = form.text('WoNumber');
   const facility = form.text('Facility');

@@ -2,14 +2,14 @@
 // opening so the badge, the rights and the online state are those of that moment.
 
 import { type ButtonConfig, RuvoButton } from '../../controls/button';
-import type { WorkOrderDetails } from './WorkOrderDetails';
+import type { WorkOrderForm } from './formRef';
 
 /** The side menu the tab panel passes; every entry hides it before it acts. */
 export interface MoreMenu {
   hide(): void;
 }
 
-export function buildMoreItems(form: WorkOrderDetails, menu: MoreMenu): RuvoButton[] {
+export function buildMoreItems(form: WorkOrderForm, menu: MoreMenu): RuvoButton[] {
   const { later, state, lookups } = form.deps;
   const entry = (config: ButtonConfig, act: () => void) =>
     new RuvoButton({

@@ -3,12 +3,12 @@
 
 import { replyText } from '../../records/replies';
 import { formRead } from './formReads';
-import type { WorkOrderDetails } from './WorkOrderDetails';
+import type { WorkOrderForm } from './formRef';
 
 // The empty text of a path argument travels as a single apostrophe (the request layer writes it).
 const orQuote = (value: string) => (value === '' ? "'" : value);
 
-export function employeeFromResourceManager(form: WorkOrderDetails): void {
+export function employeeFromResourceManager(form: WorkOrderForm): void {
   if (!form.isNew) return;
   const { state } = form.deps;
   formRead(
@@ -28,7 +28,7 @@ export function employeeFromResourceManager(form: WorkOrderDetails): void {
   );
 }
 
-export function serviceDeptFromResourceManager(form: WorkOrderDetails): void {
+export function serviceDeptFromResourceManager(form: WorkOrderForm): void {
   if (!form.isNew) return;
   const { state } = form.deps;
   formRead(

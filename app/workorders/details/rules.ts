@@ -6,8 +6,8 @@ import { asText, replyText } from '../../records/replies';
 import type { AnyKitField } from './buildFields';
 import { putBack, setHidden } from './fieldState';
 import { formRead } from './formReads';
+import type { WorkOrderForm } from './formRef';
 import { showInfoPopup, showProblemEditor } from './popups';
-import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const TYPE_TO_PM = 'Cannot change a work order to a PM type.';
 export const PM_TO_OTHER = 'Cannot change a PM work order to another type.';
@@ -19,7 +19,7 @@ const onChoice = (field: AnyKitField, run: (value: unknown) => void) =>
   field.on('itemselected', (_f, value) => run(value));
 
 /** Which type fields show, and whether the problem code and text take input. */
-export function applyTypeVisibility(form: WorkOrderDetails): void {
+export function applyTypeVisibility(form: WorkOrderForm): void {
   const { lookups } = form.deps;
   const showProblemCode = lookups.GetFacilitySetting('bShowProblemCode') === 'True';
   const problemCode = form.field('ProblemCode');
@@ -44,11 +44,7 @@ export function applyTypeVisibility(form: WorkOrderDetails): void {
   else problem.enable();
 }
 
-export function typeRefusal(
-  lookups: WorkOrderDetails['deps']['lookups'],
-  from: unknown,
-  to: unknown,
-): string {
+export function typeRefusal(lookups: WorkOrderForm['deps']['lookups'], from: unknown, to: unknown): string {
   const toPM = lookups.IsPM(to);
   const fromPM = lookups.IsPM(from);
   if (toPM && !fromPM) return TYPE_TO_PM;
@@ -57,7 +53,7 @@ export function typeRefusal(
   return '';
 }
 
-function typeRules(form: WorkOrderDetails): void {
+function typeRules(form: WorkOrderForm): void {
   const type = form.field('Type');
   onChange(type, (value, old) => {
     if (form.loading) return;
@@ -76,7 +72,7 @@ function typeRules(form: WorkOrderDetails): void {
   });
 }
 
-function problemRules(form: WorkOrderDetails): void {
+function problemRules(form: WorkOrderForm): void {
   const { lookups } = form.deps;
   const problem = form.field('Problem');
   onChoice(form.field('ProblemCode'), (code) => {
@@ -90,7 +86,7 @@ function problemRules(form: WorkOrderDetails): void {
   });
 }
 
-function requesterRules(form: WorkOrderDetails): void {
+function requesterRules(form: WorkOrderForm): void {
   const requester = form.field('Requester');
   const lookUp = () => {
     formRead(
@@ -113,7 +109,7 @@ function requesterRules(form: WorkOrderDetails): void {
   onChoice(requester, lookUp);
 }
 
-function dispatchChoices(form: WorkOrderDetails): void {
+function dispatchChoices(form: WorkOrderForm): void {
   const both = () => {
     form.UpdateEmployee();
     form.UpdateServiceDeptFromResourceManagerOrDefault();
@@ -136,7 +132,7 @@ function dispatchChoices(form: WorkOrderDetails): void {
 }
 
 /** A tap on a field's label: address information (Building, Cost Center) or the problem editor. */
-export function tapLabel(form: WorkOrderDetails, name: string, problemEditable: boolean): void {
+export function tapLabel(form: WorkOrderForm, name: string, problemEditable: boolean): void {
   const phone = form.deps.isPhone();
   if (name === 'Problem') {
     if (problemEditable)
@@ -159,7 +155,7 @@ export function tapLabel(form: WorkOrderDetails, name: string, problemEditable: 
 }
 
 /** Wires the rules; returns the label-tap action (the problem editor exists only when editable). */
-export function attachRules(form: WorkOrderDetails): (name: string) => void {
+export function attachRules(form: WorkOrderForm): (name: string) => void {
   const problemEditable = !form.field('Problem').readOnly;
   typeRules(form);
   problemRules(form);

@@ -11,8 +11,8 @@ import { dateTimeHalf } from '../../records/ClientTime';
 import { toPostFields } from '../../records/postFields';
 import { asText, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
+import type { WorkOrderForm } from './formRef';
 import type { WoDeps } from './ports';
-import type { WorkOrderDetails } from './WorkOrderDetails';
 
 /** The wait behind the busy mask before the form is read and posted. */
 export const SAVE_DELAY_MS = 750;
@@ -54,7 +54,7 @@ export function showSaveReply(deps: WoDeps, response: string, kept: Readonly<Rec
 }
 
 /** Posts the form; the busy mask the Save button showed comes down when the reply arrives. */
-export function saveOnlineWo(form: WorkOrderDetails): void {
+export function saveOnlineWo(form: WorkOrderForm): void {
   const { deps } = form;
   const { mask, clientTime, requests, dialogs } = deps;
   if (form.closed) {

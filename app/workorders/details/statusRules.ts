@@ -3,13 +3,13 @@
 // closed or posted status the user chooses goes back at once, whatever happens next, so a Save
 // afterwards posts the status the work order had. What the user typed elsewhere stays.
 
-import type { WorkOrderDetails } from './WorkOrderDetails';
+import type { WorkOrderForm } from './formRef';
 
 export const CANNOT_POST = 'Cannot change a status to posted.';
 export const NO_CLOSE_RIGHT = 'Insufficient security to close work orders.';
 
 /** The first close gate, shared by the Close button and a closed status chosen. */
-export function startClose(form: WorkOrderDetails): void {
+export function startClose(form: WorkOrderForm): void {
   const { lookups, dialogs, later } = form.deps;
   if (!lookups.SecurityOkay('DWKOCLS')) {
     dialogs.alert('', NO_CLOSE_RIGHT);
@@ -19,7 +19,7 @@ export function startClose(form: WorkOrderDetails): void {
 }
 
 /** Runs on the user's choice from the Status list (not on values the form itself puts in). */
-export function attachStatusRules(form: WorkOrderDetails): void {
+export function attachStatusRules(form: WorkOrderForm): void {
   const status = form.field('Status');
   const { lookups, dialogs } = form.deps;
   status.on('itemselected', (_field, chosen, old) => {

@@ -5,8 +5,8 @@
 import { asText, isRecordReply, replyRows } from '../../records/replies';
 import { putBack } from './fieldState';
 import { formRead } from './formReads';
+import type { WorkOrderForm } from './formRef';
 import type { RowLike } from './ports';
-import type { WorkOrderDetails } from './WorkOrderDetails';
 
 export const NO_SUCH_TAG = 'Tag number does not exist.';
 
@@ -14,7 +14,7 @@ const rowOf = (data: Record<string, unknown>): RowLike => ({ get: (field) => dat
 const lower = (row: RowLike, field: string) => asText(row.get(field)).toLowerCase();
 
 /** The code of a manufacturer, whether the value is its code or its name. */
-export function manufacturerCodeOf(form: WorkOrderDetails, value: string): string {
+export function manufacturerCodeOf(form: WorkOrderForm, value: string): string {
   if (value === '') return '';
   const rows = form.deps.lists.rows('Manufacturers');
   if (rows.some((r) => asText(r.get('Code')) === value)) return value;
@@ -22,7 +22,7 @@ export function manufacturerCodeOf(form: WorkOrderDetails, value: string): strin
   return byName ? asText(byName.get('Code')) : value;
 }
 
-function priorityFor(form: WorkOrderDetails, equipmentType: string): string | undefined {
+function priorityFor(form: WorkOrderForm, equipmentType: string): string | undefined {
   const fallback = form.deps.lookups.GetFacilitySetting('sDefaultPriority') ?? '';
   if (equipmentType === '') return fallback;
   const wanted = equipmentType.toUpperCase();
@@ -34,7 +34,7 @@ function priorityFor(form: WorkOrderDetails, equipmentType: string): string | un
   return extra !== '' ? extra : fallback;
 }
 
-function fillFromEquipment(form: WorkOrderDetails, equipment: Record<string, unknown>): void {
+function fillFromEquipment(form: WorkOrderForm, equipment: Record<string, unknown>): void {
   for (const name of ['Building', 'CostCenter', 'Location', 'Description', 'Manufacturer', 'Model']) {
     form.field(name).setRawValue(equipment[name] ?? '');
   }
@@ -49,7 +49,7 @@ function fillFromEquipment(form: WorkOrderDetails, equipment: Record<string, unk
 }
 
 /** Fills the equipment fields from the tag; `previous` is the tag to put back when it does not exist. */
-export function updateTagInfo(form: WorkOrderDetails, tag: string, previous: string): void {
+export function updateTagInfo(form: WorkOrderForm, tag: string, previous: string): void {
   if (tag === '') {
     for (const name of ['Description', 'Manufacturer', 'Model']) form.field(name).setRawValue('');
     form.manufacturerCode = '';
@@ -76,7 +76,7 @@ export function updateTagInfo(form: WorkOrderDetails, tag: string, previous: str
 }
 
 /** With `bAssignUserSettings`, the Service Department field offers the employee's departments only. */
-export function narrowServiceDepartments(form: WorkOrderDetails): void {
+export function narrowServiceDepartments(form: WorkOrderForm): void {
   if (form.deps.state.bAssignUserSettings !== true) return;
   const choices = form.choices('ServiceDept');
   if (!choices) return;
@@ -99,7 +99,7 @@ export function narrowServiceDepartments(form: WorkOrderDetails): void {
   );
 }
 
-export function attachTagRules(form: WorkOrderDetails): void {
+export function attachTagRules(form: WorkOrderForm): void {
   const tag = form.field('TagNumber');
   // While the user types, each keystroke changes the value; the tag rules run once, for the tag
   // as typed, when the field is left or its Enter is pressed. A partial tag must never be looked up

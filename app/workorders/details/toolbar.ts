@@ -3,22 +3,12 @@
 
 import { RuvoButton } from '../../controls/button';
 import { asText } from '../../records/replies';
+import type { WorkOrderForm, WoToolbar } from './formRef';
 import { SAVE_DELAY_MS, saveOnlineWo } from './save';
 import { startClose } from './statusRules';
-import type { WorkOrderDetails } from './WorkOrderDetails';
-
-export interface WoToolbar {
-  inspection: RuvoButton;
-  laborMaterial: RuvoButton;
-  purchaseRequest: RuvoButton;
-  conf: RuvoButton;
-  save: RuvoButton;
-  close: RuvoButton;
-  signature: RuvoButton;
-}
 
 /** The Purchase Request button: opens or creates the request, then shows the purchasing tab. */
-export function purchaseRequest(form: WorkOrderDetails): void {
+export function purchaseRequest(form: WorkOrderForm): void {
   const { later, tabs } = form.deps;
   const request = form.text('RequestNumber');
   if (request !== '') later.goToPurchasingRequest(request);
@@ -33,7 +23,7 @@ export function purchaseRequest(form: WorkOrderDetails): void {
   tabs.setActive('PurchasingPanel');
 }
 
-export function buildToolbar(form: WorkOrderDetails): WoToolbar {
+export function buildToolbar(form: WorkOrderForm): WoToolbar {
   const { later, lookups, isPhone, tabs, mask } = form.deps;
   const phone = isPhone();
   const isNew = form.isNew;
