@@ -4,7 +4,7 @@ import { jsonpReply } from '../platform/http/fakeTransport';
 import { NO_SUCH_REQUEST } from './listController';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
-import { BASE, createPurTestBed, type PurTestBed } from './testWiring';
+import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;

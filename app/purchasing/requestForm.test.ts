@@ -7,7 +7,7 @@ import { numberTakenText } from './lostSave';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
 import { NEW_REQUEST_FAILED } from './requestController';
-import { BASE, createPurTestBed, type PurTestBed } from './testWiring';
+import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;
