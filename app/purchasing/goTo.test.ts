@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
+import { PurchasingRequestDetails } from './details/PurchasingRequestDetails';
 import { NO_SUCH_REQUEST } from './listController';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import { PurchasingRequestDetails } from './PurchasingRequestDetails';
 import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;

@@ -16,11 +16,11 @@ import type { DataRecord } from '../platform/data/types';
 import { toPostFields } from '../records/postFields';
 import { asText, isRecordReply, replyText } from '../records/replies';
 import { failureMessage } from '../records/requests';
+import { PurchasingRequestDetails, type RequestActions } from './details/PurchasingRequestDetails';
 import { purLog } from './errors';
 import type { RequestOpeners } from './listController';
 import { PURCHASING_PANEL } from './listController';
 import { createLostSaves } from './lostSave';
-import { PurchasingRequestDetails, type RequestActions } from './PurchasingRequestDetails';
 import type { PurchasingDeps } from './ports';
 
 export const NEW_REQUEST_FAILED = 'Unable to create purchase request at this time.';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply, jsonReply } from '../platform/http/fakeTransport';
+import { PurchasingRequestDetails } from './details/PurchasingRequestDetails';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import { PurchasingRequestDetails } from './PurchasingRequestDetails';
 import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
