@@ -4,10 +4,10 @@
 // `goToPurchasingRequest`, `createNewPurchasingRequestWithWO` and `setPURProxy`.
 
 import { getCmp } from '../platform/ui/model/registry';
+import { createRequestController, type RequestController } from './details/controller';
 import { createPurchasingListController, type PurchasingListController } from './listController';
 import { PurchasingList } from './PurchasingList';
 import type { PurchasingDeps } from './ports';
-import { createRequestController, type RequestController } from './requestController';
 
 export interface Purchasing extends PurchasingListController, RequestController {
   /** Builds the request list `MainPurchasingList`, the first screen of `PurchasingPanel`. */

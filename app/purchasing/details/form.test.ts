@@ -3,10 +3,10 @@ import { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { Container } from '../../platform/ui/model/container';
 import { NO_REPLY_TEXT } from '../../records/requests';
-import { numberTakenText } from '../lostSave';
 import { createPurchasing, type Purchasing } from '../Purchasing';
-import { NEW_REQUEST_FAILED } from '../requestController';
 import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
+import { NEW_REQUEST_FAILED } from './controller';
+import { numberTakenText } from './lostSave';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
 
 let bed: PurTestBed;

@@ -12,16 +12,16 @@
 // - a new request whose save failed (a lost reply among others) is looked up by its number before
 //   the next save, which completes it as an update when that save had stored it (lostSave.ts).
 
-import type { DataRecord } from '../platform/data/types';
-import { toPostFields } from '../records/postFields';
-import { asText, isRecordReply, replyText } from '../records/replies';
-import { failureMessage } from '../records/requests';
-import { PurchasingRequestDetails, type RequestActions } from './details/PurchasingRequestDetails';
-import { purLog } from './errors';
-import type { RequestOpeners } from './listController';
-import { PURCHASING_PANEL } from './listController';
+import type { DataRecord } from '../../platform/data/types';
+import { toPostFields } from '../../records/postFields';
+import { asText, isRecordReply, replyText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
+import { purLog } from '../errors';
+import type { RequestOpeners } from '../listController';
+import { PURCHASING_PANEL } from '../listController';
+import type { PurchasingDeps } from '../ports';
 import { createLostSaves } from './lostSave';
-import type { PurchasingDeps } from './ports';
+import { PurchasingRequestDetails, type RequestActions } from './PurchasingRequestDetails';
 
 export const NEW_REQUEST_FAILED = 'Unable to create purchase request at this time.';
 /** The busy mask shows this long before the form is pushed. */
