@@ -4,8 +4,8 @@
 // `goToPurchasingRequest`, `createNewPurchasingRequestWithWO` and `setPURProxy`.
 
 import { getCmp } from '../platform/ui/model/registry';
+import { createPurchasingListController, type PurchasingListController } from './controller';
 import { createRequestController, type RequestController } from './details/controller';
-import { createPurchasingListController, type PurchasingListController } from './listController';
 import { PurchasingList } from './PurchasingList';
 import type { PurchasingDeps } from './ports';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
+import { NO_SUCH_REQUEST } from './controller';
 import { PurchasingRequestDetails } from './details/PurchasingRequestDetails';
-import { NO_SUCH_REQUEST } from './listController';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
