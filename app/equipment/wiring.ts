@@ -17,7 +17,7 @@ import { Subroutines } from '../records/Subroutines';
 import { registerFirstScreen } from '../shell/firstScreens';
 import type { AppState } from '../shell/state';
 import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
-import { createEquipmentController, type EquipmentController } from './controller';
+import { createEquipmentController, type EquipmentController } from './Equipment';
 import type { BusyMask, Dialogs, Tabs } from './ports';
 import { createEquipmentStandins } from './standins';
 

@@ -24,7 +24,7 @@ import { SqliteStorage } from '../../records/SqliteStorage';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
 import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/recordingDialogs';
-import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../controller';
+import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
 import type { EquDeps, Tabs } from '../ports';
 import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';
 
