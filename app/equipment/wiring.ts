@@ -1,8 +1,8 @@
 // Builds the `Equipment` controller on the real layers: the request conventions of app/records, the
-// lookup services, the label table and the named lists. The shell hands in what it owns (state, the
-// main tab panel, dialogs, the busy mask, the device's scanner and alerts, facility set-up, the
-// clock-in hold of a start link, the work-order openers) and gets the controller back; the tab's
-// first screen is registered here.
+// lookup services, the label table and the named lists. The composition root hands in what the shell
+// owns (state, the main tab panel, dialogs, the busy mask, the device's scanner and alerts, facility
+// set-up, the clock-in hold of a start link) and the work-order wing's openers, and gets the
+// controller back; the tab's first screen is registered here.
 
 import { getModel } from '../platform/data/registry';
 import { storedRecord } from '../platform/data/sources';
@@ -18,7 +18,7 @@ import { registerFirstScreen } from '../shell/firstScreens';
 import type { AppState } from '../shell/state';
 import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
 import { createEquipmentController, type EquipmentController } from './Equipment';
-import type { BusyMask, Dialogs, Tabs } from './ports';
+import type { BusyMask, Dialogs, Tabs, WorkOrderOpeners } from './ports';
 import { createEquipmentStandins } from './standins';
 
 export interface EquipmentWiringDeps {
@@ -32,17 +32,14 @@ export interface EquipmentWiringDeps {
   installed: boolean;
   isPhone(): boolean;
   device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert'> };
+  log: DiagnosticLog;
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   /** The clock-in offer's hold while a start link is checked. */
   clockIn: StartLinkDeps['clockIn'];
   /** Facility set-up; `done` runs once the main tab panel is shown. */
   setupFacility(facility: string, user: string, done?: () => void): void;
   /** The work-order wing's openers used by the scanned-tag view. */
-  workOrders: {
-    createNewWorkOrder(tag: string): void;
-    showWorkOrderDetails(record: DataRecord): void;
-  };
-  log: DiagnosticLog;
+  workOrders: WorkOrderOpeners;
 }
 
 const maker =
