@@ -1,7 +1,7 @@
 // Builds the `Purchasing` controller on the real layers: the request conventions of app/records, the
-// lookup services, the device-to-server time shift and the named lists. The shell hands in what it
-// owns (state, the main tab panel, dialogs, the busy mask) and puts
-// the controller's first screen on `PurchasingPanel`.
+// lookup services, the device-to-server time shift and the named lists. The composition root hands in
+// what the shell owns (state, the main tab panel, dialogs, the busy mask) and gets the controller
+// back; the tab's first screen is registered here.
 
 import { getModel } from '../platform/data/registry';
 import type { DataRecord, Store } from '../platform/data/types';
@@ -9,6 +9,7 @@ import type { DiagnosticLog } from '../platform/log';
 import { ClientTime } from '../records/ClientTime';
 import { postForm, read, serviceUrl } from '../records/requests';
 import { Subroutines } from '../records/Subroutines';
+import { registerFirstScreen } from '../shell/firstScreens';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
 import { createPurchasingStandins } from './standins';
@@ -33,7 +34,7 @@ function makeRequest(data: Record<string, unknown>): DataRecord {
 
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
   const { stores, log } = deps;
-  return createPurchasing({
+  const purchasing = createPurchasing({
     requests: { serviceUrl, read, postForm },
     dialogs: deps.dialogs,
     mask: deps.mask,
@@ -50,4 +51,6 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     later: createPurchasingStandins(deps.dialogs),
     log,
   });
+  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+  return purchasing;
 }
