@@ -14,13 +14,13 @@ import {
   sortEntry,
   takeOfflineEntry,
 } from '../controls/moreMenu';
+import { stateRowValueFns } from '../controls/rowValues';
 import { RuvoList } from '../controls/ruvoList';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { RowTemplate } from '../platform/ui/list/template';
 import { Button } from '../platform/ui/model/button';
 import { TextField } from '../platform/ui/model/fields';
 import type { Component } from '../platform/ui/types';
-import { stateRowValueFns } from '../workorders/rowValues';
 import type { EquDeps } from './ports';
 import { equipmentTemplate } from './rowTemplates';
 

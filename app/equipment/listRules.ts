@@ -2,7 +2,7 @@
 // (case included); a record without a match falls into the group "Unknown".
 
 import type { ListGrouping } from '../controls/listScreen';
-import type { RowLookup } from '../workorders/rowValues';
+import type { RowLookup } from '../controls/rowValues';
 
 interface Row {
   get(field: string): unknown;

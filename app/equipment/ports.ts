@@ -1,6 +1,7 @@
 // What the equipment wing needs of the layers around it, as narrow structural types. The real
 // layers satisfy them unchanged; tests give in-memory ones.
 
+import type { RowLookup } from '../controls/rowValues';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
@@ -8,7 +9,6 @@ import type { KeyValueStore } from '../platform/storage/types';
 import type { Component } from '../platform/ui/types';
 import type { BusyMask, Dialogs, Requests, ScreenStack, Tabs } from '../records/ports';
 import type { AppState } from '../shell/state';
-import type { RowLookup } from '../workorders/rowValues';
 import type { EquipmentLaterWork } from './standins';
 
 export type { BusyMask, Dialogs, Requests, ScreenStack, Tabs };

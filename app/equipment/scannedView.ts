@@ -3,15 +3,15 @@
 
 import { RuvoButton } from '../controls/button';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../controls/form';
+import { markerColor, stateRowValueFns } from '../controls/rowValues';
 import { RuvoList } from '../controls/ruvoList';
+import { workOrderTemplate } from '../controls/workOrderRows';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { RowTemplate } from '../platform/ui/list/template';
 import { Spacer } from '../platform/ui/model/button';
 import { Container } from '../platform/ui/model/container';
 import type { Component } from '../platform/ui/types';
 import { asText } from '../records/replies';
-import { workOrderTemplate } from '../workorders/rowTemplates';
-import { markerColor, stateRowValueFns } from '../workorders/rowValues';
 import { type AnyField, buildEquField } from './details/buildFields';
 import { NAME_PLATE_FIELDS } from './details/fieldDefs';
 import { attachModelRules, attachTagCleaning } from './details/rules';

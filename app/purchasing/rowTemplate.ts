@@ -2,8 +2,8 @@
 // purpose cut to 30 characters on the second. Values are plain text; the row renderer puts each
 // into the page as a text node.
 
+import { nameOf, truncate } from '../controls/rowValues';
 import type { RowTemplate, TemplatePart, ValueFns } from '../platform/ui/list/template';
-import { nameOf, truncate } from '../workorders/rowValues';
 import type { RowLike } from './ports';
 
 const NBSP = '\u00a0';

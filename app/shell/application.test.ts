@@ -4,7 +4,13 @@ import { notAvailableText } from '../records/notAvailable';
 import { sha1 } from '../records/Security';
 import { WO_SETTINGS } from './mainController';
 import type { PartListScreen } from './mainHelpers';
-import { createHarness, flush, type Harness, type HarnessOptions, scriptOnlineStart } from './testHarness';
+import {
+  createHarness,
+  flush,
+  type Harness,
+  type HarnessOptions,
+  scriptOnlineStart,
+} from './testing/testHarness';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasOldISFields, loadGlobals } from './globals';
 import { createAppState } from './state';
-import { createHarness, flush, scriptOnlineStart } from './testHarness';
+import { createHarness, flush, scriptOnlineStart } from './testing/testHarness';
 
 describe('hasOldISFields', () => {
   it.each([

@@ -10,7 +10,7 @@ import {
   type HarnessOptions,
   type Reply,
   scriptOnlineStart,
-} from './testHarness';
+} from './testing/testHarness';
 
 const FACILITIES = [
   { Code: 'F1', Name: 'North Plant', Facility: 'F1' },

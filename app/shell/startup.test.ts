@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notAvailableText } from '../records/notAvailable';
 import { ABOUT_NOT_BUILT, CONFIGURATION_NOT_BUILT } from './standins';
-import { createHarness, flush, type Harness, scriptOnlineStart } from './testHarness';
+import { createHarness, flush, type Harness, scriptOnlineStart } from './testing/testHarness';
 
 const LOOKUP_OPS = [
   'GetConditions',

@@ -11,7 +11,7 @@ import { selectAll } from '../platform/sql/contract';
 import { InitSQLite } from '../records/InitSQLite';
 import { createLocalTables } from './localTables';
 import { replacementList, takeStoreOffline } from './takeStoreOffline';
-import { createHarness, flush, type Harness, scriptOnlineStart } from './testHarness';
+import { createHarness, flush, type Harness, scriptOnlineStart } from './testing/testHarness';
 
 const REGION = ['Code', 'Name'];
 const OLD = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, flush } from './testHarness';
+import { createHarness, flush } from './testing/testHarness';
 
 const FIELDS = ['Code', 'Name', 'Facility'];
 

@@ -4,7 +4,9 @@
 // set-up sees that load's outcome.
 
 import type { ListProxies } from '../controls/listProxies';
+import { stateRowValueFns } from '../controls/rowValues';
 import { RuvoList } from '../controls/ruvoList';
+import { storedWorkOrderTemplate } from '../controls/workOrderRows';
 import { createEquipmentWing } from '../equipment/wiring';
 import { getModel } from '../platform/data/registry';
 import type { DataRecord } from '../platform/data/types';
@@ -18,17 +20,15 @@ import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
 import { postForm, read, serviceUrl } from '../records/requests';
 import { Subroutines } from '../records/Subroutines';
-import { createWorkOrderOpeners } from '../workorders/details/controller';
+import { createWorkOrderListController, type WorkOrderListController } from '../workorders/controller';
+import { createWorkOrderOpeners } from '../workorders/details/openers';
 import type { ScreenStack, Tabs, WoDeps } from '../workorders/details/ports';
 import { createLaterWorkStandins } from '../workorders/details/standins';
 import { goToWO } from '../workorders/details/startLink';
 import type { WoListDeps } from '../workorders/ports';
-import { storedWorkOrderTemplate } from '../workorders/rowTemplates';
-import { stateRowValueFns } from '../workorders/rowValues';
 import { createWoListStandins } from '../workorders/standins';
 import { createTagListOpener, newTagWorkOrderList } from '../workorders/tagList';
 import { WorkOrderList } from '../workorders/WorkOrderList';
-import { createWorkOrderListController, type WorkOrderListController } from '../workorders/woController';
 import type { ShellParts } from './application';
 import { activeMainTab, type DomShellUi } from './dom/shellUi';
 import { MainList } from './facility/mainList';

@@ -5,10 +5,10 @@ import { createLog } from '../platform/log';
 import { resetRegistry } from '../platform/ui/model/registry';
 import { notAvailableText } from '../records/notAvailable';
 import { createRecordingMask } from '../records/recordingMask';
+import { createWorkOrderListController } from './controller';
 import type { WoListDeps } from './ports';
 import { createWoListStandins } from './standins';
 import { WorkOrderList } from './WorkOrderList';
-import { createWorkOrderListController } from './woController';
 
 let shown: string[];
 let stored: string[];

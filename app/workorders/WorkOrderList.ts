@@ -13,16 +13,16 @@ import {
   sortEntry,
   takeOfflineEntry,
 } from '../controls/moreMenu';
+import { markerColor, stateRowValueFns } from '../controls/rowValues';
 import { RuvoList } from '../controls/ruvoList';
+import { workOrderTemplate } from '../controls/workOrderRows';
 import type { DataRecord } from '../platform/data/types';
 import type { RowTemplate } from '../platform/ui/list/template';
 import { TextField } from '../platform/ui/model/fields';
 import type { Component } from '../platform/ui/types';
+import type { WorkOrderListController } from './controller';
 import { showWorkOrderOverview } from './overview';
 import type { WoListDeps } from './ports';
-import { workOrderTemplate } from './rowTemplates';
-import { markerColor, stateRowValueFns } from './rowValues';
-import type { WorkOrderListController } from './woController';
 
 export const WO_LIST_TAP_GUARD_MS = 2500;
 

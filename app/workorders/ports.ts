@@ -1,11 +1,11 @@
 // What the work-order list and its controller need of the layers around them, as narrow structural
 // types. The real layers satisfy them unchanged; tests give in-memory ones.
 
+import type { RowLookup } from '../controls/rowValues';
 import type { Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
-import type { RowLookup } from './rowValues';
 import type { WoListLaterWork } from './standins';
 import type { WoFilter } from './woProxy';
 

@@ -4,12 +4,12 @@
 
 import { escapeFilterCode } from '../controls/buildFilter';
 import { RuvoList } from '../controls/ruvoList';
+import { TAG_LIST_TEMPLATE } from '../controls/workOrderRows';
 import { createSource } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
 import type { DataRecord, RecordData, Store } from '../platform/data/types';
 import type { RowTemplate, ValueFns } from '../platform/ui/list/template';
 import type { Component } from '../platform/ui/types';
-import { TAG_LIST_TEMPLATE } from './rowTemplates';
 import { WO_LIST_TAP_GUARD_MS } from './WorkOrderList';
 
 /** The tag's condition: not closed, not posted; the PM-only list adds the preventive types. */

@@ -4,9 +4,9 @@
 // newest first; dispatch groups by the dispatch state's label.
 
 import type { ListGrouping } from '../controls/listScreen';
+import { nameOf, type RowLookup } from '../controls/rowValues';
 import type { DataRecord } from '../platform/data/types';
 import { asText } from '../records/replies';
-import { nameOf, type RowLookup } from './rowValues';
 
 export interface GroupingDeps {
   lookup: RowLookup;

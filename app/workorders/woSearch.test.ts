@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { RowLookup } from './rowValues';
+import type { RowLookup } from '../controls/rowValues';
+import { createFixedSource } from '../platform/data/sources';
+import { createStore } from '../platform/data/store';
+import type { Store } from '../platform/data/types';
+import { lookupRows } from '../shell/mainHelpers';
 import { woSearchTest } from './woSearch';
 
 const row = (data: Record<string, unknown>) => ({ get: (f: string) => data[f] });
@@ -25,5 +29,53 @@ describe('the typed search', () => {
     ['text nowhere', 'boiler', false],
   ])('%s (%j): %s', (_name, text, found) => {
     expect(woSearchTest(lookup, text)(wo)).toBe(found);
+  });
+});
+
+const list = (name: string, fieldNames: string[], rows: Record<string, unknown>[]): Store => {
+  const store = createStore(
+    { name, fields: fieldNames.map((f) => ({ name: f })) },
+    { createSource: () => createFixedSource(rows) },
+  );
+  store.add(rows);
+  return store;
+};
+
+describe('lookupRows', () => {
+  it('gives the work-order search every stored row, not the range a tab has filtered', () => {
+    const equipment = list(
+      'Equipment',
+      ['TagNumber', 'SerialNo', 'EquipmentType'],
+      [
+        { TagNumber: 'T-1', SerialNo: 'SN-PUMP', EquipmentType: 'PMP' },
+        { TagNumber: 'T-2', SerialNo: 'SN-FAN', EquipmentType: 'FAN' },
+      ],
+    );
+    const types = list(
+      'EquipmentTypes',
+      ['Code', 'Name'],
+      [
+        { Code: 'PMP', Name: 'Infusion pump' },
+        { Code: 'FAN', Name: 'Ceiling fan' },
+      ],
+    );
+    // The Equipment tab's search (and a screen's on the type list) holds only the fan.
+    equipment.setFilters([(r) => r.get('TagNumber') === 'T-2']);
+    types.setFilters([(r) => r.get('Code') === 'FAN']);
+    const named: Record<string, Store> = { Equipment: equipment, EquipmentTypes: types };
+    const stores = { getStore: (n: string) => named[n] };
+    const search = (text: string) =>
+      woSearchTest(
+        { rows: (n) => lookupRows(stores, n) },
+        text,
+      )({
+        get: (f: string) => ({ WoNumber: 1001, TagNumber: 'T-1' })[f],
+      });
+    expect(search('sn-pump')).toBe(true);
+    expect(search('infusion')).toBe(true);
+    expect(search('fan')).toBe(false);
+    // The filters a screen set stay as they were.
+    expect(equipment.getRange().map((r) => r.get('TagNumber'))).toEqual(['T-2']);
+    expect(lookupRows(stores, 'Missing')).toEqual([]);
   });
 });

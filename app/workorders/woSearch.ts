@@ -2,7 +2,7 @@
 // asks whether the field, lower-cased, contains the (already lower-cased) text; codes are matched
 // to lookup rows exactly, case included. A field the record lacks never matches.
 
-import type { RowLookup } from './rowValues';
+import type { RowLookup } from '../controls/rowValues';
 
 interface Row {
   get(field: string): unknown;

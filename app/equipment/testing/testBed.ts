@@ -23,7 +23,7 @@ import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '.
 import { SqliteStorage } from '../../records/SqliteStorage';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
-import { type RecordedDialogs, recordingDialogs } from '../../workorders/details/testWiring';
+import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
 import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
 import type { EquDeps, Tabs } from '../ports';
 import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';

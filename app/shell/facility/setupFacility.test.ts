@@ -6,7 +6,7 @@ import { serviceUrl } from '../../records/requests';
 import { GetFacilitySetting } from '../../records/Subroutines';
 import { createLocalTables } from '../localTables';
 import { takeStoreOffline } from '../takeStoreOffline';
-import { BASE, createHarness, flush, type Harness } from '../testHarness';
+import { BASE, createHarness, flush, type Harness } from '../testing/testHarness';
 import type { FacilityDeps } from './ports';
 import { createFacilitySetup, NO_RIGHTS_OFFLINE_TEXT } from './setupFacility';
 

@@ -3,9 +3,10 @@ import { createFakeTransport, type FakeTransport, jsonpReply } from '../../platf
 import { createHttp } from '../../platform/http/http';
 import { createLog } from '../../platform/log';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
-import { BASE, type RecordedDialogs, recordingDialogs } from '../../workorders/details/testWiring';
 import { LoginFormModel } from '../loginForm';
 import { createAppState } from '../state';
+import { type RecordedDialogs, recordingDialogs } from '../testing/dialogs';
+import { BASE } from '../testing/testHarness';
 import { getGlobalButtons, SET_AVAILABLE, SET_UNAVAILABLE } from './availability';
 import { createClockIn } from './clockIn';
 import { CLOCK_OUT_QUESTION, createLogOff, LOG_OFF_QUESTION } from './logOff';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
 import { overlays } from '../../platform/ui/model/overlays';
-import { pushWorkOrderForm } from './controller';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { pushWorkOrderForm } from './openers';
 import { NO_SUCH_TAG } from './tagRules';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 const rights = { FWKOTAG: 'True', FWKORQSTR: 'True', FWKOPRBLM: 'True', FWKOBLD: 'True', FWKOCOSTC: 'True' };

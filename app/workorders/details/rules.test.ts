@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply } from '../../platform/http/fakeTransport';
-import { pushWorkOrderForm } from './controller';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { pushWorkOrderForm } from './openers';
 import { PM_TO_OTHER, REVERSED_TO_OTHER, TYPE_TO_PM } from './rules';
 import { NO_SUCH_TAG } from './tagRules';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 const rights = { FWKOTAG: 'True', FWKOWOTYP: 'True', FWKOBLD: 'True', DWKOEMP: 'True', FWKOSRVD: 'True' };

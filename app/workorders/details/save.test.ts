@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
-import { pushWorkOrderForm } from './controller';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { pushWorkOrderForm } from './openers';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 const existing = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../platform/http/fakeTransport';
-import { pushWorkOrderForm } from './controller';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { pushWorkOrderForm } from './openers';
 
 let bed: WoTestBed;
 beforeEach(() => {

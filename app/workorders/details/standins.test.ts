@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
 import { notAvailableText } from '../../records/notAvailable';
-import { pushWorkOrderForm } from './controller';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { pushWorkOrderForm } from './openers';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 // Every button and entry of the form whose feature is not built yet, shown and enabled.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
 import { createClockIn } from '../../shell/timeclock/clockIn';
-import { createWorkOrderOpeners, NO_SUCH_WO } from './controller';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { createWorkOrderOpeners, NO_SUCH_WO } from './openers';
 import { goToWO } from './startLink';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
 import { WorkOrderDetails } from './WorkOrderDetails';
 
 let bed: WoTestBed;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonReply } from '../../platform/http/fakeTransport';
 import { notAvailableText } from '../../records/notAvailable';
-import { pushWorkOrderForm } from './controller';
+import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { pushWorkOrderForm } from './openers';
 import { CANNOT_POST, NO_CLOSE_RIGHT } from './statusRules';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from './testWiring';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 const STATUSES = [

@@ -4,33 +4,33 @@
 // answered 404 and recorded in `unscripted`, so a test can assert nothing unexpected was asked.
 
 import { vi } from 'vitest';
-import { getStore, resetRegistry } from '../platform/data/registry';
-import { registerSqliteSourceFactory } from '../platform/data/sources';
+import { getStore, resetRegistry } from '../../platform/data/registry';
+import { registerSqliteSourceFactory } from '../../platform/data/sources';
 import {
   createFakeTransport,
   type FakeOutcome,
   type FakeTransport,
   jsonpReply,
   jsonReply,
-} from '../platform/http/fakeTransport';
-import { createHttp } from '../platform/http/http';
-import type { TransportRequest } from '../platform/http/types';
-import { createLog } from '../platform/log';
-import { createMemorySql, type MemorySqlFacility } from '../platform/sql/memory';
-import { loadSqlite } from '../platform/sql/sqliteModule';
-import { createFakeStorageFacility } from '../platform/storage/fakeFacility';
-import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
-import { serviceUrl, setRequestHttp, setUtilityService } from '../records/requests';
-import { sha1 } from '../records/Security';
-import { createRecordTypes, createStores } from '../records/setup';
-import { findList } from '../records/stores';
-import { createRuvoMobile, type RuvoMobile, type ShellParts } from './application';
-import { createLocalTables } from './localTables';
-import type { LoginActions, LoginFormModel } from './loginForm';
-import type { MainScreens } from './mainController';
-import type { ShellDeps } from './ports';
-import { createStandins, type ShellPieces } from './standins';
-import { STARTUP_LOOKUP_LOADS } from './startupLists';
+} from '../../platform/http/fakeTransport';
+import { createHttp } from '../../platform/http/http';
+import type { TransportRequest } from '../../platform/http/types';
+import { createLog } from '../../platform/log';
+import { createMemorySql, type MemorySqlFacility } from '../../platform/sql/memory';
+import { loadSqlite } from '../../platform/sql/sqliteModule';
+import { createFakeStorageFacility } from '../../platform/storage/fakeFacility';
+import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../../records/InitSQLite';
+import { serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
+import { sha1 } from '../../records/Security';
+import { createRecordTypes, createStores } from '../../records/setup';
+import { findList } from '../../records/stores';
+import { createRuvoMobile, type RuvoMobile, type ShellParts } from '../application';
+import { createLocalTables } from '../localTables';
+import type { LoginActions, LoginFormModel } from '../loginForm';
+import type { MainScreens } from '../mainController';
+import type { ShellDeps } from '../ports';
+import { createStandins, type ShellPieces } from '../standins';
+import { STARTUP_LOOKUP_LOADS } from '../startupLists';
 
 export const BASE = 'http://ruvo.test/DataAccess.svc/';
 

@@ -17,42 +17,11 @@ import { createRecordingMask } from '../../records/recordingMask';
 import { postForm, read, serviceUrl, setRequestHttp, setUtilityService } from '../../records/requests';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
-import type { Dialogs, RowLike, Tabs, WoDeps } from './ports';
-import { createLaterWorkStandins, type LaterWork } from './standins';
+import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
+import type { RowLike, Tabs, WoDeps } from '../details/ports';
+import { createLaterWorkStandins, type LaterWork } from '../details/standins';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
-
-export interface RecordedDialogs extends Dialogs {
-  /** Every alert and question in the order shown. */
-  readonly shown: Array<{ kind: 'alert' | 'confirm'; title: string; text: string }>;
-  /** Dismisses the oldest open alert or answers the oldest open question. */
-  answer(button?: 'yes' | 'no'): void;
-  readonly open: number;
-}
-
-export function recordingDialogs(): RecordedDialogs {
-  const shown: RecordedDialogs['shown'] = [];
-  const pending: Array<(button: 'yes' | 'no') => void> = [];
-  return {
-    shown,
-    alert(title, text, done) {
-      shown.push({ kind: 'alert', title, text });
-      pending.push(() => done?.());
-    },
-    confirm(title, text, done) {
-      shown.push({ kind: 'confirm', title, text });
-      pending.push(done);
-    },
-    answer(button = 'yes') {
-      const next = pending.shift();
-      if (!next) throw new Error('no open message box');
-      next(button);
-    },
-    get open() {
-      return pending.length;
-    },
-  };
-}
 
 const row = (data: Record<string, unknown>): RowLike & DataRecord =>
   ({ get: (f: string) => data[f] }) as RowLike & DataRecord;

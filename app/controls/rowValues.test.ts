@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { layoutTemplate, templateText } from '../platform/ui/list/template';
 import { parseTemplate } from '../platform/ui/list/templateText';
-import { PHONE_TEMPLATE, storeTemplateText, TABLET_TEMPLATE, workOrderTemplate } from './rowTemplates';
 import { getTradeEmp, markerColor, nameOf, type RowLookup, rowValueFns, truncate } from './rowValues';
+import { PHONE_TEMPLATE, storeTemplateText, TABLET_TEMPLATE, workOrderTemplate } from './workOrderRows';
 
 const row = (data: Record<string, unknown>) => ({ get: (f: string) => data[f] });
 const lists: Record<string, Array<Record<string, unknown>>> = {

@@ -7,8 +7,8 @@ import { createLog } from '../platform/log';
 import { RECORD_TYPES } from '../records/models';
 import { createRecordingMask } from '../records/recordingMask';
 import { getOrderByDate } from '../shell/orderByDate';
+import { createWorkOrderListController, type WoListScreenLike } from './controller';
 import type { WoListDeps } from './ports';
-import { createWorkOrderListController, type WoListScreenLike } from './woController';
 
 const WORK_ORDER_FIELDS = RECORD_TYPES.find((t) => t.name === 'WorkOrder')?.fields ?? [];
 
