@@ -5,8 +5,8 @@ import { Container } from '../../platform/ui/model/container';
 import { NO_REPLY_TEXT } from '../../records/requests';
 import { createPurchasing, type Purchasing } from '../Purchasing';
 import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
-import { NEW_REQUEST_FAILED } from './controller';
 import { numberTakenText } from './lostSave';
+import { NEW_REQUEST_FAILED } from './openers';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
 
 let bed: PurTestBed;
