@@ -16,7 +16,7 @@ import type { Component } from '../platform/ui/types';
 import type { PurchasingListController } from './controller';
 import type { PurchasingDeps } from './ports';
 import { orderByCode } from './purGrouping';
-import { PURCHASING_ROW, purchasingValueFns } from './rowTemplate';
+import { PURCHASING_ROW, purchasingValueFns } from './rowTemplates';
 
 export class PurchasingList extends RuvoList<DataRecord> {
   static override typeName = 'PurchasingList';
