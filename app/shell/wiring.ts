@@ -36,7 +36,7 @@ import { showMainPanel } from './facility/mainPanel';
 import { createFacilitySetup, type FacilitySetup } from './facility/setupFacility';
 import { createFacilityStandins } from './facility/standins';
 import type { TabConditions } from './facility/tabConditions';
-import { firstScreens } from './firstScreens';
+import { firstScreens, registerFirstScreen } from './firstScreens';
 import type { LoginFormModel } from './loginForm';
 import type { MainScreens } from './mainController';
 import { lookupRows, type PartListScreen, refreshParts } from './mainHelpers';
@@ -138,6 +138,7 @@ export function createShellWiring(state: AppState, deps: WiringDeps): ShellWirin
     isPhone: deps.isPhone,
     log,
   });
+  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
 
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
