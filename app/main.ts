@@ -2,10 +2,11 @@
 
 import { log } from './platform/log';
 import { boot } from './shell/boot';
+import { composition } from './wiring';
 
 const root = document.getElementById('app');
 if (root) {
-  boot(root).catch((error: unknown) => {
+  boot(root, composition).catch((error: unknown) => {
     log.error(`start-up failed: ${String(error)}`);
     root.textContent = 'The application could not start.';
   });

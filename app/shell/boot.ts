@@ -1,12 +1,14 @@
 // Boots the client in the page: the platform, the start script, the records layer and the kit's
-// services, then the application object `RuvoMobile` and its start-up.
+// services, then the application object `RuvoMobile` and its start-up. The features come in
+// through the composition the root hands over (app/wiring.ts); the shell imports none of them.
 
 import { configureKit } from '../controls/services';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
 import { registerSqliteSourceFactory } from '../platform/data/sources';
+import type { Device } from '../platform/device/types';
 import { createHttp } from '../platform/http/http';
-import { log } from '../platform/log';
+import { type DiagnosticLog, log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
 import { installIonic } from '../platform/ui/render/ionic';
 import { defineKitElements } from '../platform/ui/render/kitElements';
@@ -17,14 +19,16 @@ import { serviceUrl, setRequestHttp, setUtilityService } from '../records/reques
 import { Security, sha1 } from '../records/Security';
 import { Subroutines } from '../records/Subroutines';
 import { createRecordTypes, createStores } from '../records/setup';
-import { createRuvoMobile, type RuvoMobile } from './application';
+import { createRuvoMobile, type RuvoMobile, type ShellParts } from './application';
 import { registerScreenViews } from './dom/screenViews';
 import { createDomShellUi, type DomShellUi } from './dom/shellUi';
 import { applyTestPlatform, testRequestTimeout } from './facility/testPlatform';
 import { createLocalTables } from './localTables';
+import type { LoginFormModel } from './loginForm';
+import type { LocalTables, StoreLookup } from './ports';
 import type { ShellPieces } from './standins';
 import { runStartScript } from './startScript';
-import { createShellWiring } from './wiring';
+import type { AppState } from './state';
 
 declare global {
   interface Window {
@@ -32,13 +36,38 @@ declare global {
   }
 }
 
+/** The run's services the composition root wires the shell and the wings with. */
+export interface WiringDeps {
+  persistent: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+  stores: StoreLookup;
+  local: LocalTables;
+  installed: boolean;
+  isPhone(): boolean;
+  device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
+  ui: DomShellUi;
+  /** The login screen's values, once the screen exists (log-off empties its password). */
+  loginForm(): LoginFormModel | null;
+  log: DiagnosticLog;
+}
+
+/** What the composition root hands the boot. */
+export interface Composition {
+  /** Wires the shell's pieces and the wings for the run. */
+  wire(state: AppState, deps: WiringDeps): ShellParts;
+  /** Registers the wings' views of the first screens after the login, with the shell's own. */
+  registerViews(): void;
+  /** Fetches and registers the views of every other screen after the login. */
+  laterScreens(): Promise<void>;
+}
+
 let laterScreensIn = false;
 let laterScreens: Promise<void> | undefined;
+/** The root's fetch of those views, given at boot. */
+let laterScreensOf: Composition['laterScreens'] = () => Promise.resolve();
 
 /** The screens after the login (their views and elements), fetched once; a failed fetch may be retried. */
 function loadLaterScreens(): Promise<void> {
-  laterScreens ??= import('./laterScreens').then((m) => {
-    m.registerLaterScreens();
+  laterScreens ??= laterScreensOf().then(() => {
     laterScreensIn = true;
   });
   laterScreens.catch((error: unknown) => {
@@ -88,7 +117,8 @@ function drawingAfterLaterScreens(ui: DomShellUi): DomShellUi {
   };
 }
 
-export async function boot(root: HTMLElement): Promise<RuvoMobile> {
+export async function boot(root: HTMLElement, composition: Composition): Promise<RuvoMobile> {
+  laterScreensOf = composition.laterScreens;
   const platform = createCapacitorPlatform({ log });
   await platform.storage.ready();
   const { persistent, session } = platform.storage;
@@ -129,6 +159,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   installIonic();
   defineKitElements();
   registerScreenViews();
+  composition.registerViews();
   const ui = drawingAfterLaterScreens(createDomShellUi({ root, isPhone }));
   const local = createLocalTables(log);
   application = createRuvoMobile(
@@ -158,7 +189,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
       controllers: { Security, Subroutines, ClientTime, Lang },
       // Created with the application, so the set-up sees the login screen's first facilities load.
       wire: (state, loginForm) => {
-        const parts = createShellWiring(state, {
+        const parts = composition.wire(state, {
           persistent,
           stores: { getStore },
           local,

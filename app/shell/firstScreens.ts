@@ -1,18 +1,21 @@
 // The hook through which the wings put their first screens on the main tabs. A tab without an
 // entry shows a bare list or a placeholder; the equipment and purchasing wings register theirs
 // before the first login: `registerFirstScreen('EquipmentPanel', () => new EquipmentList(...))`.
-// The builder must give the screen the tab's fixed first-screen id ("MainEquipmentList").
+// The builder must give the screen the tab's fixed first-screen id ("MainEquipmentList"); a builder
+// that gives nothing leaves the tab its stand-in (the work-order list exists online only).
 
 import type { Component } from '../platform/ui/types';
 import type { MainTabId } from './facility/tabConditions';
 
-const builders: Partial<Record<MainTabId, () => Component>> = {};
+export type FirstScreenBuilder = () => Component | undefined;
 
-export function registerFirstScreen(tab: MainTabId, build: () => Component): void {
+const builders: Partial<Record<MainTabId, FirstScreenBuilder>> = {};
+
+export function registerFirstScreen(tab: MainTabId, build: FirstScreenBuilder): void {
   builders[tab] = build;
 }
 
 /** The registered builders at this moment (read at every set-up). */
-export function firstScreens(): Partial<Record<MainTabId, () => Component>> {
+export function firstScreens(): Partial<Record<MainTabId, FirstScreenBuilder>> {
   return { ...builders };
 }

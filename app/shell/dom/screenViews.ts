@@ -1,16 +1,10 @@
-// Views of the screens the shell and the wings build on the kit: the kit's list, the work-order list
-// (its toolbar above the windowed rows, a marker strip per row), the placeholder of a tab whose work
-// has not landed, the header strip over the tabs and the overview's captioned text. Every text goes
-// in as a text node.
+// Views of the screens the shell builds on the kit: the kit's list, the placeholder of a tab whose
+// work has not landed and the header strip over the tabs. Every text goes in as a text node.
 
 import { RuvoList } from '../../controls/ruvoList';
-import type { DataRecord } from '../../platform/data/types';
 import { defineRenderer, make } from '../../platform/ui/render/core';
-import { drawList, drawListScreen } from '../../platform/ui/render/list';
+import { drawList } from '../../platform/ui/render/list';
 import { setText } from '../../platform/ui/render/text';
-import { CaptionedText } from '../../workorders/overview';
-import { WorkOrderTagList } from '../../workorders/tagList';
-import { WorkOrderList } from '../../workorders/WorkOrderList';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
 import './screens.css';
 
@@ -22,15 +16,6 @@ export function registerScreenViews(): void {
   registered = true;
 
   defineRenderer(RuvoList, (list, ctx) => drawList(list, ctx));
-
-  defineRenderer(WorkOrderList, (list, ctx) =>
-    drawListScreen(list, ctx, 'wo-list-screen', {
-      valueFns: list.valueFns,
-      rowClass: (record) => `wo-marker-${list.marker(record as DataRecord)}`,
-    }),
-  );
-
-  defineRenderer(WorkOrderTagList, (list, ctx) => drawList(list, ctx, { valueFns: list.valueFns }));
 
   defineRenderer(PlaceholderScreen, (screen, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-screen placeholder-panel');
@@ -50,22 +35,5 @@ export function registerScreenViews(): void {
   defineRenderer(HeaderStrip, (strip, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-header-strip');
     return { el, update: () => setText(el, strip.text) };
-  });
-
-  defineRenderer(CaptionedText, (block, ctx) => {
-    const el = make(ctx.doc, 'div', 'ruvo-captioned');
-    return {
-      el,
-      update() {
-        el.replaceChildren();
-        for (const entry of block.entries) {
-          const caption = make(ctx.doc, 'h4');
-          setText(caption, entry.caption);
-          const value = make(ctx.doc, 'div');
-          setText(value, entry.value);
-          el.append(caption, value, make(ctx.doc, 'br'));
-        }
-      },
-    };
   });
 }

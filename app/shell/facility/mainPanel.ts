@@ -29,7 +29,7 @@ export interface MainPanelDeps extends Omit<MainListDeps, 'buildTab'> {
   online: boolean;
   stores: { getStore(name: string): Store | undefined };
   /** First screens that exist already, by tab (the work-order list); others get stand-ins. */
-  firstScreens: Partial<Record<MainTabId, () => Component>>;
+  firstScreens: Partial<Record<MainTabId, () => Component | undefined>>;
   /** Makes the panel the active screen of the full-screen container (the login screen stays beneath). */
   showInContainer(panel: Component): void;
   /** Reloads `Parts` into the parts tab's list. */
@@ -59,10 +59,10 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
   // Screens with fixed ids exist once: a panel left from an earlier set-up goes first.
   getCmp('MainList')?.destroy();
   const buildTab = (id: MainTabId): Component => {
-    const own = deps.firstScreens[id];
-    if (id === 'HomeScreen') return own ? own() : new PlaceholderScreen({ title: TAB_BUTTONS[id].title });
+    const own = deps.firstScreens[id]?.();
+    if (id === 'HomeScreen') return own ?? new PlaceholderScreen({ title: TAB_BUTTONS[id].title });
     const [firstId, logOffId, moreId] = TAB_SPECS[id];
-    const first = own ? own() : standInFirst(id, firstId);
+    const first = own ?? standInFirst(id, firstId);
     const button = TAB_BUTTONS[id];
     return new TabNavigationPanel(
       {

@@ -2,14 +2,14 @@
 // its own, asked for at the login tap, so the login screen does not wait for it (see boot.ts).
 
 // The kit's own views (select popup, combo box, lists, upload) register themselves on import.
-import '../controls/views';
+import './controls/views';
 // The equipment wing's list views register themselves on import.
-import '../equipment/views';
+import './equipment/views';
 // The purchasing screens' views register themselves on import.
-import '../purchasing/views';
+import './purchasing/views';
 // The work-order form's view (label taps, popups) registers itself on import.
-import '../workorders/details/views';
-import { defineLater } from '../platform/ui/render/ionicLater';
+import './workorders/details/views';
+import { defineLater } from './platform/ui/render/ionicLater';
 
 export function registerLaterScreens(): void {
   defineLater();
