@@ -4,10 +4,9 @@
 // set-up, the clock-in hold of a start link) and the work-order wing's openers, and gets the
 // controller back; the tab's first screen is registered here.
 
-import { getModel } from '../platform/data/registry';
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
-import type { DataRecord, ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
@@ -17,6 +16,7 @@ import { Subroutines } from '../records/Subroutines';
 import { registerFirstScreen } from '../shell/firstScreens';
 import type { AppState } from '../shell/state';
 import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
+import { recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
 import type { BusyMask, Dialogs, Tabs, WorkOrderOpeners } from './ports';
 import { createEquipmentStandins } from './standins';
@@ -41,14 +41,6 @@ export interface EquipmentWiringDeps {
   /** The work-order wing's openers used by the scanned-tag view. */
   workOrders: WorkOrderOpeners;
 }
-
-const maker =
-  (model: string) =>
-  (data: Record<string, unknown>): DataRecord => {
-    const type = getModel(model);
-    if (!type) throw new Error(`the record type ${model} is not defined`);
-    return type.create(data);
-  };
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -106,9 +98,9 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       label: (key) => Lang.GetLabel(key),
       isPhone: deps.isPhone,
       installed: deps.installed,
-      makeEquipment: maker('Equipment'),
-      makeOfflineEquipment: maker('OfflineEquipment'),
-      makeWorkOrder: maker('WorkOrder'),
+      makeEquipment: recordMaker('Equipment'),
+      makeOfflineEquipment: recordMaker('OfflineEquipment'),
+      makeWorkOrder: recordMaker('WorkOrder'),
       workOrderList: (url) => workOrderList(url, log),
       getGlobalButtons: deps.getGlobalButtons,
       later: {

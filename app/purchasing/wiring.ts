@@ -3,13 +3,13 @@
 // what the shell owns (state, the main tab panel, dialogs, the busy mask) and gets the controller
 // back; the tab's first screen is registered here.
 
-import { getModel } from '../platform/data/registry';
-import type { DataRecord, Store } from '../platform/data/types';
+import type { Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import { ClientTime } from '../records/ClientTime';
 import { postForm, read, serviceUrl } from '../records/requests';
 import { Subroutines } from '../records/Subroutines';
 import { registerFirstScreen } from '../shell/firstScreens';
+import { recordMaker } from '../shell/wing';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
 import { createPurchasingStandins } from './standins';
@@ -24,12 +24,6 @@ export interface PurchasingWiringDeps {
   tabs: Tabs;
   isPhone(): boolean;
   log: DiagnosticLog;
-}
-
-function makeRequest(data: Record<string, unknown>): DataRecord {
-  const type = getModel('PurchasingRequest');
-  if (!type) throw new Error('the record type PurchasingRequest is not defined');
-  return type.create(data);
 }
 
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
@@ -47,7 +41,7 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     persistent: deps.persistent,
     clientTime: ClientTime,
     isPhone: deps.isPhone,
-    makeRequest,
+    makeRequest: recordMaker('PurchasingRequest'),
     later: createPurchasingStandins(deps.dialogs),
     log,
   });
