@@ -21,7 +21,7 @@ import { showMainPanel } from './shell/facility/mainPanel';
 import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
 import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
-import { firstScreens, registerFirstScreen } from './shell/firstScreens';
+import { firstScreens } from './shell/firstScreens';
 import type { MainScreens } from './shell/mainController';
 import { type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
@@ -135,7 +135,6 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
       setup.setupFacility(facility, user, done),
   };
   const purchasing = createPurchasingWing(wing);
-  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
   const workOrder = createWorkOrderWing({
     ...wing,
     purchasing: {

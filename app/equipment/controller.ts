@@ -1,131 +1,105 @@
-// The `Equipment` controller: one object holding the equipment wing's actions, grouped by the
-// screen they serve (list, form, look-up, start links, inventory). Screens and the shell call it
-// by name; it holds no state beyond the kept go-to popup.
+// The `Equipment` controller's list operations: the server filter, the refresh, the typed search,
+// the grouping, the reverse orders and the scan of a tag. It holds no state of its own: the lists
+// `Equipment` and `OfflineEquipment` keep source, filter and order; the screen is found by its id.
 
-import type { IconHolder } from '../controls/listProxies';
-import type { DataRecord } from '../platform/data/types';
-import { asText } from '../records/replies';
-import { failureMessage } from '../records/requests';
-import { EquipmentDetails } from './details/EquipmentDetails';
-import { saveEquipment } from './details/save';
-import { EquipmentList } from './EquipmentList';
-import { createEquipmentListOperations, type EquipmentListOperations } from './listController';
-import { createGoToPopup, goToEquipment } from './lookup';
+import { type IconHolder, reverseSort } from '../controls/listProxies';
+import { applyGrouping, searchBehindMask } from '../controls/listScreen';
+import { scanTag } from '../controls/scanTag';
+import type { Store } from '../platform/data/types';
+import { equipmentListCondition } from './codes';
+import { equipmentGrouping, equipmentSearchTest } from './listRules';
 import type { EquDeps } from './ports';
-import { goToTag, openScannedView, type StartLinkWiring } from './startLinks';
 
-/** The busy mask shows this long before the form is pushed. */
-export const OPEN_DELAY_MS = 250;
-
-/** A form whose values hold what a quick inventory records. */
-export interface InventoryForm {
-  getValues(): Record<string, unknown>;
+/** The list screen as the controller drives it. */
+export interface EquipmentListScreenLike {
+  setStore(store: Store | undefined): void;
+  refreshRows(): void;
 }
 
-export interface EquipmentController extends EquipmentListOperations {
-  showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
-  openEquipmentSettings(): void;
-  createNewEquipment(): void;
-  saveEquipment(form: EquipmentDetails): void;
-  showGoToEquipmentForm(button: unknown): void;
+export interface EquipmentListOperations {
+  setEQUProxy(reload: boolean): void;
+  refreshEquipment(rebuild?: boolean): void;
+  applyEQUFilter(search: string, offline: boolean): void;
+  setEquipmentOrderBy(code: string): void;
+  reverseEQUSort(button?: IconHolder): void;
+  reverseOfflineEQUSort(button?: IconHolder): void;
+  /** The list's scan button: scans and opens what the tag leads to. */
+  scanTag(): void;
+}
+
+export interface ListOpsWiring {
+  /** The look-up by tag, serial number and GS1 identifier. */
   goToEquipment(tag: string, serial: string, gs1: string): void;
-  goToTag(tag: string, facility: string, rounds: boolean): void;
-  openScannedView(tag: string, facility: string): void;
-  /** Stand-in for the customer scan results. */
-  openDurazereCustom(tag: string): void;
-  processInventory(form: InventoryForm): void;
-  /** The tab's first screen (component id `MainEquipmentList`). */
-  createEquipmentList(): EquipmentList;
 }
 
-export type ControllerWiring = Omit<StartLinkWiring, 'showEquipmentDetail'>;
+const isListScreen = (c: unknown): c is EquipmentListScreenLike =>
+  typeof c === 'object' && c !== null && typeof (c as EquipmentListScreenLike).setStore === 'function';
 
-export function createEquipmentController(deps: EquDeps, wiring: ControllerWiring): EquipmentController {
-  const { requests, dialogs, state, mask, tabs } = deps;
-
-  const showEquipmentDetail = (record: DataRecord, fromGoTo: boolean) => {
-    mask.show();
-    setTimeout(() => {
-      try {
-        const stack = tabs.byId('EquipmentPanel');
-        if (!stack) {
-          deps.log.error('showEquipmentDetail: there is no equipment tab to show the form on.');
-          return;
-        }
-        const form = new EquipmentDetails(record, deps, {
-          saveEquipment: (f) => controller.saveEquipment(f),
-        });
-        form.field('FromGoTo').setValue(fromGoTo ? 'true' : 'false');
-        form.stack = stack;
-        stack.push(form);
-      } finally {
-        mask.hide();
-      }
-    }, OPEN_DELAY_MS);
+export function createEquipmentListOperations(deps: EquDeps, wiring: ListOpsWiring): EquipmentListOperations {
+  const { state, stores } = deps;
+  const currentName = () => (state.IsOnline === true ? 'Equipment' : 'OfflineEquipment');
+  const screen = () => {
+    const found = deps.findScreen('MainEquipmentList');
+    return isListScreen(found) ? found : undefined;
   };
 
-  const lookupWiring = { showEquipmentDetail };
-  const list = createEquipmentListOperations(deps, {
-    goToEquipment: (tag, serial, gs1) => goToEquipment(deps, lookupWiring, tag, serial, gs1),
-  });
-  const goTo = createGoToPopup(deps, lookupWiring);
-  const links: StartLinkWiring = { ...wiring, showEquipmentDetail };
-
-  const controller: EquipmentController = {
-    ...list,
-    reverseEQUSort: (button?: IconHolder) => list.reverseEQUSort(button),
-    showEquipmentDetail,
-    openEquipmentSettings: () => deps.later.openEquipmentSettings(),
-    createNewEquipment() {
-      if (state.IsOnline !== true) {
-        showEquipmentDetail(
-          deps.makeOfflineEquipment({
-            AddNew: true,
-            Facility: state.currentFacility,
-            InserviceDate: new Date(),
-            PurchaseCost: 0,
-          }),
-          false,
-        );
+  const ops: EquipmentListOperations = {
+    setEQUProxy(reload) {
+      const list = stores.getStore('Equipment');
+      if (!list) {
+        deps.log.warn('setEQUProxy: the list Equipment does not exist.');
         return;
       }
-      requests.read(requests.serviceUrl('GetNewEquipment', [state.currentFacility]), {
-        success: (value) => {
-          if (typeof value === 'object' && value !== null && !Array.isArray(value))
-            showEquipmentDetail(deps.makeEquipment(value as Record<string, unknown>), false);
-        },
-        failure: (failure) => dialogs.alert('', failureMessage(failure)),
-      });
+      const condition = equipmentListCondition(state.equFilter);
+      list.setProxyUrl(
+        deps.requests.serviceUrl('GetEquipment', [state.currentFacility], { filter: condition }),
+      );
+      if (reload) {
+        list.removeAll();
+        list.load();
+      }
     },
-    saveEquipment: (form) => saveEquipment(deps, form, { refreshEquipment: (r) => list.refreshEquipment(r) }),
-    showGoToEquipmentForm: (button) => goTo.show(button),
-    goToEquipment: (tag, serial, gs1) => goToEquipment(deps, lookupWiring, tag, serial, gs1),
-    goToTag: (tag, facility, rounds) => goToTag(deps, links, tag, facility, rounds),
-    openScannedView: (tag, facility) => openScannedView(deps, links, tag, facility),
-    openDurazereCustom: (tag) => deps.later.openDurazereCustom(tag),
-    processInventory(form) {
-      const values = form.getValues();
-      const query: Array<[string, string]> = [
-        ['fac', asText(values.Facility)],
-        ['tag', asText(values.TagNumber)],
-        ['user', state.currentUser],
-        ['bld', asText(values.Building)],
-        ['con', asText(values.Condition)],
-        ['loc', asText(values.Location)],
-      ];
-      requests.read(requests.serviceUrl('QuickInventory', [], Object.fromEntries(query)), {
-        success: () => {
-          list.refreshEquipment();
-          // Only the equipment form that asked closes, from its own stack and only while it is on
-          // top there: a work-order close form asks too, and the user may have moved on meanwhile.
-          if (!(form instanceof EquipmentDetails)) return;
-          const fromGoTo = form.text('FromGoTo') === 'true';
-          if (form.closeOwnScreen() && fromGoTo) goTo.show(deps.findScreen('EquipmentGoToButton'));
-        },
-        failure: (failure) => dialogs.alert('', failureMessage(failure)),
-      });
+
+    refreshEquipment(rebuild) {
+      if (rebuild === true && state.IsOnline === true) ops.setEQUProxy(false);
+      const list = stores.getStore(currentName());
+      if (!list) return;
+      list.load();
+      const view = screen();
+      view?.setStore(list);
+      view?.refreshRows();
     },
-    createEquipmentList: () => new EquipmentList(deps, controller),
+
+    applyEQUFilter(search, offline) {
+      const name = offline || state.IsOnline !== true ? 'OfflineEquipment' : 'Equipment';
+      searchBehindMask(
+        deps.mask,
+        () => stores.getStore(name),
+        search,
+        (text) => equipmentSearchTest(deps.lookup, text),
+      );
+    },
+
+    setEquipmentOrderBy(code) {
+      applyGrouping(stores.getStore(currentName()), equipmentGrouping(code, deps.lookup));
+    },
+
+    reverseEQUSort: (button) => reverseSort(stores.getStore('Equipment'), button),
+
+    reverseOfflineEQUSort: (button) => reverseSort(stores.getStore('OfflineEquipment'), button),
+
+    scanTag() {
+      scanTag(
+        {
+          scanner: deps.scanner,
+          webDialogs: deps.webDialogs,
+          alert: (title, text) => deps.dialogs.alert(title, text),
+          state,
+          openDurazereCustom: (tag) => deps.later.openDurazereCustom(tag),
+        },
+        (tag) => wiring.goToEquipment(tag, '', ''),
+      );
+    },
   };
-  return controller;
+  return ops;
 }

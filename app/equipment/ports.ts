@@ -14,6 +14,14 @@ import type { EquipmentLaterWork } from './standins';
 
 export type { BusyMask, Dialogs, Requests, ScreenStack, Tabs };
 
+/** The work-order wing's openers, as the composition root hands them in. */
+export interface WorkOrderOpeners {
+  /** A new work order for the tag. */
+  createNewWorkOrder(tag: string): void;
+  /** Opens a work order on the work-order tab. */
+  showWorkOrderDetails(record: DataRecord): void;
+}
+
 export interface EquDeps {
   requests: Requests;
   dialogs: Dialogs;

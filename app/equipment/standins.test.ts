@@ -4,7 +4,7 @@ import { jsonpReply } from '../platform/http/fakeTransport';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { EquipmentList } from './EquipmentList';
 import { createEquipmentStandins } from './standins';
-import { answerFormReads, createEquTestBed } from './testBed';
+import { answerFormReads, createEquTestBed } from './testing/testBed';
 
 const flush = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();

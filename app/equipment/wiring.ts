@@ -1,13 +1,12 @@
 // Builds the `Equipment` controller on the real layers: the request conventions of app/records, the
-// lookup services, the label table and the named lists. The shell hands in what it owns (state, the
-// main tab panel, dialogs, the busy mask, the device's scanner and alerts, facility set-up, the
-// clock-in hold of a start link, the work-order openers) and gets the controller back; the tab's
-// first screen is registered here.
+// lookup services, the label table and the named lists. The composition root hands in what the shell
+// owns (state, the main tab panel, dialogs, the busy mask, the device's scanner and alerts, facility
+// set-up, the clock-in hold of a start link) and the work-order wing's openers, and gets the
+// controller back; the tab's first screen is registered here.
 
-import { getModel } from '../platform/data/registry';
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
-import type { DataRecord, ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
@@ -17,8 +16,9 @@ import { Subroutines } from '../records/Subroutines';
 import { registerFirstScreen } from '../shell/firstScreens';
 import type { AppState } from '../shell/state';
 import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
-import { createEquipmentController, type EquipmentController } from './controller';
-import type { BusyMask, Dialogs, Tabs } from './ports';
+import { recordMaker } from '../shell/wing';
+import { createEquipmentController, type EquipmentController } from './Equipment';
+import type { BusyMask, Dialogs, Tabs, WorkOrderOpeners } from './ports';
 import { createEquipmentStandins } from './standins';
 
 export interface EquipmentWiringDeps {
@@ -34,26 +34,15 @@ export interface EquipmentWiringDeps {
   installed: boolean;
   isPhone(): boolean;
   device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert'> };
+  log: DiagnosticLog;
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   /** The clock-in offer's hold while a start link is checked. */
   clockIn: StartLinkDeps['clockIn'];
   /** Facility set-up; `done` runs once the main tab panel is shown. */
   setupFacility(facility: string, user: string, done?: () => void): void;
   /** The work-order wing's openers used by the scanned-tag view. */
-  workOrders: {
-    createNewWorkOrder(tag: string): void;
-    showWorkOrderDetails(record: DataRecord): void;
-  };
-  log: DiagnosticLog;
+  workOrders: WorkOrderOpeners;
 }
-
-const maker =
-  (model: string) =>
-  (data: Record<string, unknown>): DataRecord => {
-    const type = getModel(model);
-    if (!type) throw new Error(`the record type ${model} is not defined`);
-    return type.create(data);
-  };
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -111,9 +100,9 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       label: (key) => Lang.GetLabel(key),
       isPhone: deps.isPhone,
       installed: deps.installed,
-      makeEquipment: maker('Equipment'),
-      makeOfflineEquipment: maker('OfflineEquipment'),
-      makeWorkOrder: maker('WorkOrder'),
+      makeEquipment: recordMaker('Equipment'),
+      makeOfflineEquipment: recordMaker('OfflineEquipment'),
+      makeWorkOrder: recordMaker('WorkOrder'),
       workOrderList: (url) => workOrderList(requests.read, url, log),
       getGlobalButtons: deps.getGlobalButtons,
       later: {

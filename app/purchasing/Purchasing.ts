@@ -4,12 +4,14 @@
 // `goToPurchasingRequest`, `createNewPurchasingRequestWithWO` and `setPURProxy`.
 
 import { getCmp } from '../platform/ui/model/registry';
-import { createPurchasingListController, type PurchasingListController } from './listController';
+import { createPurchasingListController, type PurchasingListController } from './controller';
+import { createRequestOpeners, type PurchasingOpeners } from './details/openers';
+import type { RequestActions } from './details/PurchasingRequestDetails';
+import { createRequestSaves } from './details/save';
 import { PurchasingList } from './PurchasingList';
 import type { PurchasingDeps } from './ports';
-import { createRequestController, type RequestController } from './requestController';
 
-export interface Purchasing extends PurchasingListController, RequestController {
+export interface Purchasing extends PurchasingListController, PurchasingOpeners, RequestActions {
   /** Builds the request list `MainPurchasingList`, the first screen of `PurchasingPanel`. */
   createFirstScreen(): PurchasingList;
 }
@@ -19,15 +21,16 @@ export function createPurchasing(deps: PurchasingDeps): Purchasing {
     const found = getCmp('MainPurchasingList');
     return found instanceof PurchasingList ? found : undefined;
   };
-  // The request wing refreshes the list through the list wing, built just below.
+  // The form's saves refresh the list through the list wing, built just below.
   let list: PurchasingListController | undefined;
-  const requests = createRequestController(deps, () => list?.refreshPurchasingRequests());
-  list = createPurchasingListController(deps, requests, screen);
+  const actions = createRequestSaves(deps, () => list?.refreshPurchasingRequests());
+  const openers = createRequestOpeners(deps, actions);
+  list = createPurchasingListController(deps, openers, screen);
   const listController = list;
   return Object.assign(listController, {
-    createNewPurchasingRequestWithWO: requests.createNewPurchasingRequestWithWO,
-    PurchasingRequestSaved: requests.PurchasingRequestSaved,
-    submitRequest: requests.submitRequest,
+    createNewPurchasingRequestWithWO: openers.createNewPurchasingRequestWithWO,
+    PurchasingRequestSaved: actions.PurchasingRequestSaved,
+    submitRequest: actions.submitRequest,
     createFirstScreen: () => new PurchasingList(deps, listController),
   });
 }

@@ -13,10 +13,10 @@ import type { RowTemplate, ValueFns } from '../platform/ui/list/template';
 import { Spacer } from '../platform/ui/model/button';
 import { TextField } from '../platform/ui/model/fields';
 import type { Component } from '../platform/ui/types';
-import type { PurchasingListController } from './listController';
+import type { PurchasingListController } from './controller';
 import type { PurchasingDeps } from './ports';
 import { orderByCode } from './purGrouping';
-import { PURCHASING_ROW, purchasingValueFns } from './rowTemplate';
+import { PURCHASING_ROW, purchasingValueFns } from './rowTemplates';
 
 export class PurchasingList extends RuvoList<DataRecord> {
   static override typeName = 'PurchasingList';

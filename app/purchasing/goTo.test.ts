@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
-import { NO_SUCH_REQUEST } from './listController';
+import { NO_SUCH_REQUEST } from './controller';
+import { PurchasingRequestDetails } from './details/PurchasingRequestDetails';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import { PurchasingRequestDetails } from './PurchasingRequestDetails';
-import { BASE, createPurTestBed, type PurTestBed } from './testWiring';
+import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;

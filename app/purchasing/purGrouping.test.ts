@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setPurchasingOrderBy } from './purGrouping';
-import { createPurTestBed } from './testWiring';
+import { createPurTestBed } from './testing/testWiring';
 
 // Codes and names that are also the names of an object's built-in members.
 const STATUSES = [

@@ -2,8 +2,8 @@
 // request and the list settings screen. Each says in a message box that its feature is not
 // available yet and changes nothing; the real operations replace them one by one.
 
+import type { Dialogs } from '../platform/ui/ports';
 import { sayNotAvailable } from '../records/notAvailable';
-import type { Dialogs } from './ports';
 
 export interface PurchasingLaterWork {
   /** The "Line Item" button: the line items of the request the form shows. */
@@ -12,7 +12,7 @@ export interface PurchasingLaterWork {
   openPurchasingSettings(): void;
 }
 
-export function createPurchasingStandins(dialogs: Dialogs): PurchasingLaterWork {
+export function createPurchasingStandins(dialogs: Pick<Dialogs, 'alert'>): PurchasingLaterWork {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     viewLineItems: say('The line items screen'),

@@ -1,14 +1,15 @@
 // Builds the `Purchasing` controller on the real layers: the request conventions of app/records, the
-// lookup services, the device-to-server time shift and the named lists. The shell hands in what it
-// owns (state, the main tab panel, dialogs, the busy mask) and puts
-// the controller's first screen on `PurchasingPanel`.
+// lookup services, the device-to-server time shift and the named lists. The composition root hands in
+// what the shell owns (state, the main tab panel, dialogs, the busy mask) and gets the controller
+// back; the tab's first screen is registered here.
 
-import { getModel } from '../platform/data/registry';
-import type { DataRecord, Store } from '../platform/data/types';
+import type { Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import { ClientTime } from '../records/ClientTime';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
+import { registerFirstScreen } from '../shell/firstScreens';
+import { recordMaker } from '../shell/wing';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
 import { createPurchasingStandins } from './standins';
@@ -27,15 +28,9 @@ export interface PurchasingWiringDeps {
   log: DiagnosticLog;
 }
 
-function makeRequest(data: Record<string, unknown>): DataRecord {
-  const type = getModel('PurchasingRequest');
-  if (!type) throw new Error('the record type PurchasingRequest is not defined');
-  return type.create(data);
-}
-
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
   const { stores, log } = deps;
-  return createPurchasing({
+  const purchasing = createPurchasing({
     requests: deps.requests,
     dialogs: deps.dialogs,
     mask: deps.mask,
@@ -48,8 +43,10 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     persistent: deps.persistent,
     clientTime: ClientTime,
     isPhone: deps.isPhone,
-    makeRequest,
+    makeRequest: recordMaker('PurchasingRequest'),
     later: createPurchasingStandins(deps.dialogs),
     log,
   });
+  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+  return purchasing;
 }

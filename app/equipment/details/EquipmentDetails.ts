@@ -29,6 +29,7 @@ import {
   NAME_PLATE_FIELDS,
   PURCHASE_FIELDS,
 } from './fieldDefs';
+import type { EquipmentForm } from './formRef';
 import { buildEquipmentMoreItems, type MoreMenu } from './moreItems';
 import {
   ADDRESS_LABELS,
@@ -48,7 +49,7 @@ export interface EquipmentFormActions {
 /** New equipment: `AddNew` true, or the text "true" (a local row read back with "false" is not new). */
 export const isNewRecord = (record: DataRecord): boolean => isAddNew(record.get('AddNew'));
 
-export class EquipmentDetails extends RuvoFormPanel {
+export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
   static override typeName = 'EquipmentDetails';
   record: DataRecord;
   readonly deps: EquDeps;

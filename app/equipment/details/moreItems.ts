@@ -3,13 +3,13 @@
 
 import { RuvoButton } from '../../controls/button';
 import type { Component } from '../../platform/ui/types';
-import type { EquipmentDetails } from './EquipmentDetails';
+import type { EquipmentForm } from './formRef';
 
 export interface MoreMenu {
   hide(): void;
 }
 
-export function buildEquipmentMoreItems(form: EquipmentDetails, menu: MoreMenu): Component[] {
+export function buildEquipmentMoreItems(form: EquipmentForm, menu: MoreMenu): Component[] {
   const { deps } = form;
   const { later } = deps;
   const facility = form.text('Facility');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply } from '../../platform/http/fakeTransport';
-import { createEquTestBed } from '../testBed';
+import { createEquTestBed } from '../testing/testBed';
 import { EquipmentDetails } from './EquipmentDetails';
 
 const flush = async () => {

@@ -9,19 +9,10 @@ import { asText, replyText } from '../../records/replies';
 import type { QueryValue } from '../../records/requests';
 import { failureMessage } from '../../records/requests';
 import { cleanTag, INVALID_GS1, isValidGS1 } from '../codes';
-import type { EquipmentDetails } from './EquipmentDetails';
+import type { EquDeps } from '../ports';
+import type { EquipmentFieldsForm, EquipmentForm } from './formRef';
 
 type PathArg = string | null | undefined;
-
-/** What the shared rules read of a form (the equipment form and the scanned-tag name plate). */
-export interface EquipmentFieldsForm {
-  readonly deps: EquipmentDetails['deps'];
-  readonly closed: boolean;
-  readonly isNew: boolean;
-  text(name: string): string;
-  field(name: string): ReturnType<EquipmentDetails['field']>;
-  hasField(name: string): boolean;
-}
 
 /** A read of the form: the failure shows the reply's text unless the caller gives its own step. */
 export function equipmentFormRead(
@@ -46,7 +37,7 @@ export function equipmentFormRead(
 }
 
 /** `GetTagFromGS1`: a non-empty reply becomes the tag. */
-export function GetTagFromGS1(form: EquipmentDetails, gs1: string): void {
+export function GetTagFromGS1(form: EquipmentForm, gs1: string): void {
   equipmentFormRead(form, 'GetTagFromGS1', [gs1, form.deps.state.currentFacility], undefined, (value) => {
     const tag = replyText(value);
     if (tag !== '') form.field('TagNumber').setValue(tag);
@@ -54,12 +45,12 @@ export function GetTagFromGS1(form: EquipmentDetails, gs1: string): void {
 }
 
 /** A valid identifier fills the tag when it is empty and marks the identifier's kind. */
-function acceptGS1(form: EquipmentDetails, gs1: string): void {
+function acceptGS1(form: EquipmentForm, gs1: string): void {
   if (form.text('TagNumber') === '') GetTagFromGS1(form, gs1);
   form.field('UDIName').setValue('GS1');
 }
 
-export function checkTypedGS1(form: EquipmentDetails): void {
+export function checkTypedGS1(form: EquipmentForm): void {
   const gs1 = form.text('UDIValue');
   if (gs1 === '') return;
   if (!isValidGS1(gs1)) {
@@ -69,7 +60,7 @@ export function checkTypedGS1(form: EquipmentDetails): void {
   acceptGS1(form, gs1);
 }
 
-export function scanGS1(form: EquipmentDetails): void {
+export function scanGS1(form: EquipmentForm): void {
   const { scanner, webDialogs, dialogs } = form.deps;
   scanBarcode(
     { scanner, webDialogs, alert: (title, text) => dialogs.alert(title, text) },
@@ -86,7 +77,7 @@ export function scanGS1(form: EquipmentDetails): void {
 }
 
 /** Points `Models` at the manufacturer's models and loads them. */
-export function loadModels(deps: EquipmentDetails['deps'], manufacturer: string): void {
+export function loadModels(deps: EquDeps, manufacturer: string): void {
   const models = deps.stores.getStore('Models');
   if (!models) return;
   models.setProxyUrl(deps.requests.serviceUrl('GetModels', [manufacturer]));
@@ -116,7 +107,7 @@ export function fillModelFields(form: EquipmentFieldsForm, onFailure?: (response
 }
 
 /** The service department of new equipment, online only. */
-export function updateServiceDept(form: EquipmentDetails): void {
+export function updateServiceDept(form: EquipmentForm): void {
   const { state } = form.deps;
   if (state.IsOnline !== true || !isAddNew(form.field('AddNew').getValue())) return;
   equipmentFormRead(
@@ -137,7 +128,7 @@ export function updateServiceDept(form: EquipmentDetails): void {
 }
 
 /** Risk of new equipment from model, manufacturer, type and cost centre; a failure is not reported. */
-function calculateRisk(form: EquipmentDetails, then: () => void): void {
+function calculateRisk(form: EquipmentForm, then: () => void): void {
   const query: Array<[string, string]> = [
     ['model', form.text('Model')],
     ['man', form.text('Manufacturer')],
@@ -165,7 +156,7 @@ const ADDRESS_KINDS: Readonly<Record<string, string>> = { Building: '2', CostCen
 /** The fields whose label answers a tap with the address information. */
 export const ADDRESS_LABELS: readonly string[] = Object.keys(ADDRESS_KINDS);
 
-export function tapAddressLabel(form: EquipmentDetails, name: string): void {
+export function tapAddressLabel(form: EquipmentForm, name: string): void {
   const kind = Object.hasOwn(ADDRESS_KINDS, name) ? ADDRESS_KINDS[name] : undefined;
   const code = kind ? form.text(name) : '';
   if (!kind || code === '') return;
@@ -211,7 +202,7 @@ export function attachTagCleaning(form: EquipmentFieldsForm): void {
   });
 }
 
-export function attachEquipmentRules(form: EquipmentDetails): void {
+export function attachEquipmentRules(form: EquipmentForm): void {
   const online = () => form.deps.state.IsOnline === true;
   attachTagCleaning(form);
   attachModelRules(form);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
-import { answerFormReads, createEquTestBed } from '../testBed';
+import { answerFormReads, createEquTestBed } from '../testing/testBed';
 import type { EquipmentDetails } from './EquipmentDetails';
 
 const flush = async () => {

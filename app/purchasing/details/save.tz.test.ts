@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonpReply, jsonReply } from '../platform/http/fakeTransport';
-import { createPurchasing, type Purchasing } from './Purchasing';
+import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
+import { createPurchasing, type Purchasing } from '../Purchasing';
+import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
-import { BASE, createPurTestBed, type PurTestBed } from './testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;

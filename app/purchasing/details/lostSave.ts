@@ -12,10 +12,10 @@
 //   the failed post carried;
 // - a look-up that fails posts nothing and leaves the question open for the next save.
 
-import { asText, replyRows } from '../records/replies';
-import { failureMessage } from '../records/requests';
-import type { PurchasingDeps } from './ports';
-import { requestNumberCondition, requestsUrl } from './purProxy';
+import { asText, replyRows } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
+import type { PurchasingDeps } from '../ports';
+import { requestNumberCondition, requestsUrl } from '../purProxy';
 
 /** Texts a post carries that tell our request apart from another one under the same number. */
 const OWN_FIELDS = ['Requester', 'Purpose', 'RefWO'] as const;

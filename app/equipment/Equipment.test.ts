@@ -5,7 +5,7 @@ import { Container } from '../platform/ui/model/container';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { NO_SEARCH_VALUES } from './lookup';
 import { ScannedTagView } from './scannedView';
-import { answerFormReads, BASE, createEquTestBed } from './testBed';
+import { answerFormReads, BASE, createEquTestBed } from './testing/testBed';
 
 const flush = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();

@@ -9,23 +9,23 @@
 // - "Submit Request" is enabled, each time it is drawn, only when the status's name is exactly "Open";
 // - a reply that arrives after the form was closed changes nothing on it.
 
-import { RuvoButton } from '../controls/button';
-import { RuvoDatePickerField } from '../controls/dateField';
-import { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextField } from '../controls/fields';
-import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../controls/form';
-import { isAddNew } from '../controls/kitField';
-import { ActiveSelectField } from '../controls/selectField';
-import { TimePickerField } from '../controls/timePickerField';
-import type { DataRecord } from '../platform/data/types';
-import { Spacer } from '../platform/ui/model/button';
-import type { Field } from '../platform/ui/model/field';
-import { getCmp } from '../platform/ui/model/registry';
-import { dateTimeHalf } from '../records/ClientTime';
-import { asText } from '../records/replies';
-import { purLog } from './errors';
+import { RuvoButton } from '../../controls/button';
+import { RuvoDatePickerField } from '../../controls/dateField';
+import { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextField } from '../../controls/fields';
+import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { isAddNew } from '../../controls/kitField';
+import { ActiveSelectField } from '../../controls/selectField';
+import { TimePickerField } from '../../controls/timePickerField';
+import type { DataRecord } from '../../platform/data/types';
+import { Spacer } from '../../platform/ui/model/button';
+import type { Field } from '../../platform/ui/model/field';
+import { getCmp } from '../../platform/ui/model/registry';
+import { dateTimeHalf } from '../../records/ClientTime';
+import { asText } from '../../records/replies';
+import { purLog } from '../errors';
+import type { DateTimeField, PurchasingDeps, ScreenStack } from '../ports';
 import { type PurFieldDef, REQUEST_FIELD_SETS, storeName } from './fieldDefs';
 import { dayOffset, neededDateFrom } from './neededDate';
-import type { DateTimeField, PurchasingDeps, ScreenStack } from './ports';
 
 export const FORM_ID = 'PurchasingRequestDetails';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import { BASE, createPurTestBed, type PurTestBed } from './testWiring';
+import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;

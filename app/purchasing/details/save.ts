@@ -1,5 +1,4 @@
-// The `Purchasing` controller's operations of the request form: new requests (also for a work
-// order), showing a request on the purchasing tab, Save and Submit.
+// The `Purchasing` controller's actions of the request form's buttons: Save and Submit.
 //
 // What must stay true:
 // - the request date and time are posted in server time and, whatever the reply, the form that stays
@@ -12,30 +11,18 @@
 // - a new request whose save failed (a lost reply among others) is looked up by its number before
 //   the next save, which completes it as an update when that save had stored it (lostSave.ts).
 
-import type { DataRecord } from '../platform/data/types';
-import { toPostFields } from '../records/postFields';
-import { asText, isRecordReply, replyText } from '../records/replies';
-import { failureMessage } from '../records/requests';
-import { purLog } from './errors';
-import type { RequestOpeners } from './listController';
-import { PURCHASING_PANEL } from './listController';
+import { toPostFields } from '../../records/postFields';
+import { replyText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
+import type { PurchasingDeps } from '../ports';
 import { createLostSaves } from './lostSave';
-import { PurchasingRequestDetails, type RequestActions } from './PurchasingRequestDetails';
-import type { PurchasingDeps } from './ports';
+import type { PurchasingRequestDetails, RequestActions } from './PurchasingRequestDetails';
 
-export const NEW_REQUEST_FAILED = 'Unable to create purchase request at this time.';
-/** The busy mask shows this long before the form is pushed. */
-export const OPEN_DELAY_MS = 250;
-
-export interface RequestController extends RequestOpeners, RequestActions {
-  createNewPurchasingRequestWithWO(woNumber: string, facility: string): void;
-}
-
-export function createRequestController(
+export function createRequestSaves(
   deps: PurchasingDeps,
   refreshPurchasingRequests: () => void,
-): RequestController {
-  const { requests, dialogs, mask, tabs, state, clientTime } = deps;
+): RequestActions {
+  const { requests, dialogs, state, clientTime } = deps;
   const lostSaves = createLostSaves(deps);
 
   /** Posts the form with the pair in server time; `stored` runs on an accepted save. */
@@ -70,51 +57,7 @@ export function createRequestController(
     });
   };
 
-  const showPurchasingRequestDetail = (
-    _list: unknown,
-    _index: number,
-    _target: unknown,
-    record: DataRecord,
-  ) => {
-    mask.show();
-    setTimeout(() => {
-      try {
-        const stack = tabs.byId(PURCHASING_PANEL);
-        if (!stack) {
-          deps.log.error(purLog('no-tab', 'a request form was asked for without a purchasing tab.'));
-          return;
-        }
-        const form = new PurchasingRequestDetails(record, deps, controller);
-        form.stack = stack;
-        stack.push(form);
-      } finally {
-        mask.hide();
-      }
-    }, OPEN_DELAY_MS);
-  };
-
-  const createNew = (preset: Record<string, unknown>) => {
-    requests.read(
-      requests.serviceUrl('GetNewPurchasingRequest', [state.currentFacility, state.currentUser]),
-      {
-        success: (value) => {
-          if (!isRecordReply(value)) {
-            dialogs.alert('', NEW_REQUEST_FAILED);
-            return;
-          }
-          showPurchasingRequestDetail(undefined, 0, undefined, deps.makeRequest({ ...value, ...preset }));
-        },
-        failure: () => dialogs.alert('', NEW_REQUEST_FAILED),
-      },
-    );
-  };
-
-  const controller: RequestController = {
-    showPurchasingRequestDetail,
-    createNewPurchasingRequest: () => createNew({}),
-    createNewPurchasingRequestWithWO: (woNumber, facility) =>
-      createNew({ RefWO: asText(woNumber), RefFacility: asText(facility) }),
-
+  return {
     PurchasingRequestSaved(form) {
       if (form.closed) return;
       if (form.isReadOnly) {
@@ -150,5 +93,4 @@ export function createRequestController(
       });
     },
   };
-  return controller;
 }

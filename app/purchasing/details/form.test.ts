@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActiveSelectField } from '../controls/selectField';
-import { jsonpReply, jsonReply } from '../platform/http/fakeTransport';
-import { Container } from '../platform/ui/model/container';
-import { NO_REPLY_TEXT } from '../records/requests';
+import { ActiveSelectField } from '../../controls/selectField';
+import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
+import { Container } from '../../platform/ui/model/container';
+import { NO_REPLY_TEXT } from '../../records/requests';
+import { createPurchasing, type Purchasing } from '../Purchasing';
+import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
 import { numberTakenText } from './lostSave';
-import { createPurchasing, type Purchasing } from './Purchasing';
+import { NEW_REQUEST_FAILED } from './openers';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
-import { NEW_REQUEST_FAILED } from './requestController';
-import { BASE, createPurTestBed, type PurTestBed } from './testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;

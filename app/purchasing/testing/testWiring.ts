@@ -3,25 +3,25 @@
 // the real time shift, and recording dialogs and mask. A request the script does not cover fails
 // loudly in `unhandled`.
 
-import { useTestKit } from '../controls/testKit';
-import { defineRecordType } from '../platform/data/record';
-import { getModel, getStore, registerModel, resetRegistry as resetData } from '../platform/data/registry';
-import { createSource } from '../platform/data/sources';
-import type { Store } from '../platform/data/types';
-import { createFakeTransport, type FakeTransport } from '../platform/http/fakeTransport';
-import { createHttp } from '../platform/http/http';
-import { createLog } from '../platform/log';
-import { Container } from '../platform/ui/model/container';
-import { NavigationView } from '../platform/ui/model/navigation';
-import { resetRegistry } from '../platform/ui/model/registry';
-import { ClientTime } from '../records/ClientTime';
-import { RECORD_TYPES } from '../records/models';
-import { createRecordingMask } from '../records/recordingMask';
-import { createRequests } from '../records/requests';
-import { createStores } from '../records/setup';
-import { LISTS } from '../records/stores';
-import type { PurchasingDeps, RowLike, Tabs } from './ports';
-import { createPurchasingStandins, type PurchasingLaterWork } from './standins';
+import { useTestKit } from '../../controls/testKit';
+import { defineRecordType } from '../../platform/data/record';
+import { getModel, getStore, registerModel, resetRegistry as resetData } from '../../platform/data/registry';
+import { createSource } from '../../platform/data/sources';
+import type { Store } from '../../platform/data/types';
+import { createFakeTransport, type FakeTransport } from '../../platform/http/fakeTransport';
+import { createHttp } from '../../platform/http/http';
+import { createLog } from '../../platform/log';
+import { Container } from '../../platform/ui/model/container';
+import { NavigationView } from '../../platform/ui/model/navigation';
+import { resetRegistry } from '../../platform/ui/model/registry';
+import { ClientTime } from '../../records/ClientTime';
+import { RECORD_TYPES } from '../../records/models';
+import { createRecordingMask } from '../../records/recordingMask';
+import { createRequests } from '../../records/requests';
+import { createStores } from '../../records/setup';
+import { LISTS } from '../../records/stores';
+import type { PurchasingDeps, RowLike, Tabs } from '../ports';
+import { createPurchasingStandins, type PurchasingLaterWork } from '../standins';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
 

@@ -3,30 +3,30 @@
 // engine), real rights and settings over plain rows, real navigation stacks, and recording dialogs,
 // mask and scanner. A request that the script does not cover fails loudly in `unhandled`.
 
-import { useTestKit } from '../controls/testKit';
-import { defineRecordType } from '../platform/data/record';
-import { createSource } from '../platform/data/sources';
-import { createStore } from '../platform/data/store';
-import type { DataRecord, RecordType, SourceDef, Store, StoreDef } from '../platform/data/types';
-import type { DeviceResult } from '../platform/device/types';
-import { createFakeTransport, type FakeTransport, jsonpReply } from '../platform/http/fakeTransport';
-import { createHttp } from '../platform/http/http';
-import { createLog } from '../platform/log';
-import { createMemorySql } from '../platform/sql/memory';
-import type { Database } from '../platform/sql/types';
-import { Container } from '../platform/ui/model/container';
-import { NavigationView } from '../platform/ui/model/navigation';
-import { getCmp, resetRegistry } from '../platform/ui/model/registry';
-import { RECORD_TYPES } from '../records/models';
-import { createRecordingMask } from '../records/recordingMask';
-import { createRequests } from '../records/requests';
-import { SqliteStorage } from '../records/SqliteStorage';
-import { createSubroutines } from '../records/Subroutines';
-import { createAppState } from '../shell/state';
-import { type RecordedDialogs, recordingDialogs } from '../shell/testing/dialogs';
-import { type ControllerWiring, createEquipmentController, type EquipmentController } from './controller';
-import type { EquDeps, Tabs } from './ports';
-import { createEquipmentStandins, type EquipmentLaterWork } from './standins';
+import { useTestKit } from '../../controls/testKit';
+import { defineRecordType } from '../../platform/data/record';
+import { createSource } from '../../platform/data/sources';
+import { createStore } from '../../platform/data/store';
+import type { DataRecord, RecordType, SourceDef, Store, StoreDef } from '../../platform/data/types';
+import type { DeviceResult } from '../../platform/device/types';
+import { createFakeTransport, type FakeTransport, jsonpReply } from '../../platform/http/fakeTransport';
+import { createHttp } from '../../platform/http/http';
+import { createLog } from '../../platform/log';
+import { createMemorySql } from '../../platform/sql/memory';
+import type { Database } from '../../platform/sql/types';
+import { Container } from '../../platform/ui/model/container';
+import { NavigationView } from '../../platform/ui/model/navigation';
+import { getCmp, resetRegistry } from '../../platform/ui/model/registry';
+import { RECORD_TYPES } from '../../records/models';
+import { createRecordingMask } from '../../records/recordingMask';
+import { createRequests } from '../../records/requests';
+import { SqliteStorage } from '../../records/SqliteStorage';
+import { createSubroutines } from '../../records/Subroutines';
+import { createAppState } from '../../shell/state';
+import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
+import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
+import type { EquDeps, Tabs } from '../ports';
+import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
 
