@@ -164,6 +164,13 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
   registerScreenViews();
   composition.registerViews();
   const ui = drawingAfterLaterScreens(createDomShellUi({ root, isPhone }));
+  // Someone typing on the login screen taps Login next: the screens after the login are fetched
+  // from the first keystroke, so the first rows do not wait for them and the login screen itself
+  // never does.
+  root.addEventListener('input', () => void loadLaterScreens().catch(() => undefined), {
+    once: true,
+    capture: true,
+  });
   const local = createLocalTables(log);
   application = createRuvoMobile(
     {
