@@ -11,7 +11,7 @@ import { createBrowserSql } from '../platform/sql/browser';
 import { installIonic } from '../platform/ui/render/ionic';
 import { defineKitElements } from '../platform/ui/render/kitElements';
 import { ClientTime } from '../records/ClientTime';
-import { InitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
+import { createInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
 import { Lang } from '../records/Lang';
 import { createRequests } from '../records/requests';
 import { Security, sha1 } from '../records/Security';
@@ -107,8 +107,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
   const requests = createRequests({ base, http });
-  InitSQLite.configure(createBrowserSql({ log }));
-  registerSqliteSourceFactory(sqliteSourceFactory);
+  registerSqliteSourceFactory(sqliteSourceFactory(createInitSQLite(createBrowserSql({ log }))));
   createRecordTypes({ http, keyValue: persistent, log });
   createStores({ http, keyValue: persistent, log, serviceUrl: requests.serviceUrl });
 

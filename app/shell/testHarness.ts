@@ -19,7 +19,7 @@ import { createLog } from '../platform/log';
 import { createMemorySql, type MemorySqlFacility } from '../platform/sql/memory';
 import { loadSqlite } from '../platform/sql/sqliteModule';
 import { createFakeStorageFacility } from '../platform/storage/fakeFacility';
-import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
+import { type Connection, createInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
 import { createRequests } from '../records/requests';
 import { sha1 } from '../records/Security';
 import { createRecordTypes, createStores } from '../records/setup';
@@ -94,6 +94,8 @@ export interface Harness {
   transport: FakeTransport;
   persistent: ShellDeps['persistent'];
   sql: MemorySqlFacility;
+  /** The run's one connection to the local database, the one every local table uses. */
+  connection(): Connection;
   alerts: Array<[string, string]>;
   /** Yes/no boxes shown; each is answered "yes" when `answerYes` is set. */
   confirms: Array<[string, string]>;
@@ -122,11 +124,10 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   await loadSqlite();
   vi.stubGlobal('crypto', harnessCrypto);
   resetRegistry();
-  resetInitSQLite();
   const log = createLog();
   const sql = options.sql ?? createMemorySql();
-  InitSQLite.configure(sql);
-  registerSqliteSourceFactory(sqliteSourceFactory);
+  const init = createInitSQLite(sql);
+  registerSqliteSourceFactory(sqliteSourceFactory(init));
   const transport = createFakeTransport();
   const http = createHttp({ transport, log });
   const conventions = createRequests({ base: BASE, http });
@@ -173,6 +174,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     transport,
     persistent: storage.persistent,
     sql,
+    connection: () => init.getConnection(),
     alerts: [],
     confirms: [],
     answerYes: false,

@@ -9,7 +9,7 @@ import type { RecordData } from '../../app/platform/data/types';
 import { createHttp } from '../../app/platform/http/http';
 import { log } from '../../app/platform/log';
 import { createBrowserSql } from '../../app/platform/sql/browser';
-import { InitSQLite, sqliteSourceFactory } from '../../app/records/InitSQLite';
+import { createInitSQLite, sqliteSourceFactory } from '../../app/records/InitSQLite';
 import { createRequests } from '../../app/records/requests';
 import { SqliteStorage } from '../../app/records/SqliteStorage';
 import { createRecordTypes, createStores } from '../../app/records/setup';
@@ -21,8 +21,8 @@ const { serviceUrl } = createRequests({
   base: new URL('DataAccess.svc/', new URL('/', location.href)).href,
   http,
 });
-InitSQLite.configure(createBrowserSql());
-registerSqliteSourceFactory(sqliteSourceFactory);
+const init = createInitSQLite(createBrowserSql());
+registerSqliteSourceFactory(sqliteSourceFactory(init));
 
 const ready = platform.storage.ready().then(() => {
   createRecordTypes({ http, keyValue: platform.storage.persistent, log });
@@ -33,7 +33,7 @@ const ready = platform.storage.ready().then(() => {
 function localList(listName: string, table: string) {
   const def = findList(listName);
   if (!def) throw new Error(`no list ${listName}`);
-  const source = new SqliteStorage({ tablename: table, dbConn: InitSQLite.getConnection(), log });
+  const source = new SqliteStorage({ tablename: table, dbConn: init.getConnection(), log });
   return createStore(
     {
       name: `${listName}@local`,
