@@ -4,7 +4,6 @@
 import { configureKit } from '../controls/services';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
-import { registerSqliteSourceFactory } from '../platform/data/sources';
 import { createHttp } from '../platform/http/http';
 import { log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
@@ -107,9 +106,9 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
     defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
   const requests = createRequests({ base, http });
-  registerSqliteSourceFactory(sqliteSourceFactory(createInitSQLite(createBrowserSql({ log }))));
-  createRecordTypes({ http, keyValue: persistent, log });
-  createStores({ http, keyValue: persistent, log, serviceUrl: requests.serviceUrl });
+  const localTable = sqliteSourceFactory(createInitSQLite(createBrowserSql({ log })));
+  createRecordTypes({ http, keyValue: persistent, localTable, log });
+  createStores({ http, keyValue: persistent, localTable, log, serviceUrl: requests.serviceUrl });
 
   let application: RuvoMobile | undefined;
   const isPhone = () =>
@@ -129,7 +128,7 @@ export async function boot(root: HTMLElement): Promise<RuvoMobile> {
   defineKitElements();
   registerScreenViews();
   const ui = drawingAfterLaterScreens(createDomShellUi({ root, isPhone }));
-  const local = createLocalTables(log);
+  const local = createLocalTables(log, localTable);
   application = createRuvoMobile(
     {
       persistent,

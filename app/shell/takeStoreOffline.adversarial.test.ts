@@ -79,14 +79,14 @@ describe('a copy whose write fails part-way', () => {
     const outcomes: boolean[] = [];
     h.sql.failStatementMatching(/^INSERT INTO "Regions"/, 3);
     replacementList(
-      createLocalTables(createLog()),
+      createLocalTables(createLog(), h.localTable),
       'Regions',
       REGION.map((name) => ({ name })),
       NEW,
     ).sync((ok) => outcomes.push(ok));
     await flush();
     replacementList(
-      createLocalTables(createLog()),
+      createLocalTables(createLog(), h.localTable),
       'Regions',
       REGION.map((name) => ({ name })),
       NEW,
@@ -193,7 +193,7 @@ describe('copies that overlap', () => {
         { createSource: () => server },
       );
       list.setSource(server);
-      const local = createLocalTables(createLog());
+      const local = createLocalTables(createLog(), h.localTable);
       // The caller's rule: copy after a load that succeeded.
       const copyWhenLoaded = (_records: unknown, ok: boolean) => {
         if (ok) takeStoreOffline(local, list, false, 'Regions');
@@ -314,7 +314,7 @@ describe('hostile values', () => {
   });
 
   it('texts read back exactly through typed text columns after a copy by record type', async () => {
-    await createHarness();
+    const h = await createHarness();
     const fields: FieldDef[] = [
       { name: 'Code', kind: 'string' },
       { name: 'Name', kind: 'string' },
@@ -325,7 +325,7 @@ describe('hostile values', () => {
       ([, v]) => v,
     );
     const rows = texts.map((Name, i) => ({ Code: String(i), Name }));
-    const local = createLocalTables(createLog());
+    const local = createLocalTables(createLog(), h.localTable);
     const list = local.createList('TypedTexts', fields);
     list.add(rows);
     takeStoreOffline(local, list, true, 'TypedTexts');
@@ -366,7 +366,7 @@ describe('one record whose value cannot be stored', () => {
       { Code: 'B', Name: value() },
       { Code: 'C', Name: 'Charlie' },
     ];
-    takeStoreOffline(createLocalTables(log), loaded(h, 'Regions', rows), false, 'Regions');
+    takeStoreOffline(createLocalTables(log, h.localTable), loaded(h, 'Regions', rows), false, 'Regions');
     await flush();
     expect(await h.readTable('Regions', REGION)).toEqual([
       { Code: 'A', Name: 'Alpha' },

@@ -5,7 +5,7 @@
 
 import { vi } from 'vitest';
 import { getStore, resetRegistry } from '../platform/data/registry';
-import { registerSqliteSourceFactory } from '../platform/data/sources';
+import type { SqliteSourceFactory } from '../platform/data/sources';
 import {
   createFakeTransport,
   type FakeOutcome,
@@ -96,6 +96,8 @@ export interface Harness {
   sql: MemorySqlFacility;
   /** The run's one connection to the local database, the one every local table uses. */
   connection(): Connection;
+  /** The local-table adapter on that connection, for a test's own local tables. */
+  localTable: SqliteSourceFactory;
   alerts: Array<[string, string]>;
   /** Yes/no boxes shown; each is answered "yes" when `answerYes` is set. */
   confirms: Array<[string, string]>;
@@ -127,7 +129,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   const log = createLog();
   const sql = options.sql ?? createMemorySql();
   const init = createInitSQLite(sql);
-  registerSqliteSourceFactory(sqliteSourceFactory(init));
+  const localTable = sqliteSourceFactory(init);
   const transport = createFakeTransport();
   const http = createHttp({ transport, log });
   const conventions = createRequests({ base: BASE, http });
@@ -154,9 +156,9 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   transport.on('GET', BASE, answer);
   transport.on('POST', BASE, answer);
 
-  createRecordTypes({ http, keyValue: storage.persistent, log });
-  createStores({ http, keyValue: storage.persistent, log, serviceUrl: conventions.serviceUrl });
-  const local = createLocalTables(log);
+  createRecordTypes({ http, keyValue: storage.persistent, localTable, log });
+  createStores({ http, keyValue: storage.persistent, localTable, log, serviceUrl: conventions.serviceUrl });
+  const local = createLocalTables(log, localTable);
 
   let form: LoginFormModel | null = null;
   let actions: LoginActions | null = null;
@@ -175,6 +177,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     persistent: storage.persistent,
     sql,
     connection: () => init.getConnection(),
+    localTable,
     alerts: [],
     confirms: [],
     answerYes: false,

@@ -3,7 +3,6 @@
 
 import { createCapacitorPlatform } from '../../app/platform/capacitor';
 import { getStore } from '../../app/platform/data/registry';
-import { registerSqliteSourceFactory } from '../../app/platform/data/sources';
 import { createStore } from '../../app/platform/data/store';
 import type { RecordData } from '../../app/platform/data/types';
 import { createHttp } from '../../app/platform/http/http';
@@ -22,11 +21,11 @@ const { serviceUrl } = createRequests({
   http,
 });
 const init = createInitSQLite(createBrowserSql());
-registerSqliteSourceFactory(sqliteSourceFactory(init));
+const localTable = sqliteSourceFactory(init);
 
 const ready = platform.storage.ready().then(() => {
-  createRecordTypes({ http, keyValue: platform.storage.persistent, log });
-  createStores({ http, keyValue: platform.storage.persistent, log, serviceUrl });
+  createRecordTypes({ http, keyValue: platform.storage.persistent, localTable, log });
+  createStores({ http, keyValue: platform.storage.persistent, localTable, log, serviceUrl });
 });
 
 /** A list over the named local table, with the row fields of the named list. */
