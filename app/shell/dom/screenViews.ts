@@ -3,7 +3,8 @@
 // has not landed, the header strip over the tabs and the overview's captioned text. Every text goes
 // in as a text node.
 
-import { RuvoList } from '../../controls/ruvoList';
+// The kit's list view: the same one the later screens' chunk has, whichever draws a list first.
+import '../../controls/ruvoListView';
 import type { DataRecord } from '../../platform/data/types';
 import { defineRenderer, make } from '../../platform/ui/render/core';
 import { drawList, drawListScreen } from '../../platform/ui/render/list';
@@ -20,8 +21,6 @@ let registered = false;
 export function registerScreenViews(): void {
   if (registered) return;
   registered = true;
-
-  defineRenderer(RuvoList, (list, ctx) => drawList(list, ctx));
 
   defineRenderer(WorkOrderList, (list, ctx) =>
     drawListScreen(list, ctx, 'wo-list-screen', {
