@@ -167,8 +167,13 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     resume: () => {},
     back: () => {},
   };
+  // The application is built last, on deps whose callbacks note into the harness.
+  let app: RuvoMobile | undefined;
   const h: Harness = {
-    app: undefined as unknown as RuvoMobile,
+    get app() {
+      if (!app) throw new Error('the application is not built yet');
+      return app;
+    },
     replies,
     asked,
     unscripted,
@@ -258,7 +263,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     sha1,
     log,
   };
-  h.app = createRuvoMobile(deps, {
+  app = createRuvoMobile(deps, {
     verifierIterations: 1000,
     // Recording pieces: the set-up and the start link note what they were asked to open.
     wire: (state) => ({

@@ -83,7 +83,7 @@ export function typedView(
   };
 }
 
-const asField = <V>(f: Field<V>) => f as unknown as Field<unknown>;
+const asField = <V>(f: Field<V>) => f as Field<unknown>;
 
 defineRenderer(TextField, (f, ctx) => typedView(asField(f), ctx, 'ion-input', 'text', (t) => f.userInput(t)));
 defineRenderer(PasswordField, (f, ctx) =>
