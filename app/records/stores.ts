@@ -35,46 +35,27 @@ export interface ListDef {
 }
 
 const LOOKUP = 10_000;
-const CNFA = fields('Code Name Facility Active');
 const asc = (property: string): Sorter[] => [{ property, direction: 'ASC' }];
 const desc = (property: string): Sorter[] => [{ property, direction: 'DESC' }];
 
-/** Lookup lists with a fixed server read; the offline table, when there is one, has the list's name. */
-function lookupA(
+/** A list of codes and names read whole at `operation`, in name order. */
+function nameList(
   name: string,
   fieldList: string,
+  reads: 'own' | 'unset',
   operation: string,
   options: Partial<ListDef> = {},
 ): ListDef {
-  return {
-    name,
-    fields: fields(fieldList),
-    reads: 'own',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation,
-    offlineTable: name,
-    ...options,
-  };
+  return { name, fields: fields(fieldList), reads, sorters: 'name', pageSize: LOOKUP, operation, ...options };
 }
 
+/** Lookup lists with a fixed server read; the offline table, when there is one, has the list's name. */
+const lookupA = (name: string, fieldList: string, operation: string, options: Partial<ListDef> = {}) =>
+  nameList(name, fieldList, 'own', operation, { offlineTable: name, ...options });
+
 /** Facility lists, addressed at facility set-up. */
-function facilityB(
-  name: string,
-  fieldList: string,
-  operation: string,
-  options: Partial<ListDef> = {},
-): ListDef {
-  return {
-    name,
-    fields: fields(fieldList),
-    reads: 'unset',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation,
-    ...options,
-  };
-}
+const facilityB = (name: string, fieldList: string, operation: string, options: Partial<ListDef> = {}) =>
+  nameList(name, fieldList, 'unset', operation, options);
 
 const twinList = (name: string, model: string, table: string, sorters?: Sorter[]): ListDef => ({
   name,
@@ -236,33 +217,12 @@ export const LISTS: readonly ListDef[] = [
   },
   { name: 'CachedLogins', model: 'CachedLogin', reads: 'type', autoLoad: true },
 
-  ...IS_LISTS.map(
-    ([name, operation, fieldList]): ListDef => ({
-      name,
-      fields: fieldList ? fields(fieldList) : CNFA,
-      reads: 'own',
-      sorters: 'name',
-      pageSize: LOOKUP,
-      operation,
-    }),
+  ...IS_LISTS.map(([name, operation, fieldList]) =>
+    nameList(name, fieldList ?? 'Code Name Facility Active', 'own', operation),
   ),
 
-  {
-    name: 'Models',
-    fields: fields('Code Name Facility'),
-    reads: 'unset',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation: 'GetModels',
-  },
-  {
-    name: 'TestEquipment',
-    fields: fields('Value Name Facility'),
-    reads: 'own',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation: 'GetTestEquipment',
-  },
+  nameList('Models', 'Code Name Facility', 'unset', 'GetModels'),
+  nameList('TestEquipment', 'Value Name Facility', 'own', 'GetTestEquipment'),
   {
     name: 'HomeScreenStore',
     model: 'TreeViewModel',
