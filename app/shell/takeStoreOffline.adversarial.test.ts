@@ -77,21 +77,18 @@ describe('a copy whose write fails part-way', () => {
     const h = await createHarness();
     await h.seedTable('Regions', REGION, OLD);
     const outcomes: boolean[] = [];
+    const copyNew = async () => {
+      replacementList(
+        createLocalTables(createLog(), h.localTable),
+        'Regions',
+        REGION.map((name) => ({ name })),
+        NEW,
+      ).sync((ok) => outcomes.push(ok));
+      await flush();
+    };
     h.sql.failStatementMatching(/^INSERT INTO "Regions"/, 3);
-    replacementList(
-      createLocalTables(createLog(), h.localTable),
-      'Regions',
-      REGION.map((name) => ({ name })),
-      NEW,
-    ).sync((ok) => outcomes.push(ok));
-    await flush();
-    replacementList(
-      createLocalTables(createLog(), h.localTable),
-      'Regions',
-      REGION.map((name) => ({ name })),
-      NEW,
-    ).sync((ok) => outcomes.push(ok));
-    await flush();
+    await copyNew();
+    await copyNew();
     expect(outcomes).toEqual([false, true]);
     expect(await h.readTable('Regions', REGION)).toEqual(NEW);
   });
