@@ -59,10 +59,7 @@ try {
   printSql('Local SQL in Chromium (opfs-sahpool, one worker)', sql.adapter, sql.raw);
   const extra = (await page.evaluate(() => Object.keys(window.benches))).filter((k) => k !== 'sql');
   for (const name of extra) {
-    const figures = await page.evaluate(
-      (n) => (window.benches as unknown as Record<string, () => unknown>)[n](),
-      name,
-    );
+    const figures = await page.evaluate((n) => (window.benches as Record<string, () => unknown>)[n](), name);
     console.log(`\n${name}`);
     console.log(JSON.stringify(figures, null, 2));
   }

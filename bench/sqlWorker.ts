@@ -11,6 +11,7 @@ import { runRawSqliteBench } from './sqlRuns';
 /** The pool's name and directory as the app's own store opener installs it (installed once per name). */
 const POOL = { name: 'opfs-sahpool', directory: '/ruvo-sql' };
 
+// The worker's own scope; the project's types are the page's, where globalThis is a window.
 const scope = globalThis as unknown as PortLike;
 const engines: PortLike = { postMessage: (message) => scope.postMessage(message), onmessage: null };
 serveEngines(engines, () => createDirectEngine(opfsStoreOpener));

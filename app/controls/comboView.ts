@@ -6,6 +6,7 @@ import { BaseComponent } from '../platform/ui/model/component';
 import { overlays } from '../platform/ui/model/overlays';
 import { Picker } from '../platform/ui/model/picker';
 import { defineRenderer, make } from '../platform/ui/render/core';
+import { detailValue, type IonValueElement } from '../platform/ui/render/fields';
 import { type DrawnOverlay, defineOverlayView } from '../platform/ui/render/overlayViews';
 import { setText } from '../platform/ui/render/text';
 import type { ComponentEvents } from '../platform/ui/types';
@@ -34,21 +35,10 @@ export class ComboPickList extends BaseComponent<ComponentEvents> {
   }
 }
 
-type IonInput = HTMLElement & { value?: string | null; readonly?: boolean; disabled?: boolean };
-
-function detailText(event: Event): string {
-  const detail: unknown = (event as CustomEvent).detail;
-  const value =
-    typeof detail === 'object' && detail !== null ? (detail as { value?: unknown }).value : undefined;
-  if (typeof value === 'string') return value;
-  const target = event.target as { value?: unknown } | null;
-  return typeof target?.value === 'string' ? target.value : '';
-}
-
 defineRenderer(Combobox, (combo, ctx) => {
   const doc = ctx.doc;
   const el = make(doc, 'ion-item', 'ruvo-field ruvo-field-combobox');
-  const input = make(doc, 'ion-input') as IonInput;
+  const input = make(doc, 'ion-input') as IonValueElement;
   input.setAttribute('label-placement', 'stacked');
   if (combo.placeHolder) input.setAttribute('placeholder', combo.placeHolder);
   const label = make(doc, 'div', 'ruvo-field-label');
@@ -61,7 +51,7 @@ defineRenderer(Combobox, (combo, ctx) => {
   trigger.textContent = '\u25BE';
   el.append(input, trigger);
 
-  input.addEventListener('ionInput', (event) => combo.userInput(detailText(event)));
+  input.addEventListener('ionInput', (event) => combo.userInput(detailValue(event)));
   input.addEventListener('ionFocus', () => combo.reportFocus());
   input.addEventListener('ionBlur', () => combo.reportBlur());
   input.addEventListener('keydown', (event) => {

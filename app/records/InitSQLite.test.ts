@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runTransaction } from '../platform/sql/contract';
 import { createMemorySql } from '../platform/sql/memory';
-import { InitSQLite, InitSQLiteError, resetInitSQLite, sqliteSourceFactory } from './InitSQLite';
+import { createInitSQLite, sqliteSourceFactory } from './InitSQLite';
 import { SqliteStorage } from './SqliteStorage';
-
-afterEach(() => resetInitSQLite());
 
 describe('InitSQLite', () => {
   it('hands every caller one connection to the device database RUVO, whose rows outlive it', async () => {
     const sql = createMemorySql();
-    InitSQLite.configure(sql);
-    const first = InitSQLite.getConnection();
-    expect(InitSQLite.getConnection()).toBe(first);
+    const init = createInitSQLite(sql);
+    const first = init.getConnection();
+    expect(init.getConnection()).toBe(first);
     const write = await runTransaction(first.dbConn, (tx) => {
       tx.executeSql('CREATE TABLE "Kept" ("v")');
       tx.executeSql('INSERT INTO "Kept" VALUES (?)', ['row']);
@@ -28,26 +26,21 @@ describe('InitSQLite', () => {
     expect(rows).toEqual([{ v: 'row' }]);
   });
 
-  it.each([
-    ['a connection before any facility was given', () => InitSQLite.getConnection(), 'not-configured'],
-    [
-      'a second, different facility',
-      () => {
-        InitSQLite.configure(createMemorySql());
-        InitSQLite.configure(createMemorySql());
-      },
-      'already-configured',
-    ],
-  ])('refuses %s', (_what, act, code) => {
-    expect(act).toThrow(InitSQLiteError);
-    expect(() => act()).toThrow(expect.objectContaining({ code }));
+  it('opens the database only when first asked, and only once', () => {
+    const sql = createMemorySql();
+    const open = vi.spyOn(sql, 'openDatabase');
+    const init = createInitSQLite(sql);
+    expect(open).not.toHaveBeenCalled();
+    init.getConnection();
+    init.getConnection();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('builds local-table sources on the shared connection', () => {
-    InitSQLite.configure(createMemorySql());
-    const source = sqliteSourceFactory({ type: 'sqlitestorage', table: 'Regions' }, {});
+  it('builds local-table sources on its connection', () => {
+    const init = createInitSQLite(createMemorySql());
+    const source = sqliteSourceFactory(init)({ type: 'sqlitestorage', table: 'Regions' }, {});
     expect(source).toBeInstanceOf(SqliteStorage);
-    expect((source as SqliteStorage).dbConn).toBe(InitSQLite.getConnection().dbConn);
+    expect((source as SqliteStorage).dbConn).toBe(init.getConnection().dbConn);
     expect(source.kind).toBe('sqlitestorage');
   });
 });

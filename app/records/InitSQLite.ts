@@ -1,5 +1,6 @@
-// The one connection to the local database, shared by every local-table adapter of the run. The
-// SQL facility is given once by the app wiring (or a test); the database opens on first use.
+// The one connection to the local database, shared by every local-table adapter of the run. The app
+// wiring (or a test) builds it once on its SQL facility and passes it to whoever needs it; the
+// database opens on first use.
 
 import type { SqliteSourceFactory } from '../platform/data/sources';
 import type { Database, SqlFacility } from '../platform/sql/types';
@@ -14,21 +15,10 @@ export interface Connection {
   readonly dbConn: Database;
 }
 
-export const INIT_SQLITE_ERROR_CODES = ['not-configured', 'already-configured'] as const;
-export type InitSQLiteErrorCode = (typeof INIT_SQLITE_ERROR_CODES)[number];
-
-export class InitSQLiteError extends Error {
-  constructor(
-    readonly code: InitSQLiteErrorCode,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'InitSQLiteError';
-  }
+export interface InitSQLite {
+  /** The same connection for every caller; opened on the first call. */
+  getConnection(): Connection;
 }
-
-let facility: SqlFacility | undefined;
-let connection: Connection | undefined;
 
 function openConnection(sql: SqlFacility): Connection {
   const dbName = 'RUVO';
@@ -44,30 +34,19 @@ function openConnection(sql: SqlFacility): Connection {
   };
 }
 
-export const InitSQLite = {
-  /** Gives the SQL facility the connection opens on; once per run. */
-  configure(sql: SqlFacility): void {
-    if (facility && facility !== sql) {
-      throw new InitSQLiteError('already-configured', 'InitSQLite already has an SQL facility');
-    }
-    facility = sql;
-  },
-  /** The same connection for every caller; opened on the first call. */
-  getConnection(): Connection {
-    if (!connection) {
-      if (!facility) throw new InitSQLiteError('not-configured', 'InitSQLite.configure was not called');
-      connection = openConnection(facility);
-    }
-    return connection;
-  },
-};
-
-/** Forgets the facility and the connection (tests only). */
-export function resetInitSQLite(): void {
-  facility = undefined;
-  connection = undefined;
+/** The run's connection on the given SQL facility; build one per run. */
+export function createInitSQLite(sql: SqlFacility): InitSQLite {
+  let connection: Connection | undefined;
+  return {
+    getConnection() {
+      connection ??= openConnection(sql);
+      return connection;
+    },
+  };
 }
 
-/** Builds local-table sources for the data layer, on the shared connection. */
-export const sqliteSourceFactory: SqliteSourceFactory = (def, deps) =>
-  new SqliteStorage({ tablename: def.table, dbConn: InitSQLite.getConnection(), log: deps.log });
+/** Builds local-table sources for the data layer, on the given connection. */
+export const sqliteSourceFactory =
+  (init: InitSQLite): SqliteSourceFactory =>
+  (def, deps) =>
+    new SqliteStorage({ tablename: def.table, dbConn: init.getConnection(), log: deps.log });

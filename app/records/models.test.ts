@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dateToStorageText } from '../platform/data/convert';
 import { copyByFieldName, defineRecordType } from '../platform/data/record';
 import { getModel, resetRegistry } from '../platform/data/registry';
-import { registerSqliteSourceFactory } from '../platform/data/sources';
 import { createScriptedHttp } from '../platform/data/testHttp';
 import type { RecordType } from '../platform/data/types';
 import { RECORD_TYPES } from './models';
@@ -96,10 +95,6 @@ describe('createRecordTypes', () => {
 
   it('registers every type with its own source where it has one', () => {
     const tables: string[] = [];
-    registerSqliteSourceFactory((def) => {
-      tables.push(def.table);
-      return { kind: 'sqlitestorage', read: (_t, _o, done) => done({ success: true, records: [] }) };
-    });
     const kv = {
       getItem: () => null,
       setItem() {},
@@ -107,8 +102,14 @@ describe('createRecordTypes', () => {
       keys: () => [],
       flush: () => Promise.resolve(),
     };
-    createRecordTypes({ http: createScriptedHttp(), keyValue: kv });
-    registerSqliteSourceFactory(undefined);
+    createRecordTypes({
+      http: createScriptedHttp(),
+      keyValue: kv,
+      localTable: (def) => {
+        tables.push(def.table);
+        return { kind: 'sqlitestorage', read: (_t, _o, done) => done({ success: true, records: [] }) };
+      },
+    });
     expect(getModel('RuvoMobile.model.WorkOrder')?.source?.kind).toBe('server');
     expect(getModel('WorkOrder')?.source?.url).toBe('');
     expect(getModel('CachedLogin')?.source?.kind).toBe('keyvalue');

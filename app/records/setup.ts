@@ -15,6 +15,8 @@ export interface RecordsDeps {
   http: Http;
   /** The persistent key-value store (cached logins). */
   keyValue: SourceDeps['keyValue'];
+  /** The local-table adapter, for the types and lists kept in a local table. */
+  localTable?: SourceDeps['localTable'];
   log?: DiagnosticLog;
 }
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getStore, resetRegistry } from '../platform/data/registry';
-import { registerSqliteSourceFactory } from '../platform/data/sources';
 import { createScriptedHttp, type ScriptedHttp, settle } from '../platform/data/testHttp';
 import type { Source } from '../platform/data/types';
 import { createLog } from '../platform/log';
@@ -16,15 +15,6 @@ beforeEach(() => {
   resetRegistry();
   http = createScriptedHttp();
   tablesRead = [];
-  registerSqliteSourceFactory(
-    (def): Source => ({
-      kind: 'sqlitestorage',
-      read: (_type, _op, done) => {
-        tablesRead.push(def.table);
-        queueMicrotask(() => done({ success: true, records: [] }));
-      },
-    }),
-  );
   const kv = {
     getItem: () => null,
     setItem() {},
@@ -35,13 +25,19 @@ beforeEach(() => {
   const deps = {
     http,
     keyValue: kv,
+    localTable: (def: { table: string }): Source => ({
+      kind: 'sqlitestorage',
+      read: (_type, _op, done) => {
+        tablesRead.push(def.table);
+        queueMicrotask(() => done({ success: true, records: [] }));
+      },
+    }),
     log: createLog(),
     serviceUrl: createRequests({ base: BASE, http }).serviceUrl,
   };
   createRecordTypes(deps);
   createStores(deps);
 });
-afterEach(() => registerSqliteSourceFactory(undefined));
 
 const list = (name: string) => {
   const def = findList(name);

@@ -18,7 +18,6 @@ export type ListReads =
 
 export interface ListDef {
   name: string;
-  group: 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H';
   model?: string;
   fields?: readonly FieldDef[];
   reads: ListReads;
@@ -36,52 +35,30 @@ export interface ListDef {
 }
 
 const LOOKUP = 10_000;
-const CNFA = fields('Code Name Facility Active');
 const asc = (property: string): Sorter[] => [{ property, direction: 'ASC' }];
 const desc = (property: string): Sorter[] => [{ property, direction: 'DESC' }];
 
-/** Group A: lookup lists with a fixed server read; the offline table, when there is one, has the list's name. */
-function lookupA(
+/** A list of codes and names read whole at `operation`, in name order. */
+function nameList(
   name: string,
   fieldList: string,
+  reads: 'own' | 'unset',
   operation: string,
   options: Partial<ListDef> = {},
 ): ListDef {
-  return {
-    name,
-    group: 'A',
-    fields: fields(fieldList),
-    reads: 'own',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation,
-    offlineTable: name,
-    ...options,
-  };
+  return { name, fields: fields(fieldList), reads, sorters: 'name', pageSize: LOOKUP, operation, ...options };
 }
 
-/** Group B: facility lists, addressed at facility set-up. */
-function facilityB(
-  name: string,
-  fieldList: string,
-  operation: string,
-  options: Partial<ListDef> = {},
-): ListDef {
-  return {
-    name,
-    group: 'B',
-    fields: fields(fieldList),
-    reads: 'unset',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation,
-    ...options,
-  };
-}
+/** Lookup lists with a fixed server read; the offline table, when there is one, has the list's name. */
+const lookupA = (name: string, fieldList: string, operation: string, options: Partial<ListDef> = {}) =>
+  nameList(name, fieldList, 'own', operation, { offlineTable: name, ...options });
+
+/** Facility lists, addressed at facility set-up. */
+const facilityB = (name: string, fieldList: string, operation: string, options: Partial<ListDef> = {}) =>
+  nameList(name, fieldList, 'unset', operation, options);
 
 const twinList = (name: string, model: string, table: string, sorters?: Sorter[]): ListDef => ({
   name,
-  group: 'D',
   model,
   reads: 'type',
   pageSize: LOOKUP,
@@ -90,7 +67,7 @@ const twinList = (name: string, model: string, table: string, sorters?: Sorter[]
   ...(sorters ? { sorters } : {}),
 });
 
-/** Group F, in the order `loadISStores` loads them. */
+/** The information-system lists, in the order `loadISStores` loads them. */
 const IS_LISTS: ReadonlyArray<readonly [string, string, string?]> = [
   ['SoftwareVersions', 'GetSoftwareVersions'],
   ['ServiceVersions', 'GetServiceVersions'],
@@ -172,7 +149,6 @@ export const LISTS: readonly ListDef[] = [
 
   {
     name: 'WorkOrders',
-    group: 'C',
     model: 'WorkOrder',
     reads: 'type',
     sorters: desc('WoNumber'),
@@ -181,7 +157,6 @@ export const LISTS: readonly ListDef[] = [
   },
   {
     name: 'Equipment',
-    group: 'C',
     model: 'Equipment',
     reads: 'type',
     sorters: desc('TagNumber'),
@@ -190,7 +165,6 @@ export const LISTS: readonly ListDef[] = [
   },
   {
     name: 'Parts',
-    group: 'C',
     model: 'Part',
     reads: 'type',
     sorters: asc('PartNo'),
@@ -200,7 +174,6 @@ export const LISTS: readonly ListDef[] = [
   },
   {
     name: 'MaterialParts',
-    group: 'C',
     model: 'Part',
     reads: 'type',
     sorters: asc('PartNo'),
@@ -208,13 +181,12 @@ export const LISTS: readonly ListDef[] = [
   },
   {
     name: 'PurchasingRequests',
-    group: 'C',
     model: 'PurchasingRequest',
     reads: 'type',
     sorters: asc('RequestDate'),
     operation: 'GetPurchasingRequests',
   },
-  { name: 'ISDevices', group: 'C', model: 'ISDevice', reads: 'type', sorters: asc('DeviceID') },
+  { name: 'ISDevices', model: 'ISDevice', reads: 'type', sorters: asc('DeviceID') },
 
   twinList('OfflineWorkOrders', 'OfflineWorkOrder', 'WKO', desc('WoNumber')),
   twinList('OfflineLabor', 'OfflineLabor', 'WCT'),
@@ -228,7 +200,6 @@ export const LISTS: readonly ListDef[] = [
   // Start-up reads `Globals` itself before anything else, so it does not load by itself.
   {
     name: 'Globals',
-    group: 'E',
     fields: fields('Name Value'),
     reads: { table: 'Globals' },
     pageSize: LOOKUP,
@@ -237,7 +208,6 @@ export const LISTS: readonly ListDef[] = [
   },
   {
     name: 'OfflineFacilities',
-    group: 'E',
     fields: fields('Code Name Facility'),
     reads: { table: 'Facilities' },
     sorters: 'name',
@@ -245,48 +215,23 @@ export const LISTS: readonly ListDef[] = [
     autoLoad: true,
     offlineTable: 'Facilities',
   },
-  { name: 'CachedLogins', group: 'E', model: 'CachedLogin', reads: 'type', autoLoad: true },
+  { name: 'CachedLogins', model: 'CachedLogin', reads: 'type', autoLoad: true },
 
-  ...IS_LISTS.map(
-    ([name, operation, fieldList]): ListDef => ({
-      name,
-      group: 'F',
-      fields: fieldList ? fields(fieldList) : CNFA,
-      reads: 'own',
-      sorters: 'name',
-      pageSize: LOOKUP,
-      operation,
-    }),
+  ...IS_LISTS.map(([name, operation, fieldList]) =>
+    nameList(name, fieldList ?? 'Code Name Facility Active', 'own', operation),
   ),
 
-  {
-    name: 'Models',
-    group: 'G',
-    fields: fields('Code Name Facility'),
-    reads: 'unset',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation: 'GetModels',
-  },
-  {
-    name: 'TestEquipment',
-    group: 'G',
-    fields: fields('Value Name Facility'),
-    reads: 'own',
-    sorters: 'name',
-    pageSize: LOOKUP,
-    operation: 'GetTestEquipment',
-  },
+  nameList('Models', 'Code Name Facility', 'unset', 'GetModels'),
+  nameList('TestEquipment', 'Value Name Facility', 'own', 'GetTestEquipment'),
   {
     name: 'HomeScreenStore',
-    group: 'G',
     model: 'TreeViewModel',
     reads: 'own',
     operation: 'GetHomeScreenItems',
     treeRoot: true,
   },
 
-  { name: 'WorkOrderListDetails', group: 'H', fields: fields('name code tpl size'), reads: { rows: [] } },
+  { name: 'WorkOrderListDetails', fields: fields('name code tpl size'), reads: { rows: [] } },
 ];
 
 /** The names of the information-system lists, in the order they load one after the other. */

@@ -5,7 +5,6 @@
 import { configureKit } from '../controls/services';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
-import { registerSqliteSourceFactory } from '../platform/data/sources';
 import type { Device } from '../platform/device/types';
 import { createHttp } from '../platform/http/http';
 import { type DiagnosticLog, log } from '../platform/log';
@@ -13,7 +12,7 @@ import { createBrowserSql } from '../platform/sql/browser';
 import { installIonic } from '../platform/ui/render/ionic';
 import { defineKitElements } from '../platform/ui/render/kitElements';
 import { ClientTime } from '../records/ClientTime';
-import { InitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
+import { createInitSQLite, sqliteSourceFactory } from '../records/InitSQLite';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { createRequests } from '../records/requests';
@@ -140,10 +139,9 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
     defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
   const requests = createRequests({ base, http });
-  InitSQLite.configure(createBrowserSql({ log }));
-  registerSqliteSourceFactory(sqliteSourceFactory);
-  createRecordTypes({ http, keyValue: persistent, log });
-  createStores({ http, keyValue: persistent, log, serviceUrl: requests.serviceUrl });
+  const localTable = sqliteSourceFactory(createInitSQLite(createBrowserSql({ log })));
+  createRecordTypes({ http, keyValue: persistent, localTable, log });
+  createStores({ http, keyValue: persistent, localTable, log, serviceUrl: requests.serviceUrl });
 
   let application: RuvoMobile | undefined;
   const isPhone = () =>
@@ -171,7 +169,7 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
     once: true,
     capture: true,
   });
-  const local = createLocalTables(log);
+  const local = createLocalTables(log, localTable);
   application = createRuvoMobile(
     {
       persistent,

@@ -1,13 +1,13 @@
 // The shell's view of the local-table adapter: sources and copy lists on the one shared connection.
 
-import { createSource } from '../platform/data/sources';
+import { createSource, type SqliteSourceFactory } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
 import type { SourceDef } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { LocalTables } from './ports';
 
-export function createLocalTables(log: DiagnosticLog): LocalTables {
-  const build = (def: SourceDef) => createSource(def, { log });
+export function createLocalTables(log: DiagnosticLog, localTable: SqliteSourceFactory): LocalTables {
+  const build = (def: SourceDef) => createSource(def, { log, localTable });
   return {
     source: (table) => build({ type: 'sqlitestorage', table }),
     createList(table, shape) {

@@ -8,7 +8,6 @@ import { createStore } from '../platform/data/store';
 import type { FieldDef, RecordData, Source, Store } from '../platform/data/types';
 import { createLog } from '../platform/log';
 import { selectAll } from '../platform/sql/contract';
-import { InitSQLite } from '../records/InitSQLite';
 import { createLocalTables } from './localTables';
 import { replacementList, takeStoreOffline } from './takeStoreOffline';
 import { createHarness, flush, type Harness, scriptOnlineStart } from './testing/testHarness';
@@ -28,13 +27,14 @@ const NEW = [
 ];
 
 /** The rows of one statement on the shared connection, as plain objects. */
-const query = (sql: string) => selectAll(InitSQLite.getConnection().dbConn, sql);
+const query = (h: Harness, sql: string) => selectAll(h.connection().dbConn, sql);
 
-const tableNames = async () =>
-  (await query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
+const tableNames = async (h: Harness) =>
+  (await query(h, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
 
 /** Row ids and raw column texts: "exactly as before" means the very rows, not equal-looking ones. */
-const rawRows = (table: string) => query(`SELECT _ROWID_ AS rowid, * FROM "${table.replaceAll('"', '""')}"`);
+const rawRows = (h: Harness, table: string) =>
+  query(h, `SELECT _ROWID_ AS rowid, * FROM "${table.replaceAll('"', '""')}"`);
 
 function store(h: Harness, name: string): Store {
   const list = h.app.getStore(name);
@@ -65,11 +65,11 @@ describe('a copy whose write fails part-way', () => {
   ])('keeps the previous rows exactly when %s fails', async (_what, pattern, nth) => {
     const h = await createHarness();
     await h.seedTable('Regions', REGION, OLD);
-    const before = await rawRows('Regions');
+    const before = await rawRows(h, 'Regions');
     h.sql.failStatementMatching(pattern, nth);
     h.app.Main.takeStoreOffline(loaded(h, 'Regions', NEW), false, 'Regions');
     await flush();
-    expect(await rawRows('Regions')).toEqual(before);
+    expect(await rawRows(h, 'Regions')).toEqual(before);
     expect(await h.readTable('Regions', REGION)).toEqual(OLD);
   });
 
@@ -77,21 +77,18 @@ describe('a copy whose write fails part-way', () => {
     const h = await createHarness();
     await h.seedTable('Regions', REGION, OLD);
     const outcomes: boolean[] = [];
+    const copyNew = async () => {
+      replacementList(
+        createLocalTables(createLog(), h.localTable),
+        'Regions',
+        REGION.map((name) => ({ name })),
+        NEW,
+      ).sync((ok) => outcomes.push(ok));
+      await flush();
+    };
     h.sql.failStatementMatching(/^INSERT INTO "Regions"/, 3);
-    replacementList(
-      createLocalTables(createLog()),
-      'Regions',
-      REGION.map((name) => ({ name })),
-      NEW,
-    ).sync((ok) => outcomes.push(ok));
-    await flush();
-    replacementList(
-      createLocalTables(createLog()),
-      'Regions',
-      REGION.map((name) => ({ name })),
-      NEW,
-    ).sync((ok) => outcomes.push(ok));
-    await flush();
+    await copyNew();
+    await copyNew();
     expect(outcomes).toEqual([false, true]);
     expect(await h.readTable('Regions', REGION)).toEqual(NEW);
   });
@@ -103,7 +100,7 @@ describe('a copy whose write fails part-way', () => {
     first.app.Main.takeStoreOffline(loaded(first, 'Regions', NEW), false, 'Regions');
     await flush();
     // The page goes away; the next start opens the same database.
-    await InitSQLite.getConnection().dbConn.close();
+    await first.connection().dbConn.close();
     const next = await createHarness({ sql: first.sql });
     expect(await next.readTable('Regions', REGION)).toEqual(OLD);
   });
@@ -193,7 +190,7 @@ describe('copies that overlap', () => {
         { createSource: () => server },
       );
       list.setSource(server);
-      const local = createLocalTables(createLog());
+      const local = createLocalTables(createLog(), h.localTable);
       // The caller's rule: copy after a load that succeeded.
       const copyWhenLoaded = (_records: unknown, ok: boolean) => {
         if (ok) takeStoreOffline(local, list, false, 'Regions');
@@ -218,15 +215,15 @@ describe('a load that failed', () => {
     const h = await createHarness();
     await h.seedTable('Lang', ['ID', 'Label'], [{ ID: 'L1', Label: 'Kept' }]);
     await h.seedTable('Regions', REGION, OLD);
-    const before = { lang: await rawRows('Lang'), regions: await rawRows('Regions') };
+    const before = { lang: await rawRows(h, 'Lang'), regions: await rawRows(h, 'Regions') };
     scriptOnlineStart(h);
     h.replies.set('GetLangStore', reply);
     h.replies.set('GetRegions', reply);
     h.app.start();
     await flush();
     expect(h.loginShown).toBe(1);
-    expect(await rawRows('Lang')).toEqual(before.lang);
-    expect(await rawRows('Regions')).toEqual(before.regions);
+    expect(await rawRows(h, 'Lang')).toEqual(before.lang);
+    expect(await rawRows(h, 'Regions')).toEqual(before.regions);
   });
 });
 
@@ -251,14 +248,14 @@ describe('hostile identifiers', () => {
     const table = `Buildings${code}`;
     // An earlier copy into the same per-facility table, so the emptying meets the hostile name too.
     await h.seedTable(table, BUILDING, [{ Code: 'OLD', Name: 'Old', Facility: code, Active: false }]);
-    const names = await tableNames();
+    const names = await tableNames(h);
     const rows = [
       { Code: 'X1', Name: 'Annex', Facility: code, Active: true },
       { Code: 'X2', Name: 'Lab', Facility: code, Active: false },
     ];
     h.app.Main.takeStoreOffline(loaded(h, 'Buildings', rows), false, table);
     await flush();
-    expect(await tableNames()).toEqual(names);
+    expect(await tableNames(h)).toEqual(names);
     expect(names.filter((n) => n === table)).toHaveLength(1);
     expect(await h.readTable(table, BUILDING)).toEqual(rows);
     for (const [other, fields, kept] of OTHERS) expect(await h.readTable(other, fields)).toEqual(kept);
@@ -267,11 +264,11 @@ describe('hostile identifiers', () => {
   it('a new per-facility table with a hostile name is created as that one table', async () => {
     const h = await createHarness();
     for (const [table, fields, rows] of OTHERS) await h.seedTable(table, fields, rows);
-    const names = await tableNames();
+    const names = await tableNames(h);
     const table = 'Buildings"(x); DROP TABLE "BuildingsF1';
     h.app.Main.takeStoreOffline(loaded(h, 'Buildings', [{ Code: 'X1', Name: 'Annex' }]), false, table);
     await flush();
-    expect(await tableNames()).toEqual([...names, table].sort());
+    expect(await tableNames(h)).toEqual([...names, table].sort());
     expect(await h.readTable(table, BUILDING)).toEqual([{ Code: 'X1', Name: 'Annex' }]);
     for (const [other, fields, kept] of OTHERS) expect(await h.readTable(other, fields)).toEqual(kept);
   });
@@ -314,7 +311,7 @@ describe('hostile values', () => {
   });
 
   it('texts read back exactly through typed text columns after a copy by record type', async () => {
-    await createHarness();
+    const h = await createHarness();
     const fields: FieldDef[] = [
       { name: 'Code', kind: 'string' },
       { name: 'Name', kind: 'string' },
@@ -325,7 +322,7 @@ describe('hostile values', () => {
       ([, v]) => v,
     );
     const rows = texts.map((Name, i) => ({ Code: String(i), Name }));
-    const local = createLocalTables(createLog());
+    const local = createLocalTables(createLog(), h.localTable);
     const list = local.createList('TypedTexts', fields);
     list.add(rows);
     takeStoreOffline(local, list, true, 'TypedTexts');
@@ -366,7 +363,7 @@ describe('one record whose value cannot be stored', () => {
       { Code: 'B', Name: value() },
       { Code: 'C', Name: 'Charlie' },
     ];
-    takeStoreOffline(createLocalTables(log), loaded(h, 'Regions', rows), false, 'Regions');
+    takeStoreOffline(createLocalTables(log, h.localTable), loaded(h, 'Regions', rows), false, 'Regions');
     await flush();
     expect(await h.readTable('Regions', REGION)).toEqual([
       { Code: 'A', Name: 'Alpha' },

@@ -97,7 +97,7 @@ const fields = {
   time: new TimePickerField({ name: 'time', label: 'Start' }),
 };
 for (const [name, field] of Object.entries(fields)) {
-  (field as unknown as FieldLike<unknown>).on('itemselected', (_f, value, old) =>
+  (field as FieldLike<unknown>).on('itemselected', (_f, value, old) =>
     note('itemselected', { name, value: String(value), old: String(old) }),
   );
 }

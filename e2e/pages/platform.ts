@@ -3,13 +3,12 @@
 
 import { createCapacitorPlatform } from '../../app/platform/capacitor';
 import { getStore } from '../../app/platform/data/registry';
-import { registerSqliteSourceFactory } from '../../app/platform/data/sources';
 import { createStore } from '../../app/platform/data/store';
 import type { RecordData } from '../../app/platform/data/types';
 import { createHttp } from '../../app/platform/http/http';
 import { log } from '../../app/platform/log';
 import { createBrowserSql } from '../../app/platform/sql/browser';
-import { InitSQLite, sqliteSourceFactory } from '../../app/records/InitSQLite';
+import { createInitSQLite, sqliteSourceFactory } from '../../app/records/InitSQLite';
 import { createRequests } from '../../app/records/requests';
 import { SqliteStorage } from '../../app/records/SqliteStorage';
 import { createRecordTypes, createStores } from '../../app/records/setup';
@@ -21,19 +20,19 @@ const { serviceUrl } = createRequests({
   base: new URL('DataAccess.svc/', new URL('/', location.href)).href,
   http,
 });
-InitSQLite.configure(createBrowserSql());
-registerSqliteSourceFactory(sqliteSourceFactory);
+const init = createInitSQLite(createBrowserSql());
+const localTable = sqliteSourceFactory(init);
 
 const ready = platform.storage.ready().then(() => {
-  createRecordTypes({ http, keyValue: platform.storage.persistent, log });
-  createStores({ http, keyValue: platform.storage.persistent, log, serviceUrl });
+  createRecordTypes({ http, keyValue: platform.storage.persistent, localTable, log });
+  createStores({ http, keyValue: platform.storage.persistent, localTable, log, serviceUrl });
 });
 
 /** A list over the named local table, with the row fields of the named list. */
 function localList(listName: string, table: string) {
   const def = findList(listName);
   if (!def) throw new Error(`no list ${listName}`);
-  const source = new SqliteStorage({ tablename: table, dbConn: InitSQLite.getConnection(), log });
+  const source = new SqliteStorage({ tablename: table, dbConn: init.getConnection(), log });
   return createStore(
     {
       name: `${listName}@local`,

@@ -150,7 +150,8 @@ export async function login(
     await box.click();
     await page.waitForFunction(
       () =>
-        (document.querySelector('.login-remember ion-checkbox') as unknown as { checked: boolean }).checked,
+        document.querySelector<HTMLElement & { checked?: boolean }>('.login-remember ion-checkbox')
+          ?.checked === true,
     );
   }
   const submit = options.submit ?? 'button';

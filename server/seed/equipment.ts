@@ -551,17 +551,26 @@ const TYPE_NAMES: Readonly<Record<string, string>> = {
 };
 
 function unitRow(u: Unit): SeedRow {
-  const [tag, serial, facility, manufacturer, model, modelName, type, costCenter, building, location] = u;
-  const [status, condition, risk, ownership, cost, srvcDept, gs1, inService] = u.slice(10) as [
-    string,
-    string,
-    string,
-    string,
-    number,
-    string,
-    string,
-    string,
-  ];
+  const [
+    tag,
+    serial,
+    facility,
+    manufacturer,
+    model,
+    modelName,
+    type,
+    costCenter,
+    building,
+    location,
+    status,
+    condition,
+    risk,
+    ownership,
+    cost,
+    srvcDept,
+    gs1,
+    inService,
+  ] = u;
   return {
     TagNumber: tag,
     AddNew: false,

@@ -8,7 +8,7 @@ import {
   createServerSource,
   createSource,
   pagedUrl,
-  registerSqliteSourceFactory,
+  type SqliteSourceFactory,
 } from './sources';
 import { createStore } from './store';
 import { createScriptedHttp, settle } from './testHttp';
@@ -114,19 +114,18 @@ describe('key-value source', () => {
 });
 
 describe('source factory', () => {
-  it('builds local-table sources through the registered adapter', () => {
+  it('builds local-table sources through the adapter given', () => {
     const made: string[] = [];
-    registerSqliteSourceFactory((def) => {
+    const localTable: SqliteSourceFactory = (def) => {
       made.push(def.table);
       return { kind: 'sqlitestorage', read: (_t, _o, done) => done({ success: true, records: [] }) };
-    });
-    const source = createSource({ type: 'sqlitestorage', table: 'WKO' }, {});
+    };
+    const source = createSource({ type: 'sqlitestorage', table: 'WKO' }, { localTable });
     expect(source.kind).toBe('sqlitestorage');
     expect(made).toEqual(['WKO']);
-    registerSqliteSourceFactory(undefined);
   });
 
-  it('fails loudly when no adapter is registered', () => {
+  it('fails loudly when no adapter is given', () => {
     expect(() => createSource({ type: 'sqlitestorage', table: 'WKO' }, {})).toThrow(DataError);
   });
 

@@ -1,6 +1,6 @@
 // The sources a list reads and writes through: server reads (JSONP through the injected Http), the
-// key-value store, fixed rows, and local tables, whose adapter lives outside this layer and registers
-// its factory here, so the data layer never imports the records layer.
+// key-value store, fixed rows, and local tables, whose adapter lives outside this layer and is passed
+// in as a factory, so the data layer never imports the records layer.
 
 import type { Http } from '../http/types';
 import { type DiagnosticLog, log as defaultLog } from '../log';
@@ -18,20 +18,15 @@ import type {
 } from './types';
 import { CACHE_KEY, LIMIT_KEY, PAGE_KEY, START_KEY } from './wire';
 
-export interface SourceDeps {
-  http?: Http;
-  keyValue?: KeyValueStore;
-  log?: DiagnosticLog;
-}
-
 type SqliteDef = Extract<SourceDef, { type: 'sqlitestorage' }>;
 export type SqliteSourceFactory = (def: SqliteDef, deps: SourceDeps) => Source;
 
-let sqliteFactory: SqliteSourceFactory | undefined;
-
-/** Registers the local-table adapter; later local-table sources are built by it. */
-export function registerSqliteSourceFactory(factory: SqliteSourceFactory | undefined): void {
-  sqliteFactory = factory;
+export interface SourceDeps {
+  http?: Http;
+  keyValue?: KeyValueStore;
+  /** The local-table adapter; local-table sources are built by it. */
+  localTable?: SqliteSourceFactory;
+  log?: DiagnosticLog;
 }
 
 const failed: ReadResult = { success: false, records: [] };
@@ -247,7 +242,7 @@ export function createSource(def: SourceDef, deps: SourceDeps): Source {
     case 'fixed':
       return createFixedSource(def.rows);
     case 'sqlitestorage':
-      if (!sqliteFactory) throw new DataError('unknown-source', `No local-table adapter for ${def.table}.`);
-      return sqliteFactory(def, deps);
+      if (!deps.localTable) throw new DataError('unknown-source', `No local-table adapter for ${def.table}.`);
+      return deps.localTable(def, deps);
   }
 }

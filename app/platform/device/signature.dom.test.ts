@@ -21,6 +21,7 @@ function recordingCanvas(width = 200, height = 100, shown = { width: 100, height
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
+  // getContext is typed as one overload per context kind; the surface only asks for '2d'.
   canvas.getContext = (() => context) as unknown as HTMLCanvasElement['getContext'];
   canvas.getBoundingClientRect = () =>
     ({ left: 10, top: 20, width: shown.width, height: shown.height }) as DOMRect;
@@ -82,6 +83,7 @@ describe('signature surface', () => {
 
   it('throws when the canvas gives no 2-D context', () => {
     const canvas = document.createElement('canvas');
+    // getContext is typed as one overload per context kind; the surface only asks for '2d'.
     canvas.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
     expect(() => new SignatureSurface(canvas)).toThrow(/2-D/);
   });

@@ -30,6 +30,7 @@ class ScriptedXhr {
 
 const upload = (timeoutMs = 1000, onUploadProgress?: (f: number) => void) => {
   const transport = createBrowserTransport({
+    // The script plays only the members the transport uses of the DOM's much larger XMLHttpRequest.
     XMLHttpRequest: ScriptedXhr as unknown as typeof XMLHttpRequest,
   });
   const body = new FormData();

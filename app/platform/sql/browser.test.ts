@@ -120,6 +120,6 @@ describe('browser SQL facility', () => {
     ['a browser without OPFS', { isSecureContext: true, Worker: class {}, navigator: {} }, false],
     ['a page without workers', { isSecureContext: true, navigator: withOpfs }, false],
   ])('chooses OPFS only where it works: %s', (_what, scope, usable) => {
-    expect(opfsUsable(scope as unknown as typeof globalThis)).toBe(usable);
+    expect(opfsUsable(scope)).toBe(usable);
   });
 });

@@ -11,9 +11,16 @@ import type { Scheduler } from './scheduler';
 import type { SqlFacility } from './types';
 import { createWorkerHub, type WorkerHub } from './workerEngine';
 
+/** What `opfsUsable` reads of the page. */
+export interface PageScope {
+  readonly isSecureContext?: boolean;
+  readonly Worker?: unknown;
+  readonly navigator?: { readonly storage?: { readonly getDirectory?: unknown } };
+}
+
 /** Whether this page can run the worker on OPFS. */
-export function opfsUsable(scope: typeof globalThis = globalThis): boolean {
-  const nav = scope.navigator as Navigator | undefined;
+export function opfsUsable(scope: PageScope = globalThis): boolean {
+  const nav = scope.navigator;
   return (
     scope.isSecureContext === true &&
     typeof scope.Worker === 'function' &&

@@ -6,4 +6,5 @@ import { opfsStoreOpener } from './opfsStore';
 import type { PortLike } from './protocol';
 import { serveEngines } from './workerHost';
 
+// The worker's own scope; the project's types are the page's, where globalThis is a window.
 serveEngines(globalThis as unknown as PortLike, () => createDirectEngine(opfsStoreOpener));

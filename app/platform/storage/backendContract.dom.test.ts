@@ -61,12 +61,12 @@ describe('localStorage backend', () => {
   });
 
   it('rejects a write the storage refuses', async () => {
-    const full = {
+    const full: Storage = {
       ...localStorage,
       setItem: () => {
         throw new DOMException('quota', 'QuotaExceededError');
       },
-    } as unknown as Storage;
+    };
     await expect(createLocalStorageBackend(full).set('a', 'b')).rejects.toThrow('quota');
   });
 });

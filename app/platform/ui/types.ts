@@ -227,7 +227,6 @@ export interface FormPostRequest {
   url: string;
   /** The gathered values merged with the extra parameters, after every post hook. */
   params: FieldValues;
-  method?: 'POST';
 }
 
 export interface FormPostCallbacks {

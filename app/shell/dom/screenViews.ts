@@ -1,9 +1,9 @@
 // Views of the screens the shell builds on the kit: the kit's list, the placeholder of a tab whose
 // work has not landed and the header strip over the tabs. Every text goes in as a text node.
 
-import { RuvoList } from '../../controls/ruvoList';
+// The kit's list view: the same one the later screens' chunk has, whichever draws a list first.
+import '../../controls/ruvoListView';
 import { defineRenderer, make } from '../../platform/ui/render/core';
-import { drawList } from '../../platform/ui/render/list';
 import { setText } from '../../platform/ui/render/text';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
 import './screens.css';
@@ -14,8 +14,6 @@ let registered = false;
 export function registerScreenViews(): void {
   if (registered) return;
   registered = true;
-
-  defineRenderer(RuvoList, (list, ctx) => drawList(list, ctx));
 
   defineRenderer(PlaceholderScreen, (screen, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-screen placeholder-panel');

@@ -32,7 +32,7 @@ async function setUp(online: boolean, facilitiesLoad?: 'ok' | 'fail'): Promise<R
   h.app.app.IsOnline = online;
   const events: string[] = [];
   const log = createLog();
-  const local = createLocalTables(log);
+  const local = createLocalTables(log, h.localTable);
   const deps: FacilityDeps = {
     state: h.app.app,
     persistent: h.persistent,

@@ -5,7 +5,7 @@
 
 import { vi } from 'vitest';
 import { getStore, resetRegistry } from '../../platform/data/registry';
-import { registerSqliteSourceFactory } from '../../platform/data/sources';
+import type { SqliteSourceFactory } from '../../platform/data/sources';
 import {
   createFakeTransport,
   type FakeOutcome,
@@ -19,7 +19,7 @@ import { createLog } from '../../platform/log';
 import { createMemorySql, type MemorySqlFacility } from '../../platform/sql/memory';
 import { loadSqlite } from '../../platform/sql/sqliteModule';
 import { createFakeStorageFacility } from '../../platform/storage/fakeFacility';
-import { InitSQLite, resetInitSQLite, sqliteSourceFactory } from '../../records/InitSQLite';
+import { type Connection, createInitSQLite, sqliteSourceFactory } from '../../records/InitSQLite';
 import { createRequests } from '../../records/requests';
 import { sha1 } from '../../records/Security';
 import { createRecordTypes, createStores } from '../../records/setup';
@@ -94,6 +94,10 @@ export interface Harness {
   transport: FakeTransport;
   persistent: ShellDeps['persistent'];
   sql: MemorySqlFacility;
+  /** The run's one connection to the local database, the one every local table uses. */
+  connection(): Connection;
+  /** The local-table adapter on that connection, for a test's own local tables. */
+  localTable: SqliteSourceFactory;
   alerts: Array<[string, string]>;
   /** Yes/no boxes shown; each is answered "yes" when `answerYes` is set. */
   confirms: Array<[string, string]>;
@@ -122,11 +126,10 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   await loadSqlite();
   vi.stubGlobal('crypto', harnessCrypto);
   resetRegistry();
-  resetInitSQLite();
   const log = createLog();
   const sql = options.sql ?? createMemorySql();
-  InitSQLite.configure(sql);
-  registerSqliteSourceFactory(sqliteSourceFactory);
+  const init = createInitSQLite(sql);
+  const localTable = sqliteSourceFactory(init);
   const transport = createFakeTransport();
   const http = createHttp({ transport, log });
   const conventions = createRequests({ base: BASE, http });
@@ -153,9 +156,9 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   transport.on('GET', BASE, answer);
   transport.on('POST', BASE, answer);
 
-  createRecordTypes({ http, keyValue: storage.persistent, log });
-  createStores({ http, keyValue: storage.persistent, log, serviceUrl: conventions.serviceUrl });
-  const local = createLocalTables(log);
+  createRecordTypes({ http, keyValue: storage.persistent, localTable, log });
+  createStores({ http, keyValue: storage.persistent, localTable, log, serviceUrl: conventions.serviceUrl });
+  const local = createLocalTables(log, localTable);
 
   let form: LoginFormModel | null = null;
   let actions: LoginActions | null = null;
@@ -164,8 +167,13 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     resume: () => {},
     back: () => {},
   };
+  // The application is built last, on deps whose callbacks note into the harness.
+  let app: RuvoMobile | undefined;
   const h: Harness = {
-    app: undefined as unknown as RuvoMobile,
+    get app() {
+      if (!app) throw new Error('the application is not built yet');
+      return app;
+    },
     replies,
     asked,
     unscripted,
@@ -173,6 +181,8 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     transport,
     persistent: storage.persistent,
     sql,
+    connection: () => init.getConnection(),
+    localTable,
     alerts: [],
     confirms: [],
     answerYes: false,
@@ -253,7 +263,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     sha1,
     log,
   };
-  h.app = createRuvoMobile(deps, {
+  app = createRuvoMobile(deps, {
     verifierIterations: 1000,
     // Recording pieces: the set-up and the start link note what they were asked to open.
     wire: (state) => ({

@@ -47,19 +47,19 @@ export function createListModel<R extends ListRecord = DataRecord>(
     if (!store) return [];
     const out: ListItem<R>[] = [];
     let index = 0;
-    const pushRows = (records: readonly R[], groupIndex: number) => {
+    const pushRows = (records: readonly R[]) => {
       for (const record of records) {
-        out.push({ kind: 'row', key: `r:${record.internalId}`, record, index: index++, groupIndex });
+        out.push({ kind: 'row', key: `r:${record.internalId}`, record, index: index++ });
       }
     };
     if (store.grouper) {
-      store.getGroups().forEach((group, groupIndex) => {
-        if (group.records.length === 0) return;
-        out.push({ kind: 'header', key: `h:${group.title}`, title: group.title, groupIndex });
-        pushRows(group.records, groupIndex);
-      });
+      for (const group of store.getGroups()) {
+        if (group.records.length === 0) continue;
+        out.push({ kind: 'header', key: `h:${group.title}`, title: group.title });
+        pushRows(group.records);
+      }
     } else {
-      pushRows(store.getRange(), -1);
+      pushRows(store.getRange());
     }
     return out;
   };

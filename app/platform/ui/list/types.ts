@@ -28,7 +28,6 @@ export interface HeaderItem {
   /** Stable across redraws while the title stays ("h:" + title). */
   readonly key: string;
   readonly title: string;
-  readonly groupIndex: number;
 }
 
 /** A row in the flattened items. */
@@ -39,8 +38,6 @@ export interface RowItem<R extends ListRecord = DataRecord> {
   readonly record: R;
   /** Position among the rows as shown, headers not counted. */
   readonly index: number;
-  /** Group the row belongs to; -1 when the list is not grouped. */
-  readonly groupIndex: number;
 }
 
 export type ListItem<R extends ListRecord = DataRecord> = HeaderItem | RowItem<R>;

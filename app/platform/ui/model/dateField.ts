@@ -4,8 +4,8 @@
 
 import type { FieldConfig, FieldKind } from '../types';
 import { dateColumns, dateFromWheels, formatDate, wheelValues, yearRange } from './dateWheels';
-import { Field } from './field';
 import { Picker } from './picker';
+import { PickerField } from './pickerField';
 
 export interface DateFieldConfig extends FieldConfig<Date> {
   /** Pattern of the shown date ("d/m/Y"); also gives the wheels' order. */
@@ -26,7 +26,7 @@ export function toDate(raw: unknown): Date | null {
   return null;
 }
 
-export class DatePickerField extends Field<Date> {
+export class DatePickerField extends PickerField<Date> {
   static override typeName = 'datepickerfield';
   readonly kind: FieldKind = 'date';
   private format: string;
@@ -76,14 +76,8 @@ export class DatePickerField extends Field<Date> {
     return true;
   }
 
-  override reportTap(): void {
-    super.reportTap();
-    this.openPicker();
-  }
-
-  override destroy(): void {
-    this.picker?.destroy();
-    super.destroy();
+  protected madePicker(): Picker | undefined {
+    return this.picker;
   }
 
   protected coerce(raw: unknown): Date | null {

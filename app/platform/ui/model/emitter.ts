@@ -14,12 +14,12 @@ export class Emitter<E extends EventMap> implements Observable<E> {
 
   on<K extends keyof E & string>(event: K, listener: (...args: E[K]) => void): () => void {
     const list = this.listeners.get(event) ?? [];
-    list.push(listener as unknown as AnyListener);
+    list.push(listener as AnyListener);
     this.listeners.set(event, list);
     return () => {
       const current = this.listeners.get(event);
       if (!current) return;
-      const at = current.indexOf(listener as unknown as AnyListener);
+      const at = current.indexOf(listener as AnyListener);
       if (at >= 0) current.splice(at, 1);
     };
   }

@@ -125,9 +125,6 @@ export class FormPanel extends Container implements FormLike {
       failure(error);
       return;
     }
-    poster(
-      { url: options.url, params: this.postParams(options.params), method: 'POST' },
-      { success, failure },
-    );
+    poster({ url: options.url, params: this.postParams(options.params) }, { success, failure });
   }
 }

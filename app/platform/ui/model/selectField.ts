@@ -2,14 +2,14 @@
 // pick sets the value first and then fires `itemselected`, so listeners may read either.
 
 import type { FieldConfig, FieldKind, SelectOption } from '../types';
-import { Field } from './field';
 import { Picker } from './picker';
+import { PickerField } from './pickerField';
 
 export interface SelectFieldConfig extends FieldConfig<string> {
   options?: SelectOption[];
 }
 
-export class SelectField extends Field<string> {
+export class SelectField extends PickerField<string> {
   static override typeName = 'selectfield';
   readonly kind: FieldKind = 'select';
   private opts: SelectOption[];
@@ -61,14 +61,8 @@ export class SelectField extends Field<string> {
     return true;
   }
 
-  override reportTap(): void {
-    super.reportTap();
-    this.openPicker();
-  }
-
-  override destroy(): void {
-    this.picker?.destroy();
-    super.destroy();
+  protected madePicker(): Picker | undefined {
+    return this.picker;
   }
 
   protected coerce(raw: unknown): string | null {

@@ -4,8 +4,8 @@
 
 import type { FieldConfig, FieldKind, PickerColumn, SelectOption } from '../types';
 import { toDate } from './dateField';
-import { Field } from './field';
 import { Picker, type PickerConfig } from './picker';
+import { PickerField } from './pickerField';
 
 export interface TimeFieldConfig extends FieldConfig<Date> {
   now?: () => Date;
@@ -88,7 +88,7 @@ export class TimeWheels extends Picker {
   }
 }
 
-export class TimeField extends Field<Date> {
+export class TimeField extends PickerField<Date> {
   static override typeName = 'timefield';
   readonly kind: FieldKind = 'time';
   readonly picker: TimeWheels;
@@ -113,14 +113,8 @@ export class TimeField extends Field<Date> {
     return true;
   }
 
-  override reportTap(): void {
-    super.reportTap();
-    this.openPicker();
-  }
-
-  override destroy(): void {
-    this.picker.destroy();
-    super.destroy();
+  protected madePicker(): TimeWheels {
+    return this.picker;
   }
 
   protected coerce(raw: unknown): Date | null {

@@ -17,14 +17,16 @@ import { TimeField } from '../model/timeField';
 import { defineRenderer, make, type RenderContext, type View } from './core';
 import { setText } from './text';
 
-type IonValueElement = HTMLElement & {
+/** What the views set and read of an Ionic value control (ion-input, ion-textarea, ion-checkbox). */
+export type IonValueElement = HTMLElement & {
   value?: string | null;
   readonly?: boolean;
   disabled?: boolean;
   type?: string;
 };
 
-function detailValue(event: Event): string {
+/** The text of an Ionic input event: its detail's value, else the control's own. */
+export function detailValue(event: Event): string {
   const detail: unknown = (event as CustomEvent).detail;
   const value =
     typeof detail === 'object' && detail !== null ? (detail as { value?: unknown }).value : undefined;
@@ -83,7 +85,7 @@ export function typedView(
   };
 }
 
-const asField = <V>(f: Field<V>) => f as unknown as Field<unknown>;
+const asField = <V>(f: Field<V>) => f as Field<unknown>;
 
 defineRenderer(TextField, (f, ctx) => typedView(asField(f), ctx, 'ion-input', 'text', (t) => f.userInput(t)));
 defineRenderer(PasswordField, (f, ctx) =>

@@ -1,6 +1,7 @@
 // The list views: the list facility's windowed renderer inside a scroller of its own, with Ionic's
 // refresher when the list pulls to refresh. Rows are drawn from the row template, whose every value
-// becomes a text node. `drawList` serves every list component (the framework's and the kit's).
+// becomes a text node, or as one text each. `drawList` serves every list component (the framework's,
+// the kit's and the screens'); what differs between them is an option.
 
 import { log } from '../../log';
 import { createListView, type ListView } from '../list/listView';
@@ -31,6 +32,19 @@ export interface DrawListOptions {
   valueFns?: () => ValueFns;
   /** Extra class names of a row (a marker strip). */
   rowClass?: (record: ListRecord) => string | undefined;
+  /** The text of a row; without it the list's row template draws the row. */
+  rowText?: (record: ListRecord) => string;
+  /** Something drawn above the rows (a popup's search box). */
+  above?: HTMLElement;
+  /** Something drawn under the rows (a docked toolbar). */
+  below?: HTMLElement;
+  /** Extra class names of the list element. */
+  className?: string;
+  /**
+   * The rows scroll in Ionic's content where Ionic runs (what its refresher needs), with the row
+   * heights as estimated; otherwise in a plain box, each drawn row measured.
+   */
+  ionicContent?: boolean;
 }
 
 /**
@@ -55,35 +69,82 @@ export function templateOf(
   };
 }
 
+type ScrollHost = HTMLElement & {
+  getScrollElement?: () => Promise<HTMLElement>;
+  componentOnReady?: () => Promise<unknown>;
+};
+
+/** The scroller of the rows and, once it can scroll, the element that does. */
+function scrollerFor(
+  doc: Document,
+  ionicContent: boolean,
+): { el: ScrollHost; ready: HTMLElement | Promise<HTMLElement> } {
+  if (!ionicContent) {
+    const el = make(doc, 'div', 'ruvo-list-scroller');
+    return { el, ready: el };
+  }
+  const ionic = doc.defaultView?.customElements?.get('ion-content') !== undefined;
+  if (!ionic) {
+    const el = make(doc, 'div', 'ruvo-list-scroller');
+    return { el, ready: Promise.resolve(el) };
+  }
+  const el = make(doc, 'ion-content', 'ruvo-list-scroller') as ScrollHost;
+  const ready = (async () => {
+    await el.componentOnReady?.();
+    return el.getScrollElement ? el.getScrollElement() : el;
+  })();
+  return { el, ready };
+}
+
+/**
+ * The one list view: the list facility's windowed renderer (constant row elements whatever the row
+ * count) with the optional parts around the rows; every row text reaches the page as text nodes.
+ */
 export function drawList(list: DrawableList, ctx: RenderContext, options: DrawListOptions = {}): View {
-  const el = make(ctx.doc, 'div', 'ruvo-list');
-  const title = make(ctx.doc, 'div', 'ruvo-list-title');
-  const scroller = make(ctx.doc, 'div', 'ruvo-list-scroller');
-  const host = make(ctx.doc, 'div', 'ruvo-list-host');
-  scroller.appendChild(host);
-  el.append(title, scroller);
-  const refresher = list.pullToRefresh ? createRefresher(ctx.doc) : undefined;
-  if (refresher) scroller.insertBefore(refresher, host);
+  const doc = ctx.doc;
+  const el = make(doc, 'div', options.className ? `ruvo-list ${options.className}` : 'ruvo-list');
+  const title = make(doc, 'div', 'ruvo-list-title');
+  const ionicContent = options.ionicContent ?? false;
+  const scroller = scrollerFor(doc, ionicContent);
+  const host = make(doc, 'div', 'ruvo-list-host');
+  const refresher = list.pullToRefresh ? createRefresher(doc) : undefined;
+  if (refresher) scroller.el.appendChild(refresher);
+  scroller.el.appendChild(host);
+  el.append(title);
+  if (options.above) el.append(options.above);
+  el.append(scroller.el);
+  if (options.below) el.append(options.below);
 
   const template = templateOf(list);
   let rowTemplate = template();
-  const view: ListView = createListView({
-    model: list.model,
-    host,
-    scrollElement: scroller,
-    refresher,
-    measure: true,
-    renderRow(target, record) {
-      target.replaceChildren();
-      const extra = options.rowClass?.(record);
-      if (extra) target.classList.add(...extra.split(/\s+/).filter(Boolean));
-      if (rowTemplate)
-        renderTemplate(rowTemplate, record as TemplateRecord, options.valueFns?.() ?? {}, {
-          document: ctx.doc,
-          target,
-        });
-    },
-  });
+  let view: ListView | undefined;
+  let gone = false;
+  const start = (scrollElement: HTMLElement) => {
+    if (gone) return;
+    view = createListView({
+      model: list.model,
+      host,
+      scrollElement,
+      refresher,
+      measure: !ionicContent,
+      renderRow(target, record) {
+        target.replaceChildren();
+        if (options.rowText) {
+          setText(target, options.rowText(record));
+          return;
+        }
+        const extra = options.rowClass?.(record);
+        if (extra) target.classList.add(...extra.split(/\s+/).filter(Boolean));
+        if (rowTemplate)
+          renderTemplate(rowTemplate, record as TemplateRecord, options.valueFns?.() ?? {}, {
+            document: doc,
+            target,
+          });
+      },
+    });
+  };
+  if (scroller.ready instanceof Promise) void scroller.ready.then(start);
+  else start(scroller.ready);
   return {
     el,
     update() {
@@ -92,10 +153,13 @@ export function drawList(list: DrawableList, ctx: RenderContext, options: DrawLi
       const next = template();
       if (next !== rowTemplate) {
         rowTemplate = next;
-        view.redraw();
+        view?.redraw();
       }
     },
-    destroy: () => view.destroy(),
+    destroy() {
+      gone = true;
+      view?.destroy();
+    },
   };
 }
 

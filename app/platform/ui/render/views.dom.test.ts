@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const $ = <E extends Element = HTMLElement>(selector: string, root: ParentNode = document) =>
-  root.querySelector<E>(selector as string) as unknown as E;
+  root.querySelector<E>(selector) as E;
 
 describe('registry and the page', () => {
   it('takes a destroyed screen out of the page and draws a new one under the same id', () => {
