@@ -5,6 +5,7 @@
 
 import type { TemplateRecord, ValueFns } from '../platform/ui/list/template';
 import { formatDate } from '../platform/ui/model/dateWheels';
+import { codeName } from '../records/lookups';
 import { asText, truncate } from '../records/replies';
 
 /** Rows of named lists as they are held at the moment of asking. */
@@ -14,13 +15,7 @@ export interface RowLookup {
 
 /** The `Name` of the first row whose `Code` equals the code ignoring case, cut to n; "Unknown" when none. */
 export function nameOf(lookup: RowLookup, code: unknown, listName: string, n: number): string {
-  if (code === null || code === undefined) return 'Unknown';
-  const wanted = String(code).toUpperCase();
-  const row = lookup.rows(listName).find((r) => {
-    const rowCode = r.get('Code');
-    return rowCode !== null && rowCode !== undefined && String(rowCode).toUpperCase() === wanted;
-  });
-  return row ? truncate(row.get('Name'), n) : 'Unknown';
+  return codeName(lookup.rows(listName), code, n);
 }
 
 /** The assigned person: a vendor when the trade type is "O", else an employee. */
