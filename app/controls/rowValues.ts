@@ -26,7 +26,8 @@ export function getTradeEmp(lookup: RowLookup, code: unknown, tradeType: unknown
 const asDate = (value: unknown): Date | null =>
   value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
 
-const length = (arg: string | undefined): number => {
+/** A template's length argument: a whole number, or no cut when it is missing or not one. */
+export const lengthArg = (arg: string | undefined): number => {
   const n = Number(arg);
   return Number.isInteger(n) && n >= 0 ? n : Number.POSITIVE_INFINITY;
 };
@@ -45,10 +46,10 @@ export interface RowValueDeps {
 export function rowValueFns(deps: RowValueDeps): ValueFns {
   const field = (record: TemplateRecord, name: string | undefined) => record.get(name ?? '');
   return {
-    truncate: (record, [name, n]) => truncate(field(record, name), length(n)),
-    getName: (record, [name, list, n]) => nameOf(deps.lookup, field(record, name), list ?? '', length(n)),
+    truncate: (record, [name, n]) => truncate(field(record, name), lengthArg(n)),
+    getName: (record, [name, list, n]) => nameOf(deps.lookup, field(record, name), list ?? '', lengthArg(n)),
     getTradeEmp: (record, [name, trade, n]) =>
-      getTradeEmp(deps.lookup, field(record, name), field(record, trade), length(n)),
+      getTradeEmp(deps.lookup, field(record, name), field(record, trade), lengthArg(n)),
     date: (record, [name]) => formatDate(asDate(field(record, name)), deps.dateFormat()),
     dateMDY: (record, [name]) => formatDate(asDate(field(record, name)), 'm/d/Y'),
   };

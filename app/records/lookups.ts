@@ -35,11 +35,19 @@ export function codeName(
   code: unknown,
   maxLength: number = Number.POSITIVE_INFINITY,
 ): string {
-  if (code === null || code === undefined) return 'Unknown';
+  const row = rowOfCode(rows, code);
+  return row ? truncate(row.get('Name'), maxLength) : 'Unknown';
+}
+
+/** The first row whose `Code` equals the code, both upper-cased (the match of `codeName`). */
+export function rowOfCode<Row extends { get(field: string): unknown }>(
+  rows: ReadonlyArray<Row>,
+  code: unknown,
+): Row | undefined {
+  if (code === null || code === undefined) return undefined;
   const wanted = String(code).toUpperCase();
-  const row = rows.find((r) => {
+  return rows.find((r) => {
     const rowCode = r.get('Code');
     return rowCode !== null && rowCode !== undefined && String(rowCode).toUpperCase() === wanted;
   });
-  return row ? truncate(row.get('Name'), maxLength) : 'Unknown';
 }
