@@ -13,7 +13,7 @@ import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
-import { registerFirstScreen } from '../shell/firstScreens';
+import type { RegisterFirstScreen } from '../shell/firstScreens';
 import type { AppState } from '../shell/state';
 import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
 import { recordMaker } from '../shell/wing';
@@ -42,6 +42,8 @@ export interface EquipmentWiringDeps {
   setupFacility(facility: string, user: string, done?: () => void): void;
   /** The work-order wing's openers used by the scanned-tag view. */
   workOrders: WorkOrderOpeners;
+  /** Puts the wing's first screen on its main tab. */
+  registerFirstScreen: RegisterFirstScreen;
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -117,6 +119,6 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       setupFacility: deps.setupFacility,
     },
   );
-  registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
+  deps.registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
   return controller;
 }

@@ -8,7 +8,7 @@ import type { DiagnosticLog } from '../platform/log';
 import { ClientTime } from '../records/ClientTime';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
-import { registerFirstScreen } from '../shell/firstScreens';
+import type { RegisterFirstScreen } from '../shell/firstScreens';
 import { recordMaker } from '../shell/wing';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
@@ -26,6 +26,8 @@ export interface PurchasingWiringDeps {
   tabs: Tabs;
   isPhone(): boolean;
   log: DiagnosticLog;
+  /** Puts the wing's first screen on its main tab. */
+  registerFirstScreen: RegisterFirstScreen;
 }
 
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
@@ -47,6 +49,6 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     later: createPurchasingStandins(deps.dialogs),
     log,
   });
-  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+  deps.registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
   return purchasing;
 }

@@ -14,7 +14,7 @@ import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
-import { registerFirstScreen } from '../shell/firstScreens';
+import type { RegisterFirstScreen } from '../shell/firstScreens';
 import { lookupRows } from '../shell/mainHelpers';
 import { getOrderByDate } from '../shell/orderByDate';
 import type { AppState } from '../shell/state';
@@ -51,6 +51,8 @@ export interface WorkOrderWiringDeps {
   setupFacility(facility: string, user: string, done?: () => void): void;
   /** The purchasing wing's openers the form's buttons lead to. */
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
+  /** Puts the wing's first screen on its main tab. */
+  registerFirstScreen: RegisterFirstScreen;
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
@@ -133,7 +135,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   });
   woListController = woList;
   // Offline the tab keeps its stand-in list: the list reads the server.
-  registerFirstScreen('WorkOrderPanel', () =>
+  deps.registerFirstScreen('WorkOrderPanel', () =>
     state.IsOnline === true ? new WorkOrderList(woListDeps, woList) : undefined,
   );
 
