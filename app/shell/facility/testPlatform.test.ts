@@ -9,6 +9,7 @@ describe('testRequestTimeout', () => {
     ['zero', { requestTimeoutMs: 0 }, undefined],
     ['a negative number', { requestTimeoutMs: -5 }, undefined],
     ['a fraction', { requestTimeoutMs: 2.5 }, undefined],
+    // The hook is the page's own object: a text is what a wrong page could put there.
     ['a text', { requestTimeoutMs: '100' as unknown as number }, undefined],
   ])('gives the time-out of %s only when it is usable', (_what, hook, expected) => {
     expect(testRequestTimeout({ __testPlatform: hook })).toBe(expected);

@@ -165,6 +165,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     back: () => {},
   };
   const h: Harness = {
+    // Set once the deps, which read the harness through closures, have made it (below).
     app: undefined as unknown as RuvoMobile,
     replies,
     asked,
