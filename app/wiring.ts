@@ -21,7 +21,7 @@ import { showMainPanel } from './shell/facility/mainPanel';
 import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
 import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
-import { firstScreens } from './shell/firstScreens';
+import { createFirstScreens } from './shell/firstScreens';
 import type { MainScreens } from './shell/mainController';
 import { type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
@@ -117,7 +117,9 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
 
   // What the shell hands the wings; each takes the part it uses.
+  const firstScreens = createFirstScreens();
   const wing = {
+    registerFirstScreen: firstScreens.register,
     requests,
     state,
     stores,
@@ -165,7 +167,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     hasMobileOfflineMode: state.HasMobileOfflineMode === true,
     dmbloff: Subroutines.SecurityOkay('DMBLOFF'),
     requestsActive: state.RequestsActive === true,
-    homeScreenBuilt: firstScreens().HomeScreen !== undefined,
+    homeScreenBuilt: firstScreens.builders().HomeScreen !== undefined,
   });
 
   // Work that would slow the set-up down waits here until the main panel shows its first rows.
@@ -219,7 +221,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
           nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
           online: state.IsOnline === true,
           stores,
-          firstScreens: firstScreens(),
+          firstScreens: firstScreens.builders(),
           showInContainer: (panel) => ui.showMainPanel(panel),
           refreshParts: () => refreshParts(stores, partListScreen(stores), log),
         });

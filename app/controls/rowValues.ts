@@ -5,6 +5,7 @@
 
 import type { TemplateRecord, ValueFns } from '../platform/ui/list/template';
 import { formatDate } from '../platform/ui/model/dateWheels';
+import { codeName } from '../records/lookups';
 import { asText, truncate } from '../records/replies';
 
 /** Rows of named lists as they are held at the moment of asking. */
@@ -14,13 +15,7 @@ export interface RowLookup {
 
 /** The `Name` of the first row whose `Code` equals the code ignoring case, cut to n; "Unknown" when none. */
 export function nameOf(lookup: RowLookup, code: unknown, listName: string, n: number): string {
-  if (code === null || code === undefined) return 'Unknown';
-  const wanted = String(code).toUpperCase();
-  const row = lookup.rows(listName).find((r) => {
-    const rowCode = r.get('Code');
-    return rowCode !== null && rowCode !== undefined && String(rowCode).toUpperCase() === wanted;
-  });
-  return row ? truncate(row.get('Name'), n) : 'Unknown';
+  return codeName(lookup.rows(listName), code, n);
 }
 
 /** The assigned person: a vendor when the trade type is "O", else an employee. */
@@ -31,7 +26,8 @@ export function getTradeEmp(lookup: RowLookup, code: unknown, tradeType: unknown
 const asDate = (value: unknown): Date | null =>
   value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
 
-const length = (arg: string | undefined): number => {
+/** A template's length argument: a whole number, or no cut when it is missing or not one. */
+export const lengthArg = (arg: string | undefined): number => {
   const n = Number(arg);
   return Number.isInteger(n) && n >= 0 ? n : Number.POSITIVE_INFINITY;
 };
@@ -50,10 +46,10 @@ export interface RowValueDeps {
 export function rowValueFns(deps: RowValueDeps): ValueFns {
   const field = (record: TemplateRecord, name: string | undefined) => record.get(name ?? '');
   return {
-    truncate: (record, [name, n]) => truncate(field(record, name), length(n)),
-    getName: (record, [name, list, n]) => nameOf(deps.lookup, field(record, name), list ?? '', length(n)),
+    truncate: (record, [name, n]) => truncate(field(record, name), lengthArg(n)),
+    getName: (record, [name, list, n]) => nameOf(deps.lookup, field(record, name), list ?? '', lengthArg(n)),
     getTradeEmp: (record, [name, trade, n]) =>
-      getTradeEmp(deps.lookup, field(record, name), field(record, trade), length(n)),
+      getTradeEmp(deps.lookup, field(record, name), field(record, trade), lengthArg(n)),
     date: (record, [name]) => formatDate(asDate(field(record, name)), deps.dateFormat()),
     dateMDY: (record, [name]) => formatDate(asDate(field(record, name)), 'm/d/Y'),
   };

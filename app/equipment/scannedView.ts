@@ -2,6 +2,7 @@
 // name plate (nothing typed there is saved) above the tag's open work orders.
 
 import { RuvoButton } from '../controls/button';
+import { type AnyField, buildField } from '../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../controls/form';
 import { markerColor, stateRowValueFns } from '../controls/rowValues';
 import { RuvoList } from '../controls/ruvoList';
@@ -12,7 +13,6 @@ import { Spacer } from '../platform/ui/model/button';
 import { Container } from '../platform/ui/model/container';
 import type { Component } from '../platform/ui/types';
 import { asText } from '../records/replies';
-import { type AnyField, buildEquField } from './details/buildFields';
 import { NAME_PLATE_FIELDS } from './details/fieldDefs';
 import { attachModelRules, attachTagCleaning } from './details/rules';
 import type { EquDeps } from './ports';
@@ -43,7 +43,7 @@ export class ScannedNamePlate extends RuvoFormPanel {
     super({});
     this.deps = deps;
     const fields = PLATE.map((def) => {
-      const field = buildEquField({ ...def, id: undefined });
+      const field = buildField(def);
       this.built.set(def.name, field);
       return field;
     });

@@ -7,39 +7,17 @@
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
 import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
-import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
-import { registerFirstScreen } from '../shell/firstScreens';
-import type { AppState } from '../shell/state';
-import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
-import { recordMaker } from '../shell/wing';
+import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
-import type { BusyMask, Dialogs, Tabs, WorkOrderOpeners } from './ports';
+import type { WorkOrderOpeners } from './ports';
 import { createEquipmentStandins } from './standins';
 
-export interface EquipmentWiringDeps {
-  /** The request conventions on the run's base address and Http. */
-  requests: Requests;
-  /** The application state, read live at each call. */
-  state: AppState;
-  stores: { getStore(name: string): Store | undefined };
-  persistent: { getItem(key: string): string | null };
-  dialogs: Dialogs;
-  mask: BusyMask;
-  tabs: Tabs;
-  installed: boolean;
-  isPhone(): boolean;
-  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert'> };
-  log: DiagnosticLog;
-  getGlobalButtons(menu: unknown, margin: string): unknown[];
-  /** The clock-in offer's hold while a start link is checked. */
-  clockIn: StartLinkDeps['clockIn'];
-  /** Facility set-up; `done` runs once the main tab panel is shown. */
-  setupFacility(facility: string, user: string, done?: () => void): void;
+export interface EquipmentWiringDeps extends DeviceWingDeps {
   /** The work-order wing's openers used by the scanned-tag view. */
   workOrders: WorkOrderOpeners;
 }
@@ -117,6 +95,6 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       setupFacility: deps.setupFacility,
     },
   );
-  registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
+  deps.registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
   return controller;
 }

@@ -2,8 +2,9 @@
 // purpose cut to 30 characters on the second. Values are plain text; the row renderer puts each
 // into the page as a text node.
 
-import { nameOf } from '../controls/rowValues';
+import { lengthArg, nameOf } from '../controls/rowValues';
 import type { RowTemplate, TemplatePart, ValueFns } from '../platform/ui/list/template';
+import { rowOfCode } from '../records/lookups';
 import { truncate } from '../records/replies';
 import type { RowLike } from './ports';
 
@@ -31,12 +32,7 @@ export const employeeList = (globalPurchasing: boolean | undefined): string =>
 
 /** The requester's name: the employee whose code equals it ignoring case, cut to n; '' when none. */
 export function requesterName(rows: readonly RowLike[], code: unknown, n: number): string {
-  if (code === null || code === undefined) return '';
-  const wanted = String(code).toUpperCase();
-  const row = rows.find((r) => {
-    const c = r.get('Code');
-    return c !== null && c !== undefined && String(c).toUpperCase() === wanted;
-  });
+  const row = rowOfCode(rows, code);
   return row ? truncate(row.get('Name'), n) : '';
 }
 
@@ -45,18 +41,13 @@ export interface PurchasingRowDeps {
   globalPurchasing(): boolean | undefined;
 }
 
-const length = (arg: string | undefined): number => {
-  const n = Number(arg);
-  return Number.isInteger(n) && n >= 0 ? n : Number.POSITIVE_INFINITY;
-};
-
 /** The functions the row names: `truncate(Field, n)`, `getName(Field, List, n)`, `requesterName(Field, n)`. */
 export function purchasingValueFns(deps: PurchasingRowDeps): ValueFns {
   return {
-    truncate: (record, [field, n]) => truncate(record.get(field ?? ''), length(n)),
+    truncate: (record, [field, n]) => truncate(record.get(field ?? ''), lengthArg(n)),
     getName: (record, [field, list, n]) =>
-      nameOf({ rows: deps.rows }, record.get(field ?? ''), list ?? '', length(n)),
+      nameOf({ rows: deps.rows }, record.get(field ?? ''), list ?? '', lengthArg(n)),
     requesterName: (record, [field, n]) =>
-      requesterName(deps.rows(employeeList(deps.globalPurchasing())), record.get(field ?? ''), length(n)),
+      requesterName(deps.rows(employeeList(deps.globalPurchasing())), record.get(field ?? ''), lengthArg(n)),
   };
 }

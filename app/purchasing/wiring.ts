@@ -3,29 +3,16 @@
 // what the shell owns (state, the main tab panel, dialogs, the busy mask) and gets the controller
 // back; the tab's first screen is registered here.
 
-import type { Store } from '../platform/data/types';
-import type { DiagnosticLog } from '../platform/log';
 import { ClientTime } from '../records/ClientTime';
-import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
-import { registerFirstScreen } from '../shell/firstScreens';
-import { recordMaker } from '../shell/wing';
+import { recordMaker, type WingDeps } from '../shell/wing';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import type { BusyMask, Dialogs, PurchasingState, Tabs } from './ports';
+import type { PurchasingState } from './ports';
 import { createPurchasingStandins } from './standins';
 
-export interface PurchasingWiringDeps {
-  /** The request conventions on the run's base address and Http. */
-  requests: Requests;
+export interface PurchasingWiringDeps extends WingDeps {
   /** The application state, read live at each call. */
   state: PurchasingState;
-  stores: { getStore(name: string): Store | undefined };
-  persistent: { getItem(key: string): string | null };
-  dialogs: Dialogs;
-  mask: BusyMask;
-  tabs: Tabs;
-  isPhone(): boolean;
-  log: DiagnosticLog;
 }
 
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
@@ -47,6 +34,6 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     later: createPurchasingStandins(deps.dialogs),
     log,
   });
-  registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+  deps.registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
   return purchasing;
 }

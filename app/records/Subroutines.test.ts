@@ -140,4 +140,11 @@ describe('getDescriptionFromCode', () => {
   it('gives "Unknown" for a list that does not exist', () => {
     expect(sub.getDescriptionFromCode('ABC', 'NoSuchList', 3)).toBe('Unknown');
   });
+
+  it('names the empty code like the list rows do: by a row whose code is empty, never a row without one', () => {
+    lists.Blanks = rows({ Name: 'no code' }, { Code: '', Name: '(none)' });
+    expect(sub.getDescriptionFromCode('', 'Blanks', 10)).toBe('(none)');
+    lists.Blanks = rows({ Name: 'no code' });
+    expect(sub.getDescriptionFromCode('', 'Blanks', 10)).toBe('Unknown');
+  });
 });

@@ -2,7 +2,7 @@
 // lists hold at the moment of the call. Before the first facility set-up every right is refused and
 // every setting is null.
 
-import { defaultLookupDeps, isEmpty, type LookupDeps, text } from './lookups';
+import { codeName, defaultLookupDeps, isEmpty, type LookupDeps, text } from './lookups';
 
 const PM_TYPES = new Set([
   'PM',
@@ -62,18 +62,12 @@ export function createSubroutines(deps: LookupDeps = defaultLookupDeps): Subrout
       const row = first('WorkOrderStatuses', (r) => upper(r.get('Code')) === code);
       return row !== undefined && row.get('Extra') === 'True';
     },
-    getDescriptionFromCode(code, listName, maxLength) {
-      if (isEmpty(code)) return 'Unknown';
-      const wanted = upper(code);
-      const row = first(listName, (r) => upper(r.get('Code')) === wanted);
-      if (!row) return 'Unknown';
-      const name = text(row.get('Name'));
-      if (maxLength === undefined || maxLength < 0 || name.length <= maxLength) return name;
-      // Counted in whole characters: a cut through a pair of UTF-16 units leaves half of one,
-      // which no post can send.
-      const characters = Array.from(name);
-      return characters.length > maxLength ? characters.slice(0, maxLength).join('') : name;
-    },
+    getDescriptionFromCode: (code, listName, maxLength) =>
+      codeName(
+        deps.rows(listName),
+        code,
+        maxLength === undefined || maxLength < 0 ? Number.POSITIVE_INFINITY : maxLength,
+      ),
   };
 }
 

@@ -84,14 +84,24 @@ function loadLaterScreens(): Promise<void> {
  * login tap (or a start link), so the chunk comes in beside the set-up's reads.
  */
 function startingLaterScreens(pieces: ShellPieces): ShellPieces {
-  const started: Record<string, unknown> = {};
-  for (const [name, piece] of Object.entries(pieces) as [string, (...args: unknown[]) => void][]) {
-    started[name] = (...args: unknown[]) => {
+  const starting =
+    <A extends unknown[]>(piece: (...args: A) => void) =>
+    (...args: A): void => {
       void loadLaterScreens().catch(() => undefined);
       piece(...args);
     };
-  }
-  return started as unknown as ShellPieces;
+  // One by one, without a cast: a piece added to ShellPieces fails the type check until it is here.
+  return {
+    about: starting(pieces.about),
+    showConfiguration: starting(pieces.showConfiguration),
+    setupFacility: starting(pieces.setupFacility),
+    goToWO: starting(pieces.goToWO),
+    goToTag: starting(pieces.goToTag),
+    openScannedView: starting(pieces.openScannedView),
+    offerClockIn: starting(pieces.offerClockIn),
+    logOff: starting(pieces.logOff),
+    afterFirstRows: starting(pieces.afterFirstRows),
+  };
 }
 
 /** The main tab panel is drawn at once when its views are in (as they are by the end of a set-up), else as soon as they are. */

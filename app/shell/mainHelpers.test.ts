@@ -47,6 +47,14 @@ describe('getName', () => {
   it('gives Unknown for a list that does not exist', () => {
     expect(getName(stores, 'OP', 'Nothing', 10)).toBe('Unknown');
   });
+
+  it.each([
+    [1, '\u{1F527}'],
+    [3, '\u{1F527}\u{1F529}a'],
+  ])('cuts whole characters, never half of an emoji (length %i)', (length, expected) => {
+    const tools = list('Tools', ['Code', 'Name'], [{ Code: 'T', Name: '\u{1F527}\u{1F529}ab' }]);
+    expect(getName({ getStore: () => tools }, 't', 'Tools', length)).toBe(expected);
+  });
 });
 
 describe('buildFilter', () => {

@@ -2,7 +2,7 @@
 
 import type { DataRecord, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
-import { text } from '../records/lookups';
+import { codeName, text } from '../records/lookups';
 import type { StoreLookup } from './ports';
 
 export { buildFilter } from '../controls/buildFilter';
@@ -12,16 +12,8 @@ export { buildFilter } from '../controls/buildFilter';
  * No list, no code or no matching row gives "Unknown".
  */
 export function getName(stores: StoreLookup, code: unknown, listName: string, maxLength: number): string {
-  const list = stores.getStore(listName);
-  if (!list || code === null || code === undefined) return 'Unknown';
-  const wanted = String(code).toUpperCase();
-  const row = list.findBy((r) => {
-    const rowCode = r.get('Code');
-    return rowCode !== null && rowCode !== undefined && String(rowCode).toUpperCase() === wanted;
-  });
-  if (!row) return 'Unknown';
-  const name = text(row.get('Name'));
-  return name.length > maxLength ? name.slice(0, maxLength) : name;
+  // The rows the list shows now, in its current order: a screen's filter on the list narrows them.
+  return codeName(stores.getStore(listName)?.getRange() ?? [], code, maxLength);
 }
 
 /**

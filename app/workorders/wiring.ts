@@ -6,23 +6,16 @@
 
 import { stateRowValueFns } from '../controls/rowValues';
 import { storedWorkOrderTemplate } from '../controls/workOrderRows';
-import type { Store } from '../platform/data/types';
-import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
-import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
 import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
-import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
-import { registerFirstScreen } from '../shell/firstScreens';
 import { lookupRows } from '../shell/mainHelpers';
 import { getOrderByDate } from '../shell/orderByDate';
-import type { AppState } from '../shell/state';
-import type { StartLinkDeps } from '../shell/timeclock/startLinkCheck';
-import { asStack, recordMaker } from '../shell/wing';
+import { asStack, type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createWorkOrderListController, type WorkOrderListController } from './controller';
 import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers';
-import type { BusyMask, Dialogs, Tabs, WoDeps } from './details/ports';
+import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
 import type { WoListDeps } from './ports';
@@ -30,25 +23,7 @@ import { createWoListStandins, type WoListLaterWork } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
 import { WorkOrderList } from './WorkOrderList';
 
-export interface WorkOrderWiringDeps {
-  /** The request conventions on the run's base address and Http. */
-  requests: Requests;
-  /** The application state, read live at each call. */
-  state: AppState;
-  stores: { getStore(name: string): Store | undefined };
-  persistent: { getItem(key: string): string | null };
-  dialogs: Dialogs;
-  mask: BusyMask;
-  tabs: Tabs;
-  installed: boolean;
-  isPhone(): boolean;
-  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert'> };
-  log: DiagnosticLog;
-  getGlobalButtons(menu: unknown, margin: string): unknown[];
-  /** The clock-in offer's hold while a start link is checked. */
-  clockIn: StartLinkDeps['clockIn'];
-  /** Facility set-up; `done` runs once the main tab panel is shown. */
-  setupFacility(facility: string, user: string, done?: () => void): void;
+export interface WorkOrderWiringDeps extends DeviceWingDeps {
   /** The purchasing wing's openers the form's buttons lead to. */
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
 }
@@ -133,7 +108,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   });
   woListController = woList;
   // Offline the tab keeps its stand-in list: the list reads the server.
-  registerFirstScreen('WorkOrderPanel', () =>
+  deps.registerFirstScreen('WorkOrderPanel', () =>
     state.IsOnline === true ? new WorkOrderList(woListDeps, woList) : undefined,
   );
 

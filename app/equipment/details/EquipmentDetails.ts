@@ -11,6 +11,7 @@
 // - a reply that arrives after the form was closed changes nothing.
 
 import { RuvoButton } from '../../controls/button';
+import { type AnyField, buildField, type FieldDef, type LabelOverrides } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { InfoPopup } from '../../controls/infoPopup';
 import { isAddNew } from '../../controls/kitField';
@@ -21,14 +22,7 @@ import type { Component } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
 import type { EquDeps, ScreenStack } from '../ports';
-import { type AnyField, buildEquField, type LabelOverrides } from './buildFields';
-import {
-  ADMINISTRATION_FIELDS,
-  type EquFieldDef,
-  LAST_INVENTORY_FIELD,
-  NAME_PLATE_FIELDS,
-  PURCHASE_FIELDS,
-} from './fieldDefs';
+import { ADMINISTRATION_FIELDS, LAST_INVENTORY_FIELD, NAME_PLATE_FIELDS, PURCHASE_FIELDS } from './fieldDefs';
 import type { EquipmentForm } from './formRef';
 import { buildEquipmentMoreItems, type MoreMenu } from './moreItems';
 import {
@@ -112,7 +106,12 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
     );
 
     const overrides: LabelOverrides =
-      deps.state.bZaduzid === true ? { Building: 'Customer', CostCenter: 'Department' } : {};
+      deps.state.bZaduzid === true
+        ? {
+            Building: { label: 'Customer', keepLangID: false },
+            CostCenter: { label: 'Department', keepLangID: false },
+          }
+        : {};
     this.gs1Scan = new RuvoButton({
       icon: 'barcodeScan',
       hidden: !(deps.installed && gs1),
@@ -216,9 +215,9 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
     return true;
   }
 
-  private buildSet(defs: readonly EquFieldDef[], overrides: LabelOverrides): Component[] {
+  private buildSet(defs: readonly FieldDef[], overrides: LabelOverrides): Component[] {
     return defs.map((def) => {
-      const field = buildEquField(def, overrides);
+      const field = buildField(def, { label: overrides[def.name], id: def.id });
       this.built.set(def.name, field);
       return field;
     });

@@ -1,22 +1,9 @@
 // The form's field sets as data: name, control, label key and built-in text, right, component id,
 // named list. The order here is the order of the post.
 
-export type EquFieldControl = 'text' | 'plaintext' | 'hidden' | 'date' | 'number' | 'select' | 'combo';
+import type { FieldDef } from '../../controls/fieldDefs';
 
-export interface EquFieldDef {
-  name: string;
-  control: EquFieldControl;
-  langID?: string;
-  label?: string;
-  fieldID?: string;
-  /** The right that allows free text in a combo box. */
-  fieldAddID?: string;
-  id?: string;
-  store?: string;
-  readOnly?: boolean;
-}
-
-export const NAME_PLATE_FIELDS: readonly EquFieldDef[] = [
+export const NAME_PLATE_FIELDS: readonly FieldDef[] = [
   {
     name: 'UDIValue',
     control: 'text',
@@ -65,7 +52,7 @@ export const NAME_PLATE_FIELDS: readonly EquFieldDef[] = [
 ];
 
 /** The read-only date beside the Inventory button. */
-export const LAST_INVENTORY_FIELD: EquFieldDef = {
+export const LAST_INVENTORY_FIELD: FieldDef = {
   name: 'LastInvDate',
   control: 'text',
   langID: 'L273',
@@ -73,7 +60,7 @@ export const LAST_INVENTORY_FIELD: EquFieldDef = {
   readOnly: true,
 };
 
-export const ADMINISTRATION_FIELDS: readonly EquFieldDef[] = [
+export const ADMINISTRATION_FIELDS: readonly FieldDef[] = [
   {
     name: 'Building',
     control: 'select',
@@ -111,7 +98,7 @@ export const ADMINISTRATION_FIELDS: readonly EquFieldDef[] = [
   { name: 'InserviceDate', control: 'date', langID: 'I11', label: 'In Service', fieldID: 'FEQUINSRV' },
 ];
 
-export const PURCHASE_FIELDS: readonly EquFieldDef[] = [
+export const PURCHASE_FIELDS: readonly FieldDef[] = [
   {
     name: 'Ownership',
     control: 'select',

@@ -1,9 +1,9 @@
 // The equipment form as its helper files (rules, More items) see it: only what they read and set,
 // so they need not import the form's class and the form can import them.
 
+import type { AnyField } from '../../controls/fieldDefs';
 import type { InfoPopup, PopupHost } from '../../controls/infoPopup';
 import type { EquDeps } from '../ports';
-import type { AnyField } from './buildFields';
 
 /** What the shared rules read of a form (the equipment form and the scanned-tag name plate). */
 export interface EquipmentFieldsForm {

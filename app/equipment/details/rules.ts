@@ -8,6 +8,7 @@ import { scanBarcode } from '../../controls/scanTag';
 import { asText, replyText } from '../../records/replies';
 import type { QueryValue } from '../../records/requests';
 import { failureMessage } from '../../records/requests';
+import { SERVICE_DEPT_DEFAULT, serviceDeptDefaultArgs } from '../../shell/resourceManager';
 import { cleanTag, INVALID_GS1, isValidGS1 } from '../codes';
 import type { EquDeps } from '../ports';
 import type { EquipmentFieldsForm, EquipmentForm } from './formRef';
@@ -112,16 +113,8 @@ export function updateServiceDept(form: EquipmentForm): void {
   if (state.IsOnline !== true || !isAddNew(form.field('AddNew').getValue())) return;
   equipmentFormRead(
     form,
-    'GetServiceDeptFromResourceManagerOrFacilityDefault',
-    [
-      state.currentFacility,
-      state.currentUser,
-      // An empty argument is written "'" by the address itself; the fourth is always empty.
-      form.text('CostCenter'),
-      '',
-      form.text('TagNumber'),
-      form.text('Building'),
-    ],
+    SERVICE_DEPT_DEFAULT,
+    serviceDeptDefaultArgs(state, (name) => form.text(name)),
     undefined,
     (value) => form.field('ServiceDept').setValue(replyText(value)),
   );

@@ -24,6 +24,7 @@ import { SqliteStorage } from '../../records/SqliteStorage';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
 import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
+import { recordingCalls } from '../../shell/testing/recordingCalls';
 import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
 import type { EquDeps, Tabs } from '../ports';
 import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';
@@ -144,15 +145,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
   };
-  const later = Object.fromEntries(
-    Object.entries(standins).map(([name, fn]) => [
-      name,
-      (...args: unknown[]) => {
-        calls.push([name, args]);
-        return (fn as (...a: unknown[]) => unknown)(...args);
-      },
-    ]),
-  ) as unknown as EquipmentLaterWork;
+  const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
   Object.assign(state, {
     IsOnline: options.online ?? true,

@@ -10,15 +10,11 @@
 // - a reply that arrives after the form was closed changes nothing on it.
 
 import { RuvoButton } from '../../controls/button';
-import { RuvoDatePickerField } from '../../controls/dateField';
-import { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextField } from '../../controls/fields';
+import { type AnyField, buildField } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import { isAddNew } from '../../controls/kitField';
-import { ActiveSelectField } from '../../controls/selectField';
-import { TimePickerField } from '../../controls/timePickerField';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
-import type { Field } from '../../platform/ui/model/field';
 import { getCmp } from '../../platform/ui/model/registry';
 import { dateTimeHalf } from '../../records/ClientTime';
 import { asText } from '../../records/replies';
@@ -34,8 +30,6 @@ export interface RequestActions {
   PurchasingRequestSaved(form: PurchasingRequestDetails): void;
   submitRequest(form: PurchasingRequestDetails): void;
 }
-
-type AnyField = Field<unknown>;
 
 const truthy = (value: unknown): boolean => value === true || asText(value).toLowerCase() === 'true';
 
@@ -164,36 +158,10 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
   }
 
   private build(def: PurFieldDef): AnyField {
-    const base = {
-      name: def.name,
-      label: def.label ?? '',
-      langID: def.langID ?? null,
-      fieldID: def.fieldID ?? null,
-      ...(def.id ? { id: freeId(def.id) } : {}),
-    };
-    const made = ((): Field<string> | Field<Date> | Field<number> | Field<boolean> | AnyField => {
-      switch (def.control) {
-        case 'text':
-          return new RuvoTextField(base);
-        case 'hidden':
-          return new HiddenField({ name: def.name });
-        case 'date':
-          return new RuvoDatePickerField(base);
-        case 'time':
-          return new TimePickerField(base);
-        case 'number':
-          return new RuvoNumberField(base);
-        case 'checkbox':
-          return new RuvoCheckboxField(base);
-        case 'select':
-          return new ActiveSelectField({
-            ...base,
-            store: storeName(def.store, this.deps.state.bGlobalPurchasing === true),
-            valueField: 'Code',
-            displayField: 'Name',
-          });
-      }
-    })() as AnyField;
+    const made = buildField(def, {
+      id: def.id ? freeId(def.id) : undefined,
+      store: storeName(def.store, this.deps.state.bGlobalPurchasing === true),
+    });
     this.byName.set(def.name, made);
     return made;
   }

@@ -1,20 +1,12 @@
 // The request form's fields as data, in order, by field set. Selects show the list's `Name` and
 // store its `Code`; the requester, approver and department lists depend on `bGlobalPurchasing`.
 
-export type PurControl = 'text' | 'hidden' | 'select' | 'date' | 'time' | 'number' | 'checkbox';
+import type { FieldDef } from '../../controls/fieldDefs';
 
 /** A select's list: a fixed name, or the global or facility list by `bGlobalPurchasing`. */
 export type PurStore = string | { global: string; facility: string };
 
-export interface PurFieldDef {
-  name: string;
-  control: PurControl;
-  label?: string;
-  langID?: string;
-  fieldID?: string;
-  store?: PurStore;
-  id?: string;
-}
+export type PurFieldDef = FieldDef<PurStore>;
 
 const EMPLOYEES: PurStore = { global: 'GlobalEmployees', facility: 'Employees' };
 const ACCOUNTS: PurStore = { global: 'GlobalAccounts', facility: 'Accounts' };

@@ -8,16 +8,16 @@
 //   is marked explicitly, so the user's first change of the tag or type is always acted on;
 // - a reply that arrives after the form was closed changes nothing.
 
+import {
+  type AnyField,
+  buildField,
+  type FieldDef,
+  type LabelOverrides,
+  SwappableRows,
+} from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { DataRecord } from '../../platform/data/types';
 import { asText } from '../../records/replies';
-import {
-  type AnyKitField,
-  type BuiltField,
-  buildField,
-  type LabelOverrides,
-  type SwappableRows,
-} from './buildFields';
 import { startCreationReads } from './creationReads';
 import { ALWAYS_POSTED, DISPATCH_FIELDS, INFORMATION_FIELDS } from './fieldDefs';
 import type { WorkOrderForm, WoToolbar } from './formRef';
@@ -29,6 +29,13 @@ import { applyTypeVisibility, attachRules } from './rules';
 import { attachStatusRules } from './statusRules';
 import { attachTagRules, manufacturerCodeOf, narrowServiceDepartments, updateTagInfo } from './tagRules';
 import { buildToolbar } from './toolbar';
+
+/** A built field with the choices the form swaps in, on selects. */
+interface BuiltField {
+  def: FieldDef;
+  field: AnyField;
+  rows?: SwappableRows;
+}
 
 export interface WorkOrderDetailsOptions {
   /** The manufacturer's code when the record shows its name (the opener replaced it). */
@@ -63,7 +70,7 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
   /** The labels that answer a tap; a tap on any other label is the field's own. */
   static readonly TAPPABLE_LABELS: readonly string[] = ['Building', 'CostCenter', 'Problem'];
   private readonly built = new Map<string, BuiltField>();
-  private readonly ids = new Map<string, AnyKitField>();
+  private readonly ids = new Map<string, AnyField>();
 
   constructor(record: DataRecord, deps: WoDeps, options: WorkOrderDetailsOptions = {}) {
     super({ title: 'Work Order Details', langID: 'W128' });
@@ -111,7 +118,7 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
   }
 
   /** The field of that name (every name of the two field sets exists). */
-  field(name: string): AnyKitField {
+  field(name: string): AnyField {
     const built = this.built.get(name);
     if (!built) throw new Error(`WorkOrderDetails has no field ${name}`);
     return built.field;
@@ -123,7 +130,7 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
   }
 
   /** A field by its component id (`WorkOrderDetailsTagNumber`). */
-  byId(id: string): AnyKitField | undefined {
+  byId(id: string): AnyField | undefined {
     return this.ids.get(id);
   }
 
@@ -192,7 +199,8 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
 
   private buildSet(defs: typeof INFORMATION_FIELDS, overrides: LabelOverrides) {
     return defs.map((def) => {
-      const built = buildField(def, overrides);
+      const rows = def.control === 'select' ? new SwappableRows(def.store) : undefined;
+      const built = { def, field: buildField(def, { label: overrides[def.name], store: rows }), rows };
       this.built.set(def.name, built);
       if (def.id) this.ids.set(def.id, built.field);
       return built.field;

@@ -1,24 +1,9 @@
 // The form's two field sets as data: name, control, label key and built-in text, right, component
 // id. Labels that depend on the device or on `bZaduzid` are decided when the form is built.
 
-export type FieldControl = 'text' | 'hidden' | 'date' | 'time' | 'select' | 'combo' | 'textarea';
+import type { FieldDef } from '../../controls/fieldDefs';
 
-export interface WoFieldDef {
-  name: string;
-  control: FieldControl;
-  langID?: string;
-  label?: string;
-  fieldID?: string;
-  id?: string;
-  /** The named list of a select or combo box. */
-  store?: string;
-  /** Column shown and held when not `Name` / `Code`. */
-  valueField?: string;
-  displayField?: string;
-  readOnly?: boolean;
-}
-
-export const INFORMATION_FIELDS: readonly WoFieldDef[] = [
+export const INFORMATION_FIELDS: readonly FieldDef[] = [
   {
     name: 'WoNumber',
     control: 'text',
@@ -108,7 +93,7 @@ export const INFORMATION_FIELDS: readonly WoFieldDef[] = [
   { name: 'Critical', control: 'hidden' },
 ];
 
-export const DISPATCH_FIELDS: readonly WoFieldDef[] = [
+export const DISPATCH_FIELDS: readonly FieldDef[] = [
   {
     name: 'TagNumber',
     control: 'text',

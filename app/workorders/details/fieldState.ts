@@ -1,8 +1,8 @@
 // Small steps on kit fields that the rules share.
 
-import type { AnyKitField } from './buildFields';
+import type { AnyField } from '../../controls/fieldDefs';
 
-export function setHidden(field: AnyKitField, hidden: boolean): void {
+export function setHidden(field: AnyField, hidden: boolean): void {
   if (field.hidden !== hidden) field.setHidden(hidden);
 }
 
@@ -10,7 +10,7 @@ export function setHidden(field: AnyKitField, hidden: boolean): void {
  * Puts an old value back without running the field's rules again: the flag makes the next change
  * a put-back. No change, no flag: a flag left set would swallow the user's next real change.
  */
-export function putBack(field: AnyKitField, value: unknown, setFlag: () => void): void {
+export function putBack(field: AnyField, value: unknown, setFlag: () => void): void {
   const current = field.getValue();
   const same = (current ?? '') === (value ?? '');
   if (same) return;

@@ -3,9 +3,9 @@
 // them to build itself.
 
 import type { RuvoButton } from '../../controls/button';
+import type { AnyField, SwappableRows } from '../../controls/fieldDefs';
 import type { DataRecord } from '../../platform/data/types';
 import type { Component } from '../../platform/ui/types';
-import type { AnyKitField, SwappableRows } from './buildFields';
 import type { InfoPopup, ProblemEditor } from './popups';
 import type { WoDeps } from './ports';
 
@@ -40,11 +40,11 @@ export interface WorkOrderForm extends Component {
   /** Popped (and so destroyed): later replies change nothing. */
   readonly closed: boolean;
   /** The field of that name (every name of the two field sets exists). */
-  field(name: string): AnyKitField;
+  field(name: string): AnyField;
   /** The swappable choices of a select field. */
   choices(name: string): SwappableRows | undefined;
   /** A field by its component id (`WorkOrderDetailsTagNumber`). */
-  byId(id: string): AnyKitField | undefined;
+  byId(id: string): AnyField | undefined;
   text(name: string): string;
   /** The form's values as a post sends them, with the four identifying fields always present. */
   postValues(): Record<string, unknown>;

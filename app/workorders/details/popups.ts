@@ -4,12 +4,12 @@
 // of each; showing one again replaces the old one, and closing the form destroys both.
 
 import { RuvoButton } from '../../controls/button';
+import type { AnyField } from '../../controls/fieldDefs';
 import { RuvoTextAreaField } from '../../controls/fields';
 import { RuvoToolbar } from '../../controls/form';
 import { ownedPopup, type PopupHost } from '../../controls/infoPopup';
 import { Spacer } from '../../platform/ui/model/button';
 import { Popup } from '../../platform/ui/model/popup';
-import type { AnyKitField } from './buildFields';
 
 export { InfoHeading, type InfoPopup, type PopupHost, showInfoPopup } from '../../controls/infoPopup';
 
@@ -23,7 +23,7 @@ export interface ProblemEditor {
 
 export function showProblemEditor(
   host: PopupHost,
-  problem: AnyKitField,
+  problem: AnyField,
   phone: boolean,
   previous: ProblemEditor | undefined,
 ): ProblemEditor | undefined {

@@ -2,6 +2,7 @@
 // the form when they are called, before an equipment reply has filled Building and Cost Center.
 
 import { replyText } from '../../records/replies';
+import { SERVICE_DEPT_DEFAULT, serviceDeptDefaultArgs } from '../../shell/resourceManager';
 import { formRead } from './formReads';
 import type { WorkOrderForm } from './formRef';
 
@@ -33,16 +34,8 @@ export function serviceDeptFromResourceManager(form: WorkOrderForm): void {
   const { state } = form.deps;
   formRead(
     form,
-    'GetServiceDeptFromResourceManagerOrFacilityDefault',
-    [
-      state.currentFacility,
-      state.currentUser,
-      form.text('CostCenter'),
-      // Always empty, which the address writes "'".
-      '',
-      form.text('TagNumber'),
-      form.text('Building'),
-    ],
+    SERVICE_DEPT_DEFAULT,
+    serviceDeptDefaultArgs(state, (name) => form.text(name)),
     (value) => form.field('ServiceDept').setValue(replyText(value)),
   );
 }

@@ -2,8 +2,8 @@
 // and text, the requester's contact, the user's choices in the dispatch set, the address information
 // behind the Building and Cost Center labels, and the problem editor behind the Problem label.
 
+import type { AnyField } from '../../controls/fieldDefs';
 import { asText, replyText } from '../../records/replies';
-import type { AnyKitField } from './buildFields';
 import { putBack, setHidden } from './fieldState';
 import { formRead } from './formReads';
 import type { WorkOrderForm } from './formRef';
@@ -13,9 +13,9 @@ export const TYPE_TO_PM = 'Cannot change a work order to a PM type.';
 export const PM_TO_OTHER = 'Cannot change a PM work order to another type.';
 export const REVERSED_TO_OTHER = 'Cannot change a reversed work order to another type.';
 
-const onChange = (field: AnyKitField, run: (value: unknown, old: unknown) => void) =>
+const onChange = (field: AnyField, run: (value: unknown, old: unknown) => void) =>
   field.on('change', (_f, value, old) => run(value, old));
-const onChoice = (field: AnyKitField, run: (value: unknown) => void) =>
+const onChoice = (field: AnyField, run: (value: unknown) => void) =>
   field.on('itemselected', (_f, value) => run(value));
 
 /** Which type fields show, and whether the problem code and text take input. */

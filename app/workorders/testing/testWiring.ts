@@ -18,6 +18,7 @@ import { createRequests } from '../../records/requests';
 import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
 import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
+import { recordingCalls } from '../../shell/testing/recordingCalls';
 import type { RowLike, Tabs, WoDeps } from '../details/ports';
 import { createLaterWorkStandins, type LaterWork } from '../details/standins';
 
@@ -115,15 +116,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
   };
-  const later = Object.fromEntries(
-    Object.entries(standins).map(([name, fn]) => [
-      name,
-      (...args: unknown[]) => {
-        calls.push(name);
-        return (fn as (...a: unknown[]) => unknown)(...args);
-      },
-    ]),
-  ) as unknown as LaterWork;
+  const later = recordingCalls(standins, (name) => calls.push(name));
   const state = createAppState();
   Object.assign(state, { IsOnline: true, currentUser: 'tech', currentFacility: 'F1' });
   const deps: WoDeps = {
