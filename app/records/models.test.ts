@@ -105,6 +105,7 @@ describe('createRecordTypes', () => {
       setItem() {},
       removeItem() {},
       keys: () => [],
+      clear() {},
       flush: () => Promise.resolve(),
     };
     createRecordTypes({ http: createScriptedHttp(), keyValue: kv });

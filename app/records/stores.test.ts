@@ -30,6 +30,7 @@ beforeEach(() => {
     setItem() {},
     removeItem() {},
     keys: () => [],
+    clear() {},
     flush: () => Promise.resolve(),
   };
   const deps = {
