@@ -1,5 +1,6 @@
 // The composition root: wires the shell's real pieces behind the login (facility set-up with the
-// main tab panel, the clock-in offer, availability, log-off and the one location timer) with the
+// main tab panel, the clock-in offer, availability, log-off and the one location timer) and beside
+// it (the first-run configuration and the About page) with the
 // three wings, each built by its own wiring, and hands the boot the wings' views. The only place
 // that imports the features. Built once per run, before the login screen first loads the
 // facilities, so the set-up sees that load's outcome.
@@ -25,7 +26,8 @@ import { createFirstScreens } from './shell/firstScreens';
 import type { MainScreens } from './shell/mainController';
 import { type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
-import { createStandins, type ShellPieces } from './shell/standins';
+import { createSettingsPages } from './shell/settings/pages';
+import type { ShellPieces } from './shell/standins';
 import type { AppState } from './shell/state';
 import { takeStoreOffline } from './shell/takeStoreOffline';
 import { getGlobalButtons, type MenuPanel } from './shell/timeclock/availability';
@@ -232,7 +234,16 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   });
 
   const pieces: ShellPieces = {
-    ...createStandins(ui),
+    ...createSettingsPages({
+      services: deps.settings,
+      persistent,
+      state,
+      installed: deps.installed,
+      isPhone: deps.isPhone,
+      ui,
+      mask,
+      log,
+    }),
     setupFacility: (facility, user) => setup.setupFacility(facility, user),
     goToWO: (wo, facility) => workOrder.goToWO(wo, facility),
     goToTag: (tag, facility, rounds) => equipment.goToTag(tag, facility, rounds),

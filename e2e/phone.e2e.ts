@@ -224,4 +224,42 @@ describe.each(SCREENS)('a phone of $width x $height', (size) => {
     await checkMoreMenu(page, `${what} form`);
     expect(errors).toEqual([]);
   });
+
+  it('fits the first-run configuration screen and the About page of the installed package', async () => {
+    const page = await phone(session.browser, size);
+    const errors = pageErrors(page);
+    await page.addInitScript(() => {
+      window.__testPlatform = { runMode: 'package' };
+    });
+    // This server's configuration service in place of the shipped development one.
+    const deployment = JSON.stringify({ configurationService: `${session.base}/` });
+    await page.route('**/deployment.json', (route) => route.fulfill({ status: 200, body: deployment }));
+    await page.goto(`${session.base}/index.html`);
+    await page.waitForSelector('#NativeConfiguration');
+    // A phone: the lower picture.
+    await page.waitForFunction(
+      () => (document.querySelector('#NativeConfiguration img') as HTMLImageElement).complete,
+    );
+    expect(await page.$eval('#NativeConfiguration img', (img) => img.getBoundingClientRect().height)).toBe(
+      100,
+    );
+    await expectFits(page, 'configuration');
+    await page.locator('#name input').fill('wrong');
+    await page.locator('#pass input').fill('wrong');
+    await page.locator('#NativeConfiguration .ruvo-button', { hasText: 'Configure' }).click();
+    await messageBox(page, 'Unable to load configuration information.').waitFor();
+    await expectFits(page, 'configuration alert');
+    await page.evaluate(
+      (service) => localStorage.setItem('utilityService', service),
+      `${session.base}/DataAccess.svc/`,
+    );
+    await page.reload();
+    await page.locator('.login-settings').click();
+    await page.waitForSelector('#About');
+    await expectFits(page, 'About');
+    expect(await page.locator('#About .ruvo-button', { hasText: 'Reset RUVO Mobile' }).isVisible()).toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+  });
 });

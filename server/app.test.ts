@@ -211,11 +211,19 @@ describe('the refuse-all switch', () => {
 });
 
 describe('beside the data service', () => {
-  it('answers GetInfo with the data-service address for a known login, null otherwise', async () => {
-    const known = await readValue(server, '/NativeConfiguration.svc/GetInfo/DEMO/demo');
-    const unknown = await readValue(server, '/NativeConfiguration.svc/GetInfo/demo/wrong');
-    expect(known.value).toEqual({ URL: 'http://localhost:80/DataAccess.svc/' });
-    expect(unknown.value).toBeNull();
+  it.each([
+    // the demo pair, name in any case: this server's data service, without its closing "/"
+    ['DEMO/demo', { URL: 'http://localhost:80/DataAccess.svc' }],
+    // an instance where nothing answers
+    ['dead/dead', { URL: 'http://127.0.0.1:9/DataAccess.svc/' }],
+    // a URL that is not an address
+    ['broken/broken', { URL: 'not an address' }],
+    // a known name with the wrong password, and an unknown pair: the empty reply
+    ['demo/wrong', null],
+    ['nobody/demo', null],
+  ])('answers GetInfo/%s with its configured reply', async (pair, expected) => {
+    const reply = await readValue(server, `/NativeConfiguration.svc/GetInfo/${pair}`);
+    expect(reply.value).toEqual(expected);
   });
 
   it('serves a PNG from the image page', async () => {

@@ -51,6 +51,9 @@ export interface ReferenceServer {
 
 export const DEFAULT_CONFIGURATION_LOGINS: readonly ConfigurationLogin[] = [
   { name: 'demo', password: 'demo' },
+  // The discard port of this machine: nothing answers there (browsers refuse it outright).
+  { name: 'dead', password: 'dead', url: 'http://127.0.0.1:9/DataAccess.svc/' },
+  { name: 'broken', password: 'broken', url: 'not an address' },
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;

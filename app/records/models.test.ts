@@ -100,6 +100,7 @@ describe('createRecordTypes', () => {
       setItem() {},
       removeItem() {},
       keys: () => [],
+      clear() {},
       flush: () => Promise.resolve(),
     };
     createRecordTypes({

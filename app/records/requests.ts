@@ -97,7 +97,7 @@ export interface PostCallbacks {
 }
 
 /** The failure a caller gets for a failed request: its reply's text and status. */
-function failureOf(failure: HttpFailure): Failure {
+export function failureOf(failure: HttpFailure): Failure {
   const response = failure.code === 'unencodable' ? UNSENDABLE_TEXT : (failure.text ?? '');
   return failure.status === undefined ? { response } : { response, status: failure.status };
 }

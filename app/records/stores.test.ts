@@ -20,6 +20,7 @@ beforeEach(() => {
     setItem() {},
     removeItem() {},
     keys: () => [],
+    clear() {},
     flush: () => Promise.resolve(),
   };
   const deps = {

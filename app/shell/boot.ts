@@ -9,6 +9,7 @@ import type { Device } from '../platform/device/types';
 import { createHttp } from '../platform/http/http';
 import { type DiagnosticLog, log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
+import type { KeyValueStore } from '../platform/storage/types';
 import { installIonic } from '../platform/ui/render/ionic';
 import { defineKitElements } from '../platform/ui/render/kitElements';
 import { ClientTime } from '../records/ClientTime';
@@ -20,12 +21,14 @@ import { Security, sha1 } from '../records/Security';
 import { Subroutines } from '../records/Subroutines';
 import { createRecordTypes, createStores } from '../records/setup';
 import { createRuvoMobile, type RuvoMobile, type ShellParts } from './application';
+import { readDeployment } from './deployment';
 import { registerScreenViews } from './dom/screenViews';
 import { createDomShellUi, type DomShellUi } from './dom/shellUi';
 import { applyTestPlatform, testRequestTimeout } from './facility/testPlatform';
 import { createLocalTables } from './localTables';
 import type { LoginFormModel } from './loginForm';
 import type { LocalTables, StoreLookup } from './ports';
+import type { SettingsServices } from './settings/pages';
 import type { ShellPieces } from './standins';
 import { runStartScript } from './startScript';
 import type { AppState } from './state';
@@ -40,7 +43,7 @@ declare global {
 export interface WiringDeps {
   /** The request conventions on the run's base address and Http, built at start. */
   requests: Requests;
-  persistent: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+  persistent: KeyValueStore;
   stores: StoreLookup;
   local: LocalTables;
   installed: boolean;
@@ -50,6 +53,8 @@ export interface WiringDeps {
   /** The login screen's values, once the screen exists (log-off empties its password). */
   loginForm(): LoginFormModel | null;
   log: DiagnosticLog;
+  /** What the first-run configuration and the About page use beside the above. */
+  settings: SettingsServices;
 }
 
 /** What the composition root hands the boot. */
@@ -132,7 +137,11 @@ function drawingAfterLaterScreens(ui: DomShellUi): DomShellUi {
 export async function boot(root: HTMLElement, composition: Composition): Promise<RuvoMobile> {
   laterScreensOf = composition.laterScreens;
   const platform = createCapacitorPlatform({ log });
-  await platform.storage.ready();
+  // The deployment's values come from the file beside the start page, never from the bundle.
+  const [deployment] = await Promise.all([
+    readDeployment({ fetch: (address) => fetch(address, { cache: 'no-store' }), log }),
+    platform.storage.ready(),
+  ]);
   const { persistent, session } = platform.storage;
   // In the test build only, a test may run the served page as the package with a scripted scanner;
   // the production build has no such hook (the condition is constant there, and the hook dropped).
@@ -218,6 +227,16 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
           ui,
           loginForm,
           log,
+          settings: {
+            deployment,
+            http,
+            session,
+            dialogs: platform.device.dialogs,
+            app: platform.device.app,
+            page: platform.device.page,
+            pageAddress: () => window.location.href,
+            lastModified: () => document.lastModified,
+          },
         });
         return { ...parts, pieces: startingLaterScreens(parts.pieces) };
       },

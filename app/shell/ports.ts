@@ -6,7 +6,6 @@ import type { Http } from '../platform/http/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { LoginActions, LoginFormModel } from './loginForm';
-import type { StandinUi } from './standins';
 
 /** Named lists of the run. */
 export interface StoreLookup {
@@ -48,7 +47,7 @@ export interface ShellDevice {
 }
 
 /** Screens and boxes the start-up and the login put up. */
-export interface ShellUi extends StandinUi {
+export interface ShellUi {
   /** Removes the start page's loading indicator. */
   removeLoadingIndicator(): void;
   /** Message boxes open without animation from now on. */

@@ -1,9 +1,6 @@
-// The pieces the login and the start-up hand work to, and stand-ins for the ones whose work lives in
-// later work: the About page and the first-run configuration. Facility set-up, the start links (work
-// order and equipment), the clock-in offer and log-off are the real ones, wired in `wiring.ts`.
-
-import type { Dialogs } from '../platform/ui/ports';
-import { sayNotAvailable } from '../records/notAvailable';
+// The pieces the login and the start-up hand work to: the About page and the first-run
+// configuration (settings/pages.ts), facility set-up, the start links (work order and equipment),
+// the clock-in offer and log-off, all wired in `wiring.ts`.
 
 /** About and the configuration screen. */
 export interface Standins {
@@ -28,18 +25,4 @@ export interface ShellPieces extends Standins {
    * page's own thread that must not slow the set-up down.
    */
   afterFirstRows(work: () => void): void;
-}
-
-/** Where the stand-ins speak. */
-export type StandinUi = Pick<Dialogs, 'alert'>;
-
-export const ABOUT_NOT_BUILT = 'The About page';
-export const CONFIGURATION_NOT_BUILT = 'The first-run server configuration';
-
-/** Each says in a message box that its screen is not available yet, and changes nothing. */
-export function createStandins(ui: StandinUi): Standins {
-  return {
-    about: () => sayNotAvailable(ui, ABOUT_NOT_BUILT),
-    showConfiguration: () => sayNotAvailable(ui, CONFIGURATION_NOT_BUILT),
-  };
 }

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { notAvailableText } from '../records/notAvailable';
-import { ABOUT_NOT_BUILT, CONFIGURATION_NOT_BUILT } from './standins';
 import { createHarness, flush, type Harness, scriptOnlineStart } from './testing/testHarness';
 
 const LOOKUP_OPS = [
@@ -197,22 +195,23 @@ describe('first run of the installed package', () => {
   it('shows only the configuration screen and clears the flag', async () => {
     const h = await createHarness({ installed: true, persistent: { ConfigureNative: 'true' } });
     await started(h);
-    expect(h.alerts).toEqual([['', notAvailableText(CONFIGURATION_NOT_BUILT)]]);
+    expect(h.placeholders).toEqual(['NativeConfiguration']);
+    expect(h.alerts).toEqual([]);
     expect(h.persistent.getItem('ConfigureNative')).toBe('false');
     expect(h.asked).toEqual([]);
     expect(h.loginShown).toBe(0);
   });
 });
 
-describe('screens not built yet', () => {
-  it('About says so in a message box and leaves the login screen as it was', async () => {
+describe('the settings button', () => {
+  it('opens About and leaves the login screen as it was', async () => {
     const h = await createHarness();
     scriptOnlineStart(h);
     await started(h);
     h.form().setValues({ user: 'tech', password: 'typed' });
     const asked = h.asked.length;
     h.actions().openAbout();
-    expect(h.alerts).toEqual([['', notAvailableText(ABOUT_NOT_BUILT)]]);
+    expect(h.placeholders).toEqual(['About']);
     expect(h.form().values).toMatchObject({ user: 'tech', password: 'typed' });
     expect(h.asked).toHaveLength(asked);
     expect(h.loginShown).toBe(1);

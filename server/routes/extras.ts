@@ -11,6 +11,11 @@ import { SERVICE_PREFIX } from './dataAccess';
 export interface ConfigurationLogin {
   readonly name: string;
   readonly password: string;
+  /**
+   * What GetInfo's `URL` holds for this pair: a fixed text, or, when absent, this server's own data
+   * service without its closing "/" (the client must add it).
+   */
+  readonly url?: string;
 }
 
 /** A 1x1 grey PNG: enough for an image element to load. */
@@ -23,7 +28,7 @@ export function registerExtras(
   app: FastifyInstance,
   deps: { state: ServerState; configurationLogins: readonly ConfigurationLogin[] },
 ): void {
-  /** GetInfo/name/password: `{ URL }` of this server's data service, or null for an unknown login. */
+  /** GetInfo/name/password: `{ URL }` of the pair's address, or null for an unknown login. */
   app.get('/NativeConfiguration.svc/GetInfo/*', async (request, reply) => {
     try {
       const address = readAddress(request.raw.url ?? request.url, '/NativeConfiguration.svc/');
@@ -37,10 +42,11 @@ export function registerExtras(
         time: Date.now(),
       });
       const callback = callbackName(address.query);
-      const known = deps.configurationLogins.some(
+      const known = deps.configurationLogins.find(
         (login) => login.name.toUpperCase() === name.toUpperCase() && login.password === password,
       );
-      const value = known ? { URL: `${request.protocol}://${request.host}${SERVICE_PREFIX}` } : null;
+      const own = `${request.protocol}://${request.host}${SERVICE_PREFIX}`.replace(/\/$/, '');
+      const value = known ? { URL: known.url ?? own } : null;
       return reply.type(SCRIPT_TYPE).send(jsonpBody(callback, value));
     } catch (error) {
       if (!(error instanceof ServerError)) throw error;

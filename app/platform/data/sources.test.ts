@@ -22,6 +22,7 @@ function memoryKeyValue(): KeyValueStore & { data: Map<string, string> } {
     setItem: (k, v) => void data.set(k, v),
     removeItem: (k) => void data.delete(k),
     keys: () => [...data.keys()],
+    clear: () => data.clear(),
     flush: () => Promise.resolve(),
   };
 }

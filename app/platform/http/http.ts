@@ -38,8 +38,9 @@ export function createHttp({
   async function exchange<T>(
     request: TransportRequest,
     read: (response: TransportResponse) => HttpResult<T>,
+    logAs?: string,
   ): Promise<HttpResult<T>> {
-    const where = `${request.method} ${addressForLog(request.url)}`;
+    const where = `${request.method} ${logAs ?? addressForLog(request.url)}`;
     let response: TransportResponse;
     try {
       response = await transport.send(request);
@@ -91,6 +92,7 @@ export function createHttp({
             }),
           };
         },
+        options.logAs,
       );
     },
 

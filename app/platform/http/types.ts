@@ -50,6 +50,8 @@ export interface Transport {
 
 export interface ReadOptions {
   timeoutMs?: number;
+  /** What the diagnostic log names in place of the address, for one that carries a secret in its path. */
+  logAs?: string;
 }
 
 export interface PostOptions {

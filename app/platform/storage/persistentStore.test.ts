@@ -56,6 +56,32 @@ describe('persistent store', () => {
     expect(backend.durable.has('WorkOrderFilter')).toBe(false);
   });
 
+  it('clears every key at once and durably, after the writes issued before it', async () => {
+    const backend = createMemoryBackend();
+    backend.holdWrites();
+    const store = createPersistentStore({ backend, log });
+    await store.ready();
+    store.setItem('utilityService', 'https://a.example/DataAccess.svc/');
+    store.setItem('RememberMe', 'Y');
+    store.clear();
+    expect(store.keys()).toEqual([]);
+    expect(store.getItem('utilityService')).toBeNull();
+    store.setItem('ConfigureNative', 'true');
+    while (backend.pending().length > 0 || backend.received.length < 5) {
+      await vi.waitFor(() => expect(backend.pending()).toHaveLength(1));
+      backend.pending()[0].complete();
+    }
+    await store.flush();
+    expect(backend.received.map((w) => `${w.op} ${w.key}`)).toEqual([
+      'set utilityService',
+      'set RememberMe',
+      'remove utilityService',
+      'remove RememberMe',
+      'set ConfigureNative',
+    ]);
+    expect([...backend.durable.keys()]).toEqual(['ConfigureNative']);
+  });
+
   it('sends writes to the backend one at a time, in call order', async () => {
     const backend = createMemoryBackend();
     backend.holdWrites();

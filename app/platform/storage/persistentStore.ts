@@ -71,6 +71,14 @@ export function createPersistentStore({ backend, log, preloaded }: PersistentSto
       cache.delete(key);
       enqueue(`remove "${key}"`, () => backend.remove(key));
     },
+    clear() {
+      mustBeReady('clear()');
+      // Key by key through the same queue, so a write issued before still lands before its removal.
+      for (const key of [...cache.keys()]) {
+        cache.delete(key);
+        enqueue(`remove "${key}"`, () => backend.remove(key));
+      }
+    },
     keys() {
       mustBeReady('keys()');
       return [...cache.keys()];

@@ -41,6 +41,12 @@ export function createSessionStore({ mirror, log }: SessionStoreDeps): KeyValueS
       memory.delete(key);
       attempt(`remove "${key}"`, () => mirror?.removeItem(key));
     },
+    clear() {
+      for (const key of [...memory.keys()]) {
+        memory.delete(key);
+        attempt(`remove "${key}"`, () => mirror?.removeItem(key));
+      }
+    },
     keys: () => [...memory.keys()],
     flush: () => Promise.resolve(),
   };

@@ -9,6 +9,8 @@ export interface KeyValueStore {
   removeItem(key: string): void;
   /** Every key currently held. */
   keys(): string[];
+  /** Removes every key at once; the durable removals follow, in call order. */
+  clear(): void;
   /** Resolves when every write issued so far is durable (reload and close wait on it). */
   flush(): Promise<void>;
 }

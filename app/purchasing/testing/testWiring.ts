@@ -92,6 +92,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     setItem() {},
     removeItem() {},
     keys: () => [],
+    clear() {},
     flush: () => Promise.resolve(),
   };
   const recordDeps = { http, keyValue: kv, log };

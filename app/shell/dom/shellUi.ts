@@ -10,6 +10,7 @@ import { renderInto } from '../../platform/ui/render/core';
 import type { Component } from '../../platform/ui/types';
 import type { LoginActions, LoginFormModel } from '../loginForm';
 import type { ScreenStack, ShellUi } from '../ports';
+import { registerSettingsViews } from '../settings/views';
 import { LoginPanel } from './loginPanel';
 import { registerLoginViews } from './loginPanelView';
 import { sanitizedFragment } from './sanitize';
@@ -29,6 +30,10 @@ export interface DomShellUi extends ShellUi {
   alert(title: string, text: string, done?: () => void): void;
   /** A yes/no question that reports the button pressed. */
   ask(title: string, text: string, done: (button: 'yes' | 'no') => void): void;
+  /** Shows a screen in front of the one shown now (the configuration screen, the About page). */
+  showScreen(screen: Component): void;
+  /** Takes that screen away; the screen shown before it comes back as it was. */
+  removeScreen(screen: Component): void;
 }
 
 /** The active tab of the main tab panel, while there is one and it holds a stack. */
@@ -47,11 +52,13 @@ export function createDomShellUi({ root, isPhone }: DomShellUiOptions): DomShell
   overlays.className = 'overlays';
   root.replaceChildren(screens, overlays);
   registerLoginViews();
+  registerSettingsViews();
 
   const showScreen = (node: HTMLElement) => {
     for (const child of [...screens.children]) (child as HTMLElement).hidden = true;
     screens.append(node);
   };
+  const hosts = new Map<Component, HTMLElement>();
   let mainHost: HTMLElement | undefined;
   let mainPanel: Component | undefined;
   const removeMainPanel = () => {
@@ -96,6 +103,22 @@ export function createDomShellUi({ root, isPhone }: DomShellUiOptions): DomShell
       showScreen(host);
     },
     removeMainPanel,
+    showScreen(screen) {
+      const host = doc.createElement('div');
+      host.className = 'screen';
+      renderInto(screen, host);
+      hosts.set(screen, host);
+      showScreen(host);
+    },
+    removeScreen(screen) {
+      const host = hosts.get(screen);
+      if (!host) return;
+      hosts.delete(screen);
+      const wasLast = screens.lastElementChild === host;
+      host.remove();
+      const last = screens.lastElementChild as HTMLElement | null;
+      if (wasLast && last) last.hidden = false;
+    },
     showLoginPanel(form: LoginFormModel, actions: LoginActions) {
       const holder = doc.createElement('div');
       holder.className = 'screen';

@@ -29,7 +29,7 @@ import { createLocalTables } from '../localTables';
 import type { LoginActions, LoginFormModel } from '../loginForm';
 import type { MainScreens } from '../mainController';
 import type { ShellDeps } from '../ports';
-import { createStandins, type ShellPieces } from '../standins';
+import type { ShellPieces } from '../standins';
 import { STARTUP_LOOKUP_LOADS } from '../startupLists';
 
 export const BASE = 'http://ruvo.test/DataAccess.svc/';
@@ -270,7 +270,8 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
       screens: options.screens,
       controllers: options.controllers,
       pieces: {
-        ...createStandins(deps.ui),
+        about: () => h.placeholders.push('About'),
+        showConfiguration: () => h.placeholders.push('NativeConfiguration'),
         setupFacility(facility, user) {
           state.currentFacility = facility;
           state.currentUser = user;

@@ -23,7 +23,8 @@ export const STANDARD_ORDER: readonly DatePart[] = ['month', 'day', 'year'];
 export const YEARS_AHEAD = 10;
 export const FIRST_YEAR = 1950;
 
-const MONTHS = [
+/** The full English month names, January first. */
+export const MONTHS: readonly string[] = [
   'January',
   'February',
   'March',
