@@ -30,7 +30,7 @@ import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupF
 import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
 import { firstScreens, registerFirstScreen } from './shell/firstScreens';
-import type { MainScreens } from './shell/mainController';
+import type { DataManagerOperations, MainScreens } from './shell/mainController';
 import { type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
 import { createStandins, type ShellPieces } from './shell/standins';
@@ -51,14 +51,7 @@ export interface AppWiring extends ShellParts {
   setup: FacilitySetup;
   /** The kit's list filters; the work-order one is the work-order wing's own. */
   proxies: ListProxies;
-  /** The copies for offline use and the lookup loads that screens of the wings call. */
   dataManagers: DataManagerOperations;
-}
-
-export interface DataManagerOperations {
-  syncDataManagers(): void;
-  loadISStores<A>(completion?: (argument: A | undefined) => void, argument?: A): void;
-  takePartsOffline(): void;
 }
 
 const mainList = (): MainList | undefined => {
