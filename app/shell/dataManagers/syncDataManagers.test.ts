@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSource } from '../../platform/data/sources';
 import type { RecordData, Store } from '../../platform/data/types';
 import { createLog } from '../../platform/log';
+import { selectAll } from '../../platform/sql/contract';
+import { InitSQLite } from '../../records/InitSQLite';
 import { createLocalTables } from '../localTables';
 import { createHarness, flush, type Harness } from '../testing/testHarness';
 import { createSyncDataManagers, SYNC_STEPS } from './syncDataManagers';
@@ -205,5 +207,35 @@ describe('syncDataManagers', () => {
     sync();
     expect(r.alerts).toEqual(['syncDataManagers: Error: no facility']);
     expect(r.masks.at(-1)).toBe('hidden');
+  });
+
+  it('leaves every table with its old rows or its new ones at any moment of the run, never none or both', async () => {
+    const r = await run();
+    const tables = SYNC_STEPS.filter((s) => !s.perFacility).map((s) => s.list);
+    for (const table of tables)
+      await r.h.seedTable(table, CNFA, [{ Code: `${table}-old`, Name: `${table}-old`, Active: true }]);
+    await loadAll(r.h);
+    const db = InitSQLite.getConnection().dbConn;
+    // Some lists have no `Code` (the settings) or no `Name` (the coverages): either tells the row.
+    const held = async (table: string) =>
+      (await selectAll(db, `SELECT * FROM "${table}"`)).map((row) => String(row.Code ?? row.Name));
+    const states = new Set<string>();
+    r.sync();
+    while (r.hidden() === 0) {
+      // Reads queue between the run's transactions, as a page closing there would cut it.
+      const seen = await Promise.all(tables.map(held));
+      seen.forEach((rows, i) => {
+        const table = tables[i] as string;
+        const fresh = [
+          [`"${table}-1"`, `"${table}-2"`],
+          [`"${table} one"`, `"${table} two"`],
+        ];
+        expect([[`"${table}-old"`], ...fresh], table).toContainEqual(rows);
+      });
+      states.add(seen.map((rows) => (rows[0]?.includes('-old') ? 'old' : 'new')).join());
+      await flush(1);
+    }
+    // The reads did land mid-run: some moment had copies done and others still to come.
+    expect([...states].some((state) => state.includes('old') && state.includes('new'))).toBe(true);
   });
 });
