@@ -13,17 +13,24 @@ import { getCmp } from './platform/ui/model/registry';
 import type { Tabs } from './platform/ui/ports';
 import { createPurchasingWing } from './purchasing/wiring';
 import { Lang } from './records/Lang';
+import { replyRows } from './records/replies';
 import { Subroutines } from './records/Subroutines';
 import type { ShellParts } from './shell/application';
 import type { Composition, WiringDeps } from './shell/boot';
+import { DataManagerList } from './shell/dataManagers/DataManagerList';
+import { loadISStores } from './shell/dataManagers/loadISStores';
+import { takePartsOffline } from './shell/dataManagers/partsOffline';
+import { createShowDataManagerDetail } from './shell/dataManagers/showDataManagerDetail';
+import { createSyncDataManagers } from './shell/dataManagers/syncDataManagers';
 import { activeMainTab } from './shell/dom/shellUi';
 import { MainList } from './shell/facility/mainList';
 import { showMainPanel } from './shell/facility/mainPanel';
+import { PartList } from './shell/facility/partList';
 import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
 import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
 import { createFirstScreens } from './shell/firstScreens';
-import type { MainScreens } from './shell/mainController';
+import type { DataManagerOperations, MainScreens } from './shell/mainController';
 import { type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
 import { createSettingsPages } from './shell/settings/pages';
@@ -45,6 +52,7 @@ export interface AppWiring extends ShellParts {
   setup: FacilitySetup;
   /** The kit's list filters; the work-order one is the work-order wing's own. */
   proxies: ListProxies;
+  dataManagers: DataManagerOperations;
 }
 
 const mainList = (): MainList | undefined => {
@@ -118,10 +126,63 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   const globalButtons = (menu: unknown, margin: string) =>
     getGlobalButtons({ requests, dialogs, state }, menu as MenuPanel, margin);
 
-  // What the shell hands the wings; each takes the part it uses.
+  const setupWarehousesUrl = () => serviceUrl('GetWarehouses', [state.currentFacility, state.currentUser]);
+  const localCopies = {
+    stores,
+    local: deps.local,
+    alert: ui.alert,
+    log,
+    mask: { show: (text?: string) => mask.show(text), hide: () => mask.hide() },
+  };
+  const dataManagers: DataManagerOperations = {
+    syncDataManagers: createSyncDataManagers({
+      ...localCopies,
+      currentFacility: () => state.currentFacility,
+      warehouses: {
+        readsSetupSource: (list) => list.source?.url === setupWarehousesUrl(),
+        read: (done) =>
+          read(setupWarehousesUrl(), {
+            success: (value) => done(replyRows(value)),
+            failure: () => done(null),
+          }),
+      },
+    }),
+    loadISStores: (completion, argument) => loadISStores(stores, log, completion, argument),
+    takePartsOffline: () => takePartsOffline({ ...localCopies, database: () => deps.database() }),
+  };
+  const showDataManagerDetail = createShowDataManagerDetail({
+    requests,
+    mask,
+    alert: ui.alert,
+    panel: () => tabs.byId('DataManagerPanel'),
+  });
   const firstScreens = createFirstScreens();
+  firstScreens.register(
+    'DataManagerPanel',
+    () => new DataManagerList({ stores, isPhone: deps.isPhone, showDataManagerDetail, log }),
+  );
+  firstScreens.register(
+    'PartPanel',
+    () =>
+      new PartList(
+        {
+          more: {
+            state,
+            mask,
+            SecurityOkay: Subroutines.SecurityOkay,
+            GetFacilitySetting: Subroutines.GetFacilitySetting,
+            getGlobalButtons: globalButtons,
+          },
+          takePartsOffline: dataManagers.takePartsOffline,
+        },
+        'Part List',
+      ),
+  );
+
+  // What the shell hands the wings; each takes the part it uses.
   const wing = {
     registerFirstScreen: firstScreens.register,
+    dataManagers,
     requests,
     state,
     stores,
@@ -263,6 +324,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     proxies,
     controllers: { Purchasing: purchasing, Equipment: equipment, WorkOrder: workOrder },
     screens,
+    dataManagers,
   };
 }
 

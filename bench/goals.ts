@@ -13,3 +13,5 @@ export const ROW_ELEMENTS_GOAL = 60;
 export const FRAME_WORK_P95_GOAL_MS = 8;
 /** Login tap to the first work-order rows against the set-up's reads made back to back. */
 export const SETUP_RATIO_GOAL = 1.25;
+/** A data-manager run, call to mask removal, against the same rows written raw, one transaction per table. */
+export const DATA_MANAGER_RATIO_GOAL = 2;

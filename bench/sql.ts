@@ -7,7 +7,8 @@ import { chromium } from 'playwright-core';
 import { createMemorySql } from '../app/platform/sql/memory';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { SQL_RATIO_GOAL } from './goals';
+import { type DataManagerFigure, runDataManagerBench, runRawDataManagerBench } from './dataManagerRuns';
+import { DATA_MANAGER_RATIO_GOAL, SQL_RATIO_GOAL } from './goals';
 import { goalLine } from './report';
 import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from './sqlRuns';
 
@@ -40,7 +41,17 @@ function printSql(title: string, adapter: SqlBenchFigure[], raw: SqlBenchFigure[
   }
 }
 
+function printDataManagers(title: string, adapter: DataManagerFigure, raw: DataManagerFigure) {
+  console.log(`\n${title}: ${adapter.rows} rows in 24 tables, run ${ms(adapter.ms)}, raw ${ms(raw.ms)}`);
+  console.log(goalLine(`${title}: run / raw`, adapter.ms / raw.ms, 'x', DATA_MANAGER_RATIO_GOAL));
+}
+
 printSql('Local SQL in Node (in memory)', await runSqlBench(createMemorySql()), await runRawSqliteBench());
+printDataManagers(
+  'Data-manager run in Node (in memory)',
+  await runDataManagerBench(createMemorySql()),
+  await runRawDataManagerBench(),
+);
 
 const executablePath = ensureChromium();
 const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
@@ -57,7 +68,11 @@ try {
   await page.waitForFunction(() => typeof window.benches !== 'undefined');
   const sql = await page.evaluate(() => window.benches.sql());
   printSql('Local SQL in Chromium (opfs-sahpool, one worker)', sql.adapter, sql.raw);
-  const extra = (await page.evaluate(() => Object.keys(window.benches))).filter((k) => k !== 'sql');
+  const dm = await page.evaluate(() => window.benches.dataManagers());
+  printDataManagers('Data-manager run in Chromium (opfs-sahpool, one worker)', dm.adapter, dm.raw);
+  const extra = (await page.evaluate(() => Object.keys(window.benches))).filter(
+    (k) => k !== 'sql' && k !== 'dataManagers',
+  );
   for (const name of extra) {
     const figures = await page.evaluate((n) => (window.benches as Record<string, () => unknown>)[n](), name);
     console.log(`\n${name}`);

@@ -4,6 +4,7 @@
 
 import { createBrowserSql } from '../app/platform/sql/browser';
 import { createWorkerHub } from '../app/platform/sql/workerEngine';
+import { type DataManagerFigure, runDataManagerBench } from './dataManagerRuns';
 import { runSqlBench, type SqlBenchFigure } from './sqlRuns';
 
 let rawPort: MessagePort | undefined;
@@ -15,16 +16,20 @@ const hub = createWorkerHub(() => {
   return worker;
 });
 
-function rawInWorker(): Promise<SqlBenchFigure[]> {
+function rawInWorker(kind: 'dataManagers'): Promise<DataManagerFigure>;
+function rawInWorker(kind?: 'run'): Promise<SqlBenchFigure[]>;
+function rawInWorker(kind: 'run' | 'dataManagers' = 'run'): Promise<SqlBenchFigure[] | DataManagerFigure> {
   const port = rawPort;
   if (!port) return Promise.reject(new Error('the bench SQL worker has not started'));
   return new Promise((resolve, reject) => {
     port.onmessage = (event: MessageEvent) => {
-      const reply = event.data as { ok: true; figures: SqlBenchFigure[] } | { ok: false; message: string };
+      const reply = event.data as
+        | { ok: true; figures: SqlBenchFigure[] | DataManagerFigure }
+        | { ok: false; message: string };
       if (reply.ok) resolve(reply.figures);
       else reject(new Error(reply.message));
     };
-    port.postMessage('run');
+    port.postMessage(kind);
   });
 }
 
@@ -33,6 +38,14 @@ const benches = {
   async sql() {
     const adapter = await runSqlBench(createBrowserSql({ engineFactory: (name) => hub.engine(name) }));
     const raw = await rawInWorker();
+    return { adapter, raw };
+  },
+  /** A whole data-manager run through the adapter, and the same rows raw, both on OPFS in the worker. */
+  async dataManagers() {
+    const adapter = await runDataManagerBench(
+      createBrowserSql({ engineFactory: (name) => hub.engine(name) }),
+    );
+    const raw = await rawInWorker('dataManagers');
     return { adapter, raw };
   },
 };

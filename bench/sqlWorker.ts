@@ -2,10 +2,12 @@
 // page's adapter, and beside it, on a port of its own, raw sqlite-wasm on the same storage, timed
 // here in the worker, so both run in the same thread on the same files.
 
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDirectEngine } from '../app/platform/sql/directEngine';
 import { opfsStoreOpener } from '../app/platform/sql/opfsStore';
 import type { PortLike } from '../app/platform/sql/protocol';
 import { serveEngines } from '../app/platform/sql/workerHost';
+import { runRawDataManagerBench } from './dataManagerRuns';
 import { runRawSqliteBench } from './sqlRuns';
 
 /** The pool's name and directory as the app's own store opener installs it (installed once per name). */
@@ -22,14 +24,16 @@ scope.onmessage = (event: MessageEvent) => {
     engines.onmessage?.(event);
     return;
   }
-  port.onmessage = async () => {
+  port.onmessage = async (request: MessageEvent) => {
     try {
-      const figures = await runRawSqliteBench({
-        open: async (sqlite3) => {
-          const pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
-          return new pool.OpfsSAHPoolDb('/bench-raw.sqlite3');
-        },
-      });
+      const openIn = (file: string) => async (sqlite3: Sqlite3Static) => {
+        const pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
+        return new pool.OpfsSAHPoolDb(file);
+      };
+      const figures =
+        request.data === 'dataManagers'
+          ? await runRawDataManagerBench(openIn('/bench-dm-raw.sqlite3'))
+          : await runRawSqliteBench({ open: openIn('/bench-raw.sqlite3') });
       port.postMessage({ ok: true, figures });
     } catch (error) {
       port.postMessage({ ok: false, message: String(error) });

@@ -5,7 +5,12 @@ import type { Store } from '../platform/data/types';
 import { createRunGuard, type ShellContext } from './context';
 import { createLoginController } from './login';
 import type { LoginFormModel } from './loginForm';
-import { createMainController, type MainController, type MainScreens } from './mainController';
+import {
+  createMainController,
+  type DataManagerOperations,
+  type MainController,
+  type MainScreens,
+} from './mainController';
 import { getOrderByDate } from './orderByDate';
 import { DEFAULT_ITERATIONS } from './passwordVerifier';
 import type { ShellDeps } from './ports';
@@ -23,6 +28,8 @@ export interface ShellParts {
   controllers?: Partial<Record<Exclude<ControllerName, 'Main'>, object>>;
   /** The screens the `Main` helpers work on. */
   screens?: MainScreens;
+  /** The copies for offline use and the lookup loads that `Main` offers. */
+  dataManagers?: DataManagerOperations;
 }
 
 export interface RuvoMobileOptions {
@@ -65,7 +72,7 @@ export function createRuvoMobile(deps: ShellDeps, options: RuvoMobileOptions): R
     verifierIterations: options.verifierIterations ?? DEFAULT_ITERATIONS,
   };
   const login = createLoginController(ctx);
-  const main = createMainController(ctx, login, wired.screens ?? noScreens);
+  const main = createMainController(ctx, login, wired.screens ?? noScreens, wired.dataManagers);
   const startup = createStartup(ctx, login);
 
   const controllers = new Map<ControllerName, object>();

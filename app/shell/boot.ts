@@ -9,6 +9,7 @@ import type { Device } from '../platform/device/types';
 import { createHttp } from '../platform/http/http';
 import { type DiagnosticLog, log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
+import type { Database } from '../platform/sql/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import { installIonic } from '../platform/ui/render/ionic';
 import { defineKitElements } from '../platform/ui/render/kitElements';
@@ -46,6 +47,8 @@ export interface WiringDeps {
   persistent: KeyValueStore;
   stores: StoreLookup;
   local: LocalTables;
+  /** The run's one connection to the local database (opened on first use). */
+  database(): Database;
   installed: boolean;
   isPhone(): boolean;
   device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
@@ -158,7 +161,8 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
     defaultTimeoutMs: testBuild ? testRequestTimeout(window) : undefined,
   });
   const requests = createRequests({ base, http });
-  const localTable = sqliteSourceFactory(createInitSQLite(createBrowserSql({ log })));
+  const init = createInitSQLite(createBrowserSql({ log }));
+  const localTable = sqliteSourceFactory(init);
   createRecordTypes({ http, keyValue: persistent, localTable, log });
   createStores({ http, keyValue: persistent, localTable, log, serviceUrl: requests.serviceUrl });
 
@@ -221,6 +225,7 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
           persistent,
           stores: { getStore },
           local,
+          database: () => init.getConnection().dbConn,
           installed,
           isPhone,
           device,

@@ -25,7 +25,14 @@ export interface MainScreens {
   push(panelId: string, typeName: string): boolean;
 }
 
-export interface MainController {
+/** The copies for offline use and the lookup loads, as the wiring builds them. */
+export interface DataManagerOperations {
+  syncDataManagers(): void;
+  loadISStores<A>(completion?: (argument: A | undefined) => void, argument?: A): void;
+  takePartsOffline(): void;
+}
+
+export interface MainController extends DataManagerOperations {
   getName(code: unknown, listName: string, maxLength: number): string;
   loadGlobals(rows: Iterable<GlobalRow>): void;
   refreshParts(): void;
@@ -45,9 +52,14 @@ export function createMainController(
   ctx: ShellContext,
   login: LoginController,
   screens: MainScreens,
+  dataManagers?: DataManagerOperations,
 ): MainController {
   const { deps } = ctx;
+  const notWired = (what: string) => () => sayNotAvailable(deps.ui, what);
   return {
+    syncDataManagers: dataManagers?.syncDataManagers ?? notWired('Sync Data Managers'),
+    loadISStores: dataManagers?.loadISStores ?? notWired('The information-system lists'),
+    takePartsOffline: dataManagers?.takePartsOffline ?? notWired('Taking parts offline'),
     getName: (code, listName, maxLength) => getName(deps.stores, code, listName, maxLength),
     loadGlobals: (rows) => loadGlobals(rows, ctx.state, (markup) => deps.ui.showErrorPanel(markup)),
     refreshParts: () => refreshParts(deps.stores, screens.partList(), deps.log),

@@ -70,3 +70,8 @@ export function takeStoreOffline(
 ): void {
   copyListFor(local, source, byRecordType, table).sync();
 }
+
+/** The copy list of the source by its fields, not yet written: the caller writes it and waits. */
+export function takeStoreOfflineForCallBack(local: LocalTables, source: Store, table: string): Store {
+  return copyListFor(local, source, false, table);
+}

@@ -2,6 +2,7 @@
 
 import type { Database } from '../db/database';
 import { createTable, insertRows, type SeedTable } from '../db/tables';
+import { IS_TABLES } from './dataManagers';
 import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
@@ -22,6 +23,7 @@ export const SEED_TABLES: readonly SeedTable[] = [
   GLOBALS_TABLE,
   LABEL_TABLE,
   ...LOOKUP_TABLES,
+  ...IS_TABLES,
   USERS_TABLE,
   FACILITIES_TABLE,
   USER_FACILITIES_TABLE,

@@ -32,6 +32,7 @@ export const LOOKUP_TABLES: readonly SeedTable[] = [
     ['GELM', 'Gelman Imaging', 'MAIN', true],
     ['OTIS', 'Otis Elevator', 'MAIN', true],
     ['PHIL', 'Philtronics', 'MAIN', true],
+    ['ZETA', 'Zeta Instruments (closed)', 'MAIN', false],
   ]),
   table('EquipmentTypes', { Code: 'text', Name: 'text', Facility: 'text', Active: 'bool', Extra: 'text' }, [
     // Extra: the priority a new work order on this kind of equipment takes ('' = facility default).

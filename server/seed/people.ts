@@ -41,6 +41,8 @@ export const FACILITIES_TABLE: SeedTable = table(
   [
     ['MAIN', 'Main Campus', 'MAIN', 'CENTRAL'],
     ['NORTH', 'North Clinic', 'NORTH', 'NORTH'],
+    // No user of the demo works here: only the full list (a data-manager sync) offers it.
+    ['SOUTH', 'South Surgery Center', 'SOUTH', 'CENTRAL'],
   ],
   ['Region'],
 );

@@ -22,6 +22,8 @@ export const SITE_TABLES: readonly SeedTable[] = [
     ['V100', 'Acme Medical Service', 'MAIN', true],
     ['V200', 'Carrier Service Co.', 'MAIN', true],
     ['V300', "O'Brien Electrical", 'MAIN', true],
+    ['V400', 'Retired Supply Inc.', 'MAIN', false],
+    ['', 'Walk-in Vendor', 'MAIN', true],
     ['V100', 'Acme Medical Service', 'NORTH', true],
   ]),
   table('Warehouses', { Code: 'text', Name: 'text', Facility: 'text', Active: 'bool', NameQty: 'text' }, [
@@ -45,6 +47,8 @@ export const SITE_TABLES: readonly SeedTable[] = [
       ['MAIN', 'SET-IV', 'IV administration set', 6.2, 'IV-77', 'SET-IV - IV administration set'],
       ['MAIN', 'FUSE-5A', 'Fuse 5 A slow blow', 0.9, 'F5AS', 'FUSE-5A - Fuse 5 A slow blow'],
       ['MAIN', 'BELT-A42', 'V-belt A42', 14.3, 'A42', 'BELT-A42 - V-belt A42'],
+      // Texts that must reach the offline copy exactly: quotes, a backslash and an ampersand.
+      ['MAIN', 'GSK-6"', `Gasket 6" O'Ring \\ A&B`, 3.4, "OR-6'", `GSK-6" - Gasket 6" O'Ring \\ A&B`],
       ['NORTH', 'BAT-9V', '9V alkaline battery', 2.5, 'EN-522', 'BAT-9V - 9V alkaline battery'],
     ],
     ['Facility'],

@@ -69,6 +69,8 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
   let groups: Group[] | undefined;
   let latestLoad = 0;
   let loadsRunning = 0;
+  // Whether the rows are the latest load's: copies for offline use never take a failed or unfinished load.
+  let latestSucceeded = false;
   const loadListeners = new Set<LoadCallback>();
   const changeListeners = new Set<() => void>();
 
@@ -169,6 +171,7 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
     load(callback) {
       const token = ++latestLoad;
       loadsRunning++;
+      latestSucceeded = false;
       let settled = false;
       let reading = true;
       const finish = (result: ReadResult) => {
@@ -178,6 +181,7 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
         const current = token === latestLoad;
         const records = result.success ? result.records : [];
         if (current) {
+          latestSucceeded = result.success;
           rows = [...records];
           removed = [];
           sortRows();
@@ -208,6 +212,9 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
     },
     get loading() {
       return loadsRunning > 0;
+    },
+    get loaded() {
+      return latestSucceeded;
     },
     onLoad(listener) {
       loadListeners.add(listener);

@@ -140,6 +140,8 @@ export interface Store {
   /** Asks the source for rows, replaces the rows, sorts, then calls back (success false: no rows). */
   load(callback?: LoadCallback): void;
   readonly loading: boolean;
+  /** True only while the rows are what the latest load read: it completed and succeeded. */
+  readonly loaded: boolean;
   /** Listeners told after every load, with the same arguments as the caller's completion. */
   onLoad(listener: LoadCallback): () => void;
   /** Listeners told whenever rows, order, grouping or filters change (views redraw). */

@@ -1,11 +1,16 @@
 // Views of the screens the shell builds on the kit: the kit's list, the placeholder of a tab whose
-// work has not landed and the header strip over the tabs. Every text goes in as a text node.
+// work has not landed, the header strip over the tabs and the data-manager tab's list and page.
+// Every text goes in as a text node; the one server page passes the sanitiser.
 
 // The kit's list view: the same one the later screens' chunk has, whichever draws a list first.
 import '../../controls/ruvoListView';
 import { defineRenderer, make } from '../../platform/ui/render/core';
+import { drawList, drawListScreen } from '../../platform/ui/render/list';
 import { setText } from '../../platform/ui/render/text';
+import { DataManagerList } from '../dataManagers/DataManagerList';
+import { DataManagerPage } from '../dataManagers/DataManagerPage';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
+import { sanitizedFragment } from './sanitize';
 import './screens.css';
 
 let registered = false;
@@ -28,6 +33,17 @@ export function registerScreenViews(): void {
         text.hidden = screen.text === '';
       },
     };
+  });
+
+  defineRenderer(DataManagerList, (list, ctx) => drawListScreen(list, ctx, 'dm-list-screen'));
+
+  // The server's page, through the one sanitiser: its formatting shows, nothing in it runs.
+  defineRenderer(DataManagerPage, (page, ctx) => {
+    const el = make(ctx.doc, 'div', 'ruvo-screen dm-page');
+    const body = make(ctx.doc, 'div', 'dm-page-body');
+    body.append(sanitizedFragment(page.markup, ctx.doc));
+    el.append(body);
+    return { el };
   });
 
   defineRenderer(HeaderStrip, (strip, ctx) => {

@@ -19,7 +19,7 @@ const TAB_SPECS: Readonly<
   EquipmentPanel: ['MainEquipmentList', 'EquipmentLogOff', 'EquipmentMore'],
   PartPanel: ['MainPartList', 'PartLogOff', 'PartsMore'],
   PurchasingPanel: ['MainPurchasingList', 'PurchasingLogOff', 'PurchasingMore'],
-  DataManagerPanel: ['DataManagerList', 'DataManagerLogOff', 'DataManagerMore'],
+  DataManagerPanel: ['MainDataManagerList', 'DataManagerLogOff', 'DataManagerMore'],
   OfflineWorkOrderPanel: ['OfflineWorkOrderList', 'OfflineWorkOrderLogOff', 'OfflineWoMore'],
   OfflineEquipmentPanel: ['OfflineEquipmentList', 'OfflineEquipmentLogOff', 'OfflineEquipmentMore'],
 };
@@ -72,7 +72,8 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
         logOffId,
         moreId,
         first,
-        moreAllowed: id !== 'EquipmentPanel' || deps.online,
+        // The data-manager tab has no More menu; the equipment tab has one online only.
+        moreAllowed: id !== 'DataManagerPanel' && (id !== 'EquipmentPanel' || deps.online),
       },
       deps.nav,
     );
