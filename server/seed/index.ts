@@ -5,6 +5,7 @@ import { createTable, insertRows, type SeedTable } from '../db/tables';
 import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
+import { INSPECTION_ROWS_TABLE } from './inspections';
 import { LABEL_TABLE } from './labels';
 import { LOOKUP_TABLES } from './lookups';
 import {
@@ -31,6 +32,7 @@ export const SEED_TABLES: readonly SeedTable[] = [
   ...SITE_TABLES,
   EQUIPMENT_TABLE,
   WORK_ORDERS_TABLE,
+  INSPECTION_ROWS_TABLE,
   table(
     'Uploads',
     {
