@@ -114,6 +114,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     ...createLaterWorkStandins(dialogs),
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
+    viewInspectionTemplate: () => {},
   };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [
