@@ -13,6 +13,7 @@ defineRenderer(ChoiceField, (field, ctx) => {
   const label = make(doc, 'div', 'ruvo-field-label');
   const group = make(doc, 'div', 'ruvo-choice-group');
   group.setAttribute('role', 'radiogroup');
+  if (field.name) el.dataset.name = field.name;
   el.append(label, group);
   const buttons = field.options.map((option) => {
     const button = make(doc, 'button', 'ruvo-choice') as HTMLButtonElement;
