@@ -162,8 +162,16 @@ describe('getInspectionForm', () => {
     expect(texts(choice(online, 'ALL_PASSFAIL'))).toEqual(['Yes', 'No', 'N/A']);
     expect(texts(choice(online, '101_PASSFAIL'))).toEqual(['Yes', 'No', 'N/A']);
     expect(texts(choice(online, '104_PASSFAIL'))).toEqual(['Pass', 'Fail', 'N/A']);
+    online.destroy();
     const offline = built(rows, { offline: true });
     expect(texts(choice(offline, '101_PASSFAIL'))).toEqual(['Pass', 'Fail', 'N/A']);
+    // Offline there is no Override (its tick could not be stored); the "All" row stays.
+    expect(
+      offline
+        .getFields()
+        .map((f) => f.name)
+        .slice(0, 5),
+    ).toEqual(['Facility', 'WoNumber', 'YesNoNotPassFail', 'CurrentEmployee', 'ALL_PASSFAIL']);
   });
 
   it.each([

@@ -90,13 +90,23 @@ export function getInspectionForm(
       form.procedureNotes = asText(row.get('QuestionText'));
       if (!procedure) {
         form.add(new HiddenField({ name: 'CurrentEmployee', value: deps.setting('sCurrentEmployee') ?? '' }));
-        override = new RuvoCheckboxField({
-          name: 'Override',
-          label: 'Override',
-          checked: asText(row.get('PassFailValue')) === 'Y',
-          disabled: !flag(row.get('IncludePassFail')),
-        });
-        form.add(line([new InspectionText('All', 'insp-all'), override]));
+        // The offline save stores only the questions' rows, so an offline form offers no Override: a
+        // tick there would be lost. Built again at take-online, the form takes it from the header row.
+        override = offline
+          ? undefined
+          : new RuvoCheckboxField({
+              name: 'Override',
+              label: 'Override',
+              checked: asText(row.get('PassFailValue')) === 'Y',
+              disabled: !flag(row.get('IncludePassFail')),
+            });
+        form.add(
+          line(
+            override
+              ? [new InspectionText('All', 'insp-all'), override]
+              : [new InspectionText('All', 'insp-all')],
+          ),
+        );
         form.all = new ChoiceField({ name: 'ALL_PASSFAIL', options: passFailOptions(anyYesNo) });
         form.add(line([form.all], 'insp-all-choices'));
       }
