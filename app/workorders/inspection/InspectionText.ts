@@ -1,7 +1,8 @@
-// A line of server text inside the checklist (the "All" caption, a heading, a unit, a spacing): drawn
-// as text, its "<br/>" as line breaks.
+// Server text inside the checklist, drawn as text with its "<br/>" as line breaks: a line (the "All"
+// caption, a heading, a unit, a spacing) and a question's label.
 
 import { BaseComponent } from '../../platform/ui/model/component';
+import { TextField } from '../../platform/ui/model/fields';
 
 export class InspectionText extends BaseComponent {
   static override typeName = 'inspectiontext';
@@ -11,4 +12,12 @@ export class InspectionText extends BaseComponent {
   ) {
     super({ cls });
   }
+}
+
+/**
+ * A question's label field: a read-only text field that is always empty and shows the question as
+ * its label, so it is drawn as the label alone (no input under it).
+ */
+export class QuestionLabel extends TextField {
+  static override typeName = 'inspectionlabel';
 }

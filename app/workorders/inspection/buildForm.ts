@@ -8,10 +8,9 @@ import { HiddenField, RuvoCheckboxField, RuvoNumberField, RuvoTextField } from '
 import { RuvoToolbar } from '../../controls/form';
 import { Spacer } from '../../platform/ui/model/button';
 import { Container } from '../../platform/ui/model/container';
-import { TextField } from '../../platform/ui/model/fields';
 import type { Component, FieldLike, SelectOption } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
-import { InspectionText } from './InspectionText';
+import { InspectionText, QuestionLabel } from './InspectionText';
 import type { InspectionDeps, RowLike } from './ports';
 import { attachReactions } from './reactions';
 import { type QuestionControls, WorkOrderInspection } from './WorkOrderInspection';
@@ -138,7 +137,7 @@ function addQuestion(form: WorkOrderInspection, row: RowLike, yesNo: boolean): v
   const id = asText(row.get('InspectionID'));
   const type = asText(row.get('QuestionType'));
   const answerValue = row.get('AnswerValue');
-  const label = new TextField({
+  const label = new QuestionLabel({
     name: `${id}LABEL`,
     label: questionLabel(row),
     readOnly: true,

@@ -4,7 +4,7 @@
 import { labelTapFormView } from '../../controls/labelTapView';
 import { defineRenderer, make } from '../../platform/ui/render/core';
 import { setText } from '../../platform/ui/render/text';
-import { InspectionText } from './InspectionText';
+import { InspectionText, QuestionLabel } from './InspectionText';
 import { labelTapped } from './reactions';
 import { WorkOrderInspection } from './WorkOrderInspection';
 import './inspection.css';
@@ -29,6 +29,13 @@ export function registerInspectionViews(): void {
   defineRenderer(InspectionText, (line, ctx) => {
     const el = make(ctx.doc, 'div', line.cls);
     return { el, update: () => setText(el, line.text) };
+  });
+
+  defineRenderer(QuestionLabel, (field, ctx) => {
+    const el = make(ctx.doc, 'div', 'ruvo-field insp-question-label');
+    const label = make(ctx.doc, 'div', 'ruvo-field-label');
+    el.appendChild(label);
+    return { el, update: () => setText(label, field.label) };
   });
 }
 
