@@ -13,3 +13,7 @@ export const ROW_ELEMENTS_GOAL = 60;
 export const FRAME_WORK_P95_GOAL_MS = 8;
 /** Login tap to the first work-order rows against the set-up's reads made back to back. */
 export const SETUP_RATIO_GOAL = 1.25;
+/** A 300-question checklist from rows to painted, against the same controls as a plain static form. */
+export const INSPECTION_RATIO_GOAL = 2;
+/** "Pass" chosen in the "All" row of that checklist to painted, in ms. */
+export const INSPECTION_ALL_GOAL_MS = 100;
