@@ -64,7 +64,10 @@ export function createInspectionOpeners(deps: InspectionDeps): InspectionOpeners
       const wo = form.text('WoNumber');
       const facility = form.text('Facility');
       const readOnly = deps.isReadOnly(form.text('Status'));
-      const procedure = buttonText === (deps.label('P42') ?? 'Procedure');
+      // Only the label table's own P42 text names a procedure: without that row every checklist is
+      // read as an inspection template.
+      const p42 = deps.label('P42');
+      const procedure = p42 !== null && buttonText === p42;
       const url = procedure
         ? deps.requests.serviceUrl('GetProcedureDetails', [form.text('Procedure'), wo, facility])
         : deps.requests.serviceUrl('GetInspectionTemplate', [wo, facility]);

@@ -48,6 +48,14 @@ describe('viewInspectionTemplate', () => {
     expect(form.stack).toBe(bed.tab);
   });
 
+  it('reads the inspection template for "Procedure" when the label table has no P42 row', async () => {
+    bed = createInspectionBed();
+    bed.fake.on('GET', `${BASE}GetInspectionTemplate/`, jsonpReply(ROWS));
+    await open('Procedure');
+    expect(bed.reads('GetInspectionTemplate')).toEqual(['GetInspectionTemplate/10029/MAIN']);
+    expect(bed.reads('GetProcedureDetails')).toEqual([]);
+  });
+
   it("opens a read-only work order's checklist with its answers disabled", async () => {
     bed.fake.on('GET', `${BASE}GetInspectionTemplate/`, jsonpReply(ROWS));
     const form = await open('Inspection', asking({ WoNumber: '10022', Facility: 'MAIN', Status: 'CL' }));
