@@ -97,6 +97,16 @@ describe('inspection checklists', () => {
     expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([260, 546]);
     await page.mouse.click(370, 760);
     await note.waitFor({ state: 'detached' });
+    // Markup in a note stays text.
+    await checklist(page)
+      .locator('.insp-question', { hasText: 'Leakage current' })
+      .locator('.ruvo-field-label')
+      .click({ force: true });
+    await note.waitFor();
+    expect(await note.locator('.insp-note').innerText()).toBe('Measure with the <b>analyser</b>.');
+    expect(await note.locator('.insp-note b').count()).toBe(0);
+    await page.mouse.click(370, 760);
+    await note.waitFor({ state: 'detached' });
 
     await option(page, 'ALL_PASSFAIL', 'Pass').click();
     expect(await chosen(page, '101_PASSFAIL')).toEqual(['Pass']);
@@ -140,6 +150,15 @@ describe('inspection checklists', () => {
     const note = page.locator('.insp-note-popup');
     await note.waitFor();
     expect(await note.locator('.insp-note').innerText()).toBe('Unplug the unit first.\nWear gloves.');
+    await page.mouse.click(370, 760);
+    await note.waitFor({ state: 'detached' });
+    // Markup in server text stays text.
+    await checklist(page)
+      .locator('ion-button', { hasText: /^Procedure Comment$/ })
+      .click();
+    await note.waitFor();
+    expect(await note.locator('.insp-note').innerText()).toBe('Revised <2026> edition');
+    expect(await note.locator('ion-title').textContent()).toBe('Procedure Comment');
     expect(session.server.state.requestsTo('GetProcedureDetails').at(-1)?.pathArgs).toEqual([
       'ES-01',
       '10028',
