@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => {
         e2e: page('e2e/pages/platform.html'),
         kit: page('e2e/pages/kit.html'),
         benchui: page('bench/ui.html'),
+        benchinspection: page('bench/inspection.html'),
         bench: page('bench/sql.html'),
       }
     : { index: page('index.html') };

@@ -15,3 +15,7 @@ export const FRAME_WORK_P95_GOAL_MS = 8;
 export const SETUP_RATIO_GOAL = 1.25;
 /** A data-manager run, call to mask removal, against the same rows written raw, one transaction per table. */
 export const DATA_MANAGER_RATIO_GOAL = 2;
+/** A 300-question checklist from rows to painted, against the same controls as a plain static form. */
+export const INSPECTION_RATIO_GOAL = 2;
+/** "Pass" chosen in the "All" row of that checklist to painted, in ms. */
+export const INSPECTION_ALL_GOAL_MS = 100;

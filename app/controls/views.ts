@@ -5,6 +5,7 @@
 import { defineRenderer, make } from '../platform/ui/render/core';
 import { setText } from '../platform/ui/render/text';
 import '../platform/ui/render/views';
+import './choiceView';
 import './comboView';
 import { Fileup } from './fileup';
 import { renderFileup } from './fileupView';

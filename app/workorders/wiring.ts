@@ -18,6 +18,7 @@ import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers
 import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
 import type { WoListDeps } from './ports';
 import { createWoListStandins, type WoListLaterWork } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
@@ -29,7 +30,7 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
-export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners {
+export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners, InspectionOpeners {
   /** The start link to one work order: set the facility up, then open its form. */
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
@@ -43,6 +44,17 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   const rows = (name: string) => lookupRows(stores, name);
   const woListLater = createWoListStandins(dialogs);
 
+  const inspections = createInspectionOpeners({
+    requests,
+    dialogs,
+    tabs,
+    stores,
+    setting: (name) => Subroutines.GetFacilitySetting(name),
+    label: (key) => Lang.GetLabel(key),
+    isReadOnly: (status) => Subroutines.IsReadOnly(status),
+    isPhone: deps.isPhone,
+    log,
+  });
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
   const woDeps: WoDeps = {
@@ -61,6 +73,10 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
       ...createLaterWorkStandins(dialogs),
       goToPurchasingRequest: deps.purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: deps.purchasing.createNewPurchasingRequestWithWO,
+      viewInspectionTemplate: (form, buttonText) => {
+        const asking = asAskingForm(form);
+        if (asking) inspections.viewInspectionTemplate(asking, buttonText);
+      },
     },
     log,
   };
@@ -115,6 +131,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   return {
     ...woList,
     ...openers,
+    ...inspections,
     goToWO: (wo, facility) =>
       goToWO(
         {

@@ -5,6 +5,7 @@ import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
+import { INSPECTION_OPERATIONS } from './inspections';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { PURCHASING_OPERATIONS } from './purchasing';
@@ -19,6 +20,7 @@ const AREAS: readonly OperationTable[] = [
   FACILITY_OPERATIONS,
   WORK_ORDER_OPERATIONS,
   WO_FORM_OPERATIONS,
+  INSPECTION_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,

@@ -6,6 +6,7 @@ import { IS_TABLES } from './dataManagers';
 import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
+import { INSPECTION_ROWS_TABLE } from './inspections';
 import { LABEL_TABLE } from './labels';
 import { LOOKUP_TABLES } from './lookups';
 import {
@@ -33,6 +34,7 @@ export const SEED_TABLES: readonly SeedTable[] = [
   ...SITE_TABLES,
   EQUIPMENT_TABLE,
   WORK_ORDERS_TABLE,
+  INSPECTION_ROWS_TABLE,
   table(
     'Uploads',
     {

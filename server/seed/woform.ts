@@ -10,8 +10,16 @@ export const PUNCHED_IN_AT_START: readonly string[] = [];
 /** Dispatch status by work-order number; "NR" shows the Conf. button. */
 export const DISPATCH_STATUS: Readonly<Record<string, string>> = {};
 
-/** Inspection template type by work-order number; the others answer "". */
-export const INSPECTION_TYPES: Readonly<Record<string, string>> = {};
+/**
+ * Inspection template type by work-order number; the others answer "". "Procedure" (the label P42)
+ * makes the form read the work order's procedure; the checklists themselves are in inspections.ts.
+ */
+export const INSPECTION_TYPES: Readonly<Record<string, string>> = {
+  '10022': 'Inspection',
+  '10027': 'Inspection',
+  '10028': 'Procedure',
+  '10029': 'Inspection',
+};
 
 /**
  * Address information by kind ("2" building, "a" cost center), facility and code, all upper case. The

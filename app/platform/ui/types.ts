@@ -127,7 +127,7 @@ export interface ToolbarConfig extends ComponentConfig {
 // ─── Fields ─────────────────────────────────────────────────────────────────
 
 export type FieldKind =
-  'text' | 'password' | 'number' | 'textarea' | 'checkbox' | 'hidden' | 'date' | 'select' | 'time';
+  'text' | 'password' | 'number' | 'textarea' | 'checkbox' | 'hidden' | 'date' | 'select' | 'time' | 'choice';
 
 export interface FieldConfig<V> extends ComponentConfig {
   /** The name under which forms gather and set the value. */

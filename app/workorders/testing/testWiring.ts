@@ -115,6 +115,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     ...createLaterWorkStandins(dialogs),
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
+    viewInspectionTemplate: () => {},
   };
   const later = recordingCalls(standins, (name) => calls.push(name));
   const state = createAppState();
