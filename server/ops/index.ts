@@ -4,6 +4,7 @@
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
+import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { PURCHASING_OPERATIONS } from './purchasing';
@@ -18,6 +19,7 @@ const AREAS: readonly OperationTable[] = [
   FACILITY_OPERATIONS,
   WORK_ORDER_OPERATIONS,
   WO_FORM_OPERATIONS,
+  LABOR_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,

@@ -6,6 +6,7 @@ import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
 import { LABEL_TABLE } from './labels';
+import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
 import { LOOKUP_TABLES } from './lookups';
 import {
   EMPLOYEES_TABLE,
@@ -31,6 +32,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   ...SITE_TABLES,
   EQUIPMENT_TABLE,
   WORK_ORDERS_TABLE,
+  LABOR_TABLE,
+  CHARGE_RATES_TABLE,
   table(
     'Uploads',
     {
