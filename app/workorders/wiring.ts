@@ -25,6 +25,8 @@ import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers
 import type { BusyMask, Dialogs, Tabs, WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import type { LaborOperations } from './labor/controller';
+import { asWorkOrderForm, createLaborWing } from './labor/wiring';
 import type { WoListDeps } from './ports';
 import { createWoListStandins, type WoListLaterWork } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
@@ -54,7 +56,7 @@ export interface WorkOrderWiringDeps {
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
-export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners {
+export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners, LaborOperations {
   /** The start link to one work order: set the facility up, then open its form. */
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
@@ -70,6 +72,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
 
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
+  let labor: LaborOperations | undefined;
   const woDeps: WoDeps = {
     requests,
     dialogs,
@@ -84,12 +87,17 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     makeWorkOrder: recordMaker('WorkOrder'),
     later: {
       ...createLaterWorkStandins(dialogs),
+      viewLaborMaterial: (form) => {
+        const woForm = asWorkOrderForm(form);
+        if (woForm) labor?.viewLaborMaterial(woForm);
+      },
       goToPurchasingRequest: deps.purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: deps.purchasing.createNewPurchasingRequestWithWO,
     },
     log,
   };
   const openers = createWorkOrderOpeners(woDeps);
+  labor = createLaborWing(woDeps, stores);
 
   const woListDeps: WoListDeps = {
     state,
@@ -140,6 +148,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   return {
     ...woList,
     ...openers,
+    ...labor,
     goToWO: (wo, facility) =>
       goToWO(
         {

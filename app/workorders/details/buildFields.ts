@@ -3,7 +3,13 @@
 
 import { Combobox } from '../../controls/combobox';
 import { RuvoDatePickerField } from '../../controls/dateField';
-import { HiddenField, RuvoTextAreaField, RuvoTextField } from '../../controls/fields';
+import {
+  HiddenField,
+  RuvoCheckboxField,
+  RuvoNumberField,
+  RuvoTextAreaField,
+  RuvoTextField,
+} from '../../controls/fields';
 import { ActiveSelectField } from '../../controls/selectField';
 import { kitServices, type RowSource } from '../../controls/services';
 import { TimePickerField } from '../../controls/timePickerField';
@@ -54,6 +60,10 @@ export function buildField(def: WoFieldDef, overrides: LabelOverrides): BuiltFie
       return { def, field: field(new RuvoTextField(base)) };
     case 'textarea':
       return { def, field: field(new RuvoTextAreaField(base)) };
+    case 'number':
+      return { def, field: field(new RuvoNumberField(base)) };
+    case 'checkbox':
+      return { def, field: field(new RuvoCheckboxField(base)) };
     case 'hidden':
       return { def, field: field(new HiddenField({ name: def.name })) };
     case 'date':

@@ -1,7 +1,8 @@
 // The form's two field sets as data: name, control, label key and built-in text, right, component
 // id. Labels that depend on the device or on `bZaduzid` are decided when the form is built.
 
-export type FieldControl = 'text' | 'hidden' | 'date' | 'time' | 'select' | 'combo' | 'textarea';
+export type FieldControl =
+  'text' | 'hidden' | 'date' | 'time' | 'select' | 'combo' | 'textarea' | 'number' | 'checkbox';
 
 export interface WoFieldDef {
   name: string;

@@ -42,7 +42,6 @@ describe('the form’s buttons whose feature is not built yet', () => {
     ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
     ['Conf.', () => form.toolbar.conf.tap(), 'The dispatch confirmation'],
     ['Inspection', () => form.toolbar.inspection.tap(), 'Inspections'],
-    ['Labor/Material', () => form.toolbar.laborMaterial.tap(), 'Labor and material lines'],
     ['More: Documents', entry('Documents'), 'The documents'],
     ['More: Print', entry('Print'), 'Printing'],
     ['More: Resp.', entry('Resp.'), 'The response'],
