@@ -1,13 +1,14 @@
 // Test wiring of the labor screens: the work-order test bed (scripted transport, real rights and
 // settings services, real navigation stacks, recording dialogs) with an offline work-order tab,
 // the lookup lists a labor form reads, and named lists given by the test (the in-memory SQL engine's
-// `OfflineLabor` and `OfflineWorkOrders` for the offline roads).
+// `OfflineLabor` and `OfflineWorkOrders` for the offline roads, with their registered record types).
 
 import { defineRecordType } from '../../platform/data/record';
 import type { DataRecord, Store } from '../../platform/data/types';
 import { Container } from '../../platform/ui/model/container';
 import { NavigationView } from '../../platform/ui/model/navigation';
 import { RECORD_TYPES } from '../../records/models';
+import { recordMaker } from '../../shell/wing';
 import { createLaborOperations, type LaborOperations } from '../labor/controller';
 import type { LaborDeps, LaborLaterWork } from '../labor/ports';
 import { newLaborList } from '../labor/wiring';
@@ -97,7 +98,8 @@ export function createLaborBed(options: WoTestOptions & { stores?: Record<string
     },
     stores: { getStore: (name) => options.stores?.[name] },
     makeLabor: (data) => laborType.create(data),
-    makeOfflineLabor: (data) => offlineLaborType.create(data),
+    // Over real local lists the record must be of the registered type, whose source is the table.
+    makeOfflineLabor: options.stores ? recordMaker('OfflineLabor') : (data) => offlineLaborType.create(data),
     newLaborList: () => newLaborList(() => laborType),
     later,
   };
