@@ -48,9 +48,15 @@ const WO = woForm({
   WorkOrderDetailsTagNumber: 'PUMP 9/A',
 });
 
-function setUp(options: Parameters<typeof createLaborBed>[0] = {}, checkReply: unknown = 0) {
+/** `first` scripts replies that win over the usual ones (the first matching rule answers). */
+function setUp(
+  options: Parameters<typeof createLaborBed>[0] = {},
+  checkReply: unknown = 0,
+  first = () => {},
+) {
   vi.useFakeTimers();
   bed = createLaborBed(options);
+  first();
   bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}CheckForResponded/`), jsonpReply(checkReply));
   bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}GetTestEquipmentCount/`), jsonpReply(3));
   bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}GetLabor/`), jsonpReply([STORED]));
@@ -300,6 +306,53 @@ describe('the set-up and its locks', () => {
     (form.field('Response') as ActiveSelectField).choose('FAIL');
     expect(form.text('Action')).toBe('Failed inspection');
   });
+});
+
+describe('the action editor and failed reads', () => {
+  it('the Action label opens the editor, whose Save copies its text into Action and Cancel keeps it', async () => {
+    setUp();
+    const form = await openStored();
+    expect(form.labelTapped(form.field('Action').id)).toBe(true);
+    form.actionEditor?.text.setValue('First<br/>second');
+    form.actionEditor?.cancel();
+    expect(form.text('Action')).toBe('Replaced battery');
+    form.labelTapped(form.field('Action').id);
+    form.actionEditor?.text.setValue('First<br/>second');
+    form.actionEditor?.save();
+    expect(form.text('Action')).toBe('First<br/>second');
+    expect(form.labelTapped(form.field('Hours').id)).toBe(false);
+  });
+
+  it.each([
+    ['the lock', 'CheckForResponded', async () => openStored()],
+    [
+      'the rate',
+      'GetChargeRate',
+      async () => {
+        const form = await openStored();
+        form.field('Employee').userInput('JSM');
+        await vi.advanceTimersByTimeAsync(0);
+        return form;
+      },
+    ],
+  ])(
+    'a failed read of %s shows the reply’s text and leaves the form usable',
+    async (_what, operation, run) => {
+      setUp({}, 0, () =>
+        bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}${operation}/`), {
+          status: 500,
+          text: 'Database is busy.',
+        }),
+      );
+      const form = await run();
+      expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: 'Database is busy.' }]);
+      expect([form.field('Hours').disabled, form.toolbar.save.disabled, form.closed]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('saving and deleting online', () => {
