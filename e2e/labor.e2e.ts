@@ -6,7 +6,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answer, login, pageErrors, useSession } from './support/session';
+import { alertText, answer, login, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
@@ -140,6 +140,35 @@ describe('labor lines', () => {
     await laborForm(page).waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => lines(10030).map((l) => l.Sequence)).toEqual([1, 2]);
     await expect.poll(() => laborRows(page).count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('saves a new line once when the first reply was lost and the user saves again', async () => {
+    const page = await newPage();
+    await openLabor(page, 'tech', 10029);
+    await button(page, page.locator('#WorkOrderPanel .labor-list-screen'), 'New Labor').click();
+    await laborForm(page).waitFor();
+    await settled(laborForm(page));
+    session.server.state.clearLog();
+    session.server.state.loseReplyTo('SaveLabor', 1);
+    await button(page, laborForm(page), 'Save').click();
+    // The browser may post again by itself on the dropped connection; else the failure shows and the
+    // user saves again. Either way the line is posted twice.
+    const box = page.locator('.msgbox').last();
+    await expect
+      .poll(async () => (await box.count()) > 0 || (await laborForm(page).count()) === 0, { timeout: 15_000 })
+      .toBe(true);
+    if ((await box.count()) > 0) {
+      await alertText(page, { dismiss: true });
+      expect(await laborForm(page).count()).toBe(1);
+      await page.waitForTimeout(2100);
+      await button(page, laborForm(page), 'Save').click();
+      await laborForm(page).waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    expect(session.server.state.requestsTo('SaveLabor')).toHaveLength(2);
+    expect(lines(10029).map((l) => l.Sequence)).toEqual([1, 2, 3]);
+    session.server.state.db.run('DELETE FROM "Labor" WHERE "WoNumber" = 10029 AND "Sequence" = 3');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -32,6 +32,7 @@ describe('labor lines of a work order', () => {
     expect(line).toMatchObject({
       AddNew: 'true',
       WoNumber: '10030',
+      Sequence: 3,
       Employee: 'TECH1',
       CurrentRate: 65,
       Hours: 1,
@@ -67,6 +68,32 @@ describe('labor lines of a work order', () => {
       [4, 'JSM', 2],
     ]);
     expect(stored[2].DoneDate).toBe(Date.UTC(2026, 4, 4, 7));
+  });
+
+  it('stores a new line posted again after a lost reply once, under the sequence handed out with it', async () => {
+    const first = (await value('GetNewLabor/MAIN/10030/tech')) as Record<string, unknown>;
+    const second = (await value('GetNewLabor/MAIN/10030/jsmith')) as Record<string, unknown>;
+    expect([first.Sequence, second.Sequence]).toEqual([3, 4]);
+    const post = (sequence: unknown, user: string, hours: string) =>
+      postForm(server, 'SaveLabor', {
+        WoNumber: '10030',
+        Facility: 'MAIN',
+        AddNew: 'true',
+        Sequence: String(sequence),
+        CurrentUser: user,
+        Employee: 'TECH1',
+        Hours: hours,
+      });
+    expect((await post(first.Sequence, 'tech', '1')).json).toEqual({ success: true, response: '3' });
+    expect((await post(first.Sequence, 'tech', '2')).json).toEqual({ success: true, response: '3' });
+    // Another user's post of that sequence is a line of its own.
+    expect((await post(first.Sequence, 'jsmith', '5')).json).toEqual({ success: true, response: '5' });
+    expect(lines(10030).map((r) => [r.Sequence, r.Hours])).toEqual([
+      [1, 2],
+      [2, 1.5],
+      [3, 2],
+      [5, 5],
+    ]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-// Operations of labor lines: the lines of a work order, a prepared new line, its save (a new line
-// takes the next Sequence of its work order, answered in `response`), its deletion, the employee's
-// charge rate, the lock of a line (`CheckForResponded`) and its test-equipment count.
+// Operations of labor lines: the lines of a work order, a prepared new line (its Sequence kept for
+// the user who asked), its save (a new line is stored under that Sequence, else the next free one,
+// answered in `response`), its deletion, the employee's charge rate, the lock of a line
+// (`CheckForResponded`) and its test-equipment count.
 
-import type { SqlValue } from '../db/database';
+import type { Database, SqlValue } from '../db/database';
 import { storePosted } from '../db/save';
 import { selectWire } from '../db/tables';
 import { seedTable } from '../seed';
@@ -47,9 +48,46 @@ function rateOf(ctx: OperationContext, facility: string, employee: string): numb
   return Number(row?.v ?? 0);
 }
 
+/** Per database: "FACILITY|wo|sequence" of each sequence handed out for a new line, to the user it went to. */
+const handedOut = new WeakMap<Database, Map<string, string>>();
+const lineKey = (facility: string, wo: SqlValue, sequence: number) =>
+  `${facility.toUpperCase()}|${wo}|${sequence}`;
+
+function handed(ctx: OperationContext): Map<string, string> {
+  let found = handedOut.get(ctx.db);
+  if (!found) {
+    found = new Map();
+    handedOut.set(ctx.db, found);
+  }
+  return found;
+}
+
+/** The next sequence of the work order, past every stored line and every one handed out. */
 function nextSequence(ctx: OperationContext, facility: string, wo: SqlValue): number {
   const row = ctx.db.get(`SELECT MAX("Sequence") AS top FROM "Labor" WHERE ${OF_WORK_ORDER}`, [facility, wo]);
-  return Number(row?.top ?? 0) + 1;
+  let next = Number(row?.top ?? 0) + 1;
+  while (handed(ctx).has(lineKey(facility, wo, next))) next += 1;
+  return next;
+}
+
+/**
+ * The sequence a new line is stored under: the one handed out with it to this same user (so a save
+ * posted again after its reply was lost stores the same line again, not a second one), else the
+ * next free one.
+ */
+function newLineSequence(
+  ctx: OperationContext,
+  facility: string,
+  wo: SqlValue,
+  posted: string,
+  user: string,
+): number {
+  const sequence = Number(posted);
+  const owner =
+    Number.isInteger(sequence) && sequence > 0 ? handed(ctx).get(lineKey(facility, wo, sequence)) : undefined;
+  return owner !== undefined && user !== '' && owner === user.toUpperCase()
+    ? sequence
+    : nextSequence(ctx, facility, wo);
 }
 
 export const LABOR_OPERATIONS: OperationTable = {
@@ -62,11 +100,13 @@ export const LABOR_OPERATIONS: OperationTable = {
     const [facility, wo, user] = [arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)];
     const employee = employeeOf(ctx, facility, user);
     const now = `/Date(${Date.now()})/`;
+    const sequence = nextSequence(ctx, facility, num(wo));
+    handed(ctx).set(lineKey(facility, num(wo), sequence), user.toUpperCase());
     return {
       AddNew: 'true',
       WoNumber: wo,
       Facility: facility,
-      Sequence: 0,
+      Sequence: sequence,
       Employee: employee,
       WorkType: 'I',
       LaborType: 'L',
@@ -88,7 +128,9 @@ export const LABOR_OPERATIONS: OperationTable = {
     if ((form.Employee ?? '') === '') return { success: false, response: 'An employee is required.' };
     const isNew = form.AddNew === 'true';
     // Requests are handled one at a time, so the next number cannot be taken in between.
-    const sequence = isNew ? String(nextSequence(ctx, facility, num(wo))) : (form.Sequence ?? '');
+    const sequence = isNew
+      ? String(newLineSequence(ctx, facility, num(wo), form.Sequence ?? '', form.CurrentUser ?? ''))
+      : (form.Sequence ?? '');
     const outcome = storePosted(ctx.db, seedTable('Labor'), ['Facility', 'WoNumber', 'Sequence'], {
       ...form,
       Sequence: sequence,
