@@ -300,6 +300,32 @@ describe('the set-up and its locks', () => {
     expect(narrowedResponses(rows, pm).map((r) => r.get('Code'))).toEqual(codes);
   });
 
+  it.each([
+    ['a PM work order', 'PM', ['PASS', 'FAIL', 'TRV']],
+    ['a corrective one', 'CM', ['FAIL', 'REP', 'TRV']],
+  ])(
+    'under RestrictRespBasedOnWOTypes the Response popup of %s offers only its rows',
+    (_what, type, codes) => {
+      setUp();
+      bed.deps.state.RestrictRespBasedOnWOTypes = true;
+      const form = bed.ops.showLaborDetail(bed.makeLabor({ ...STORED, Response: 'NPF' }), false, type);
+      expect(
+        form
+          ?.choices('Response')
+          ?.getRange()
+          .map((r) => r.get('Code')),
+      ).toEqual(codes);
+      // Look-ups by code still read every row.
+      expect(bed.deps.lists.rows('Responses')).toHaveLength(5);
+    },
+  );
+
+  it('without RestrictRespBasedOnWOTypes the popup offers every response', () => {
+    setUp();
+    const form = bed.ops.showLaborDetail(bed.makeLabor(STORED), false, 'PM');
+    expect(form?.choices('Response')?.getRange()).toHaveLength(5);
+  });
+
   it('a chosen response fills Action with its name', async () => {
     setUp();
     const form = await openStored();
