@@ -11,6 +11,8 @@ import './purchasing/views';
 import './workorders/details/views';
 // The inspection checklist's views register themselves on import.
 import './workorders/inspection/views';
+// The labor screens' views register themselves on import.
+import './workorders/labor/views';
 import { defineLater } from './platform/ui/render/ionicLater';
 
 export function registerLaterScreens(): void {

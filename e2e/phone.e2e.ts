@@ -262,4 +262,26 @@ describe.each(SCREENS)('a phone of $width x $height', (size) => {
     );
     expect(errors).toEqual([]);
   });
+
+  it('fits the labor-and-material screen and the labor form', async () => {
+    const page = await phone(session.browser, size);
+    const errors = pageErrors(page);
+    await page.goto(`${session.base}/index.html`);
+    await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
+    await page
+      .locator('#MainWorkOrderList .ruvo-list-row', { hasText: /WO#:\s*10030\b/ })
+      .first()
+      .click();
+    await page.locator('#WorkOrderPanel .wo-details').waitFor();
+    await page
+      .locator('#WorkOrderPanel ion-button:not([hidden])', { hasText: /^(Lab & Mat|Labor\/Material)$/ })
+      .first()
+      .click();
+    await page.locator('#WorkOrderPanel .labor-list .ruvo-list-row').first().waitFor();
+    await expectFits(page, 'labor-and-material screen');
+    await page.locator('#WorkOrderPanel .labor-list .ruvo-list-row').first().click();
+    await page.locator('#WorkOrderPanel .labor-details').waitFor();
+    await expectFits(page, 'labor form');
+    expect(errors).toEqual([]);
+  });
 });

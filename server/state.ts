@@ -90,9 +90,22 @@ export interface ServerState {
   readonly refuseAll: boolean;
   /** Sets (or adds) one server global, as `GetGlobals` returns it. */
   setGlobal(name: string, value: string): void;
+  /**
+   * Sets (or adds) one facility setting, as `GetFacilityAndUserSettings` returns it, for every user
+   * of the facility, or of every facility when none is named; read at the next facility set-up.
+   */
+  setFacilitySetting(name: string, value: string, scope?: SettingScope): void;
+  /** Grants ("True") or denies ("False") one right, as `GetSecuritySettings` returns it. */
+  setRight(name: string, value: string, scope?: SettingScope): void;
   readonly db: Database;
   /** Adds one entry to the log (the router does this). */
   record(entry: LoggedRequest): void;
+}
+
+/** Whose settings or rights a test changes: a facility, a user, or both; everyone when left out. */
+export interface SettingScope {
+  readonly facility?: string;
+  readonly user?: string;
 }
 
 export function createServerState(db: Database, limits: RequestLogLimits = REQUEST_LOG_LIMITS): ServerState {
@@ -153,6 +166,8 @@ export function createServerState(db: Database, limits: RequestLogLimits = REQUE
         }
       });
     },
+    setFacilitySetting: (name, value, scope) => setPerUser(db, 'FacilitySettings', name, value, scope),
+    setRight: (name, value, scope) => setPerUser(db, 'SecuritySettings', name, value, scope),
     db,
     record: (entry) => {
       const size = sizeOf(entry);
@@ -167,4 +182,41 @@ export function createServerState(db: Database, limits: RequestLogLimits = REQUE
       }
     },
   };
+}
+
+/** One name/value row per user and facility: changed where it exists, added where it does not. */
+function setPerUser(
+  db: Database,
+  tableName: 'FacilitySettings' | 'SecuritySettings',
+  name: string,
+  value: string,
+  scope: SettingScope = {},
+): void {
+  const conditions: string[] = [];
+  const params: string[] = [];
+  if (scope.facility !== undefined) {
+    conditions.push('"Facility" = ? COLLATE NOCASE');
+    params.push(scope.facility);
+  }
+  if (scope.user !== undefined) {
+    conditions.push('"UserName" = ? COLLATE NOCASE');
+    params.push(scope.user);
+  }
+  const where = conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
+  db.transaction(() => {
+    const whom = db.all(`SELECT "UserName", "Facility" FROM "UserFacilities"${where}`, params);
+    for (const row of whom) {
+      const key = [row.Facility ?? '', row.UserName ?? ''];
+      const changed = db.run(
+        `UPDATE "${tableName}" SET "Value" = ? WHERE "Facility" = ? AND "UserName" = ? AND "Name" = ?`,
+        [value, ...key, name],
+      );
+      if (changed === 0)
+        db.run(`INSERT INTO "${tableName}" ("Facility", "UserName", "Name", "Value") VALUES (?, ?, ?, ?)`, [
+          ...key,
+          name,
+          value,
+        ]);
+    }
+  });
 }

@@ -31,6 +31,9 @@ function line(...items: ReadonlyArray<readonly [string, Value]>): TemplateLine {
   return items.flatMap(([label, value], i) => [...(i > 0 ? [gap(NBSP)] : []), caption(label), value]);
 }
 
+/** The pieces of captioned row templates, for the other lists of a work order. */
+export { cut as cutPart, field as fieldPart, line as captionedLine, named as namedPart };
+
 export const PHONE_TEMPLATE: RowTemplate = [
   line(['WO#: ', field('WoNumber')], ['Requester: ', cut('Requester', 10)], ['Cnt: ', cut('Contact', 10)]),
   line(['Date:', date('RequestDate')], ['WO Type:', named('Type', 'WorkOrderTypes', 20)]),

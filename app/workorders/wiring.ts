@@ -19,6 +19,8 @@ import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
+import type { LaborOperations } from './labor/controller';
+import { asWorkOrderForm, createLaborWing } from './labor/wiring';
 import type { WoListDeps } from './ports';
 import { createWoListStandins, type WoListLaterWork } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
@@ -30,7 +32,11 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
-export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners, InspectionOpeners {
+export interface WorkOrderWing
+  extends WorkOrderListController,
+    WorkOrderOpeners,
+    InspectionOpeners,
+    LaborOperations {
   /** The start link to one work order: set the facility up, then open its form. */
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
@@ -57,6 +63,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   });
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
+  let labor: LaborOperations | undefined;
   const woDeps: WoDeps = {
     requests,
     dialogs,
@@ -71,6 +78,10 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     makeWorkOrder: recordMaker('WorkOrder'),
     later: {
       ...createLaterWorkStandins(dialogs),
+      viewLaborMaterial: (form) => {
+        const woForm = asWorkOrderForm(form);
+        if (woForm) labor?.viewLaborMaterial(woForm);
+      },
       goToPurchasingRequest: deps.purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: deps.purchasing.createNewPurchasingRequestWithWO,
       viewInspectionTemplate: (form, buttonText) => {
@@ -81,6 +92,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     log,
   };
   const openers = createWorkOrderOpeners(woDeps);
+  labor = createLaborWing(woDeps, stores);
 
   const woListDeps: WoListDeps = {
     state,
@@ -132,6 +144,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     ...woList,
     ...openers,
     ...inspections,
+    ...labor,
     goToWO: (wo, facility) =>
       goToWO(
         {

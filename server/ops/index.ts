@@ -6,6 +6,7 @@ import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
 import { INSPECTION_OPERATIONS } from './inspections';
+import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { PURCHASING_OPERATIONS } from './purchasing';
@@ -21,6 +22,7 @@ const AREAS: readonly OperationTable[] = [
   WORK_ORDER_OPERATIONS,
   WO_FORM_OPERATIONS,
   INSPECTION_OPERATIONS,
+  LABOR_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,

@@ -98,9 +98,12 @@ const DATE_TIME_PAIRS = [
  * the time field (the other half of each is whatever the field held). Both columns keep the one
  * instant they name together, so a save that changed neither leaves them exactly as they were.
  */
-function withPairs(form: Readonly<Record<string, string>>): Record<string, string> {
+export function withPairs(
+  form: Readonly<Record<string, string>>,
+  pairs: ReadonlyArray<readonly [string, string]> = DATE_TIME_PAIRS,
+): Record<string, string> {
   const out = { ...form };
-  for (const [date, time] of DATE_TIME_PAIRS) {
+  for (const [date, time] of pairs) {
     const day = RAW.exec(form[`${date}_raw`] ?? '');
     const clock = RAW.exec(form[`${time}_raw`] ?? '');
     if (!day || !clock) continue;

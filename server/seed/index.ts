@@ -8,6 +8,7 @@ import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
 import { INSPECTION_ROWS_TABLE } from './inspections';
 import { LABEL_TABLE } from './labels';
+import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
 import { LOOKUP_TABLES } from './lookups';
 import {
   EMPLOYEES_TABLE,
@@ -35,6 +36,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   EQUIPMENT_TABLE,
   WORK_ORDERS_TABLE,
   INSPECTION_ROWS_TABLE,
+  LABOR_TABLE,
+  CHARGE_RATES_TABLE,
   table(
     'Uploads',
     {

@@ -13,11 +13,14 @@ export const LOOKUP_TABLES: readonly SeedTable[] = [
     ['5', 'Low', 'MAIN', false],
   ]),
   table('Responses', { Code: 'text', Name: 'text', Facility: 'text', Extra: 'text', Active: 'bool' }, [
-    ['PASS', 'Passed inspection', 'MAIN', 'PM', true],
-    ['FAIL', 'Failed inspection', 'MAIN', 'PM', true],
-    ['REP', 'Repaired', 'MAIN', 'CM', true],
-    ['NPF', 'No problem found', 'MAIN', 'CM', true],
-    ['REF', 'Referred to vendor', 'MAIN', 'CM', true],
+    // Extra: "P" and "!" are the preventive responses, "A" and "T" are kept off other work orders;
+    // travel is offered on every work order by its code.
+    ['PASS', 'Passed inspection', 'MAIN', 'P', true],
+    ['FAIL', 'Failed inspection', 'MAIN', '!', true],
+    ['REP', 'Repaired', 'MAIN', '', true],
+    ['NPF', 'No problem found', 'MAIN', 'A', true],
+    ['REF', 'Referred to vendor', 'MAIN', '', true],
+    ['TRV', 'Travel', 'MAIN', 'T', true],
   ]),
   table('Conditions', { Code: 'text', Facililty: 'text', Name: 'text', Active: 'bool' }, [
     ['GOOD', 'MAIN', 'Good', true],

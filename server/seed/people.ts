@@ -78,7 +78,7 @@ const RIGHTS: ReadonlyArray<readonly [string, boolean]> = [
   ['DWKOROP', false],
   ['DWKONOT', true],
   ['DWKOEMP', false],
-  ['DLRPALL', true],
+  ['DLRPALL', false],
   ['DADMMA', false],
   ['DEGBTAG', false],
   ['DEQCOST', true],
@@ -92,7 +92,7 @@ const RIGHTS: ReadonlyArray<readonly [string, boolean]> = [
   ['DEQUWAR_ADD', false],
   ['DEQUWAR_DEL', false],
   ['DEQUWAR_VIEW', true],
-  ['DWOAPPLAB', true],
+  ['DWOAPPLAB', false],
   ['DWOAPPLAB_ADD', false],
   ['DWOAPPLAB_VIEW', true],
   ['DWOAPPMAT', true],
@@ -221,6 +221,8 @@ export function facilitySettingsOf(employee: string, facility = ''): Array<{ Nam
     { Name: 'bSignoffOnWorkOrders', Value: 'False' },
     { Name: 'iDefRateMultiID', Value: '1' },
     { Name: 'dDefaultHours', Value: '1' },
+    { Name: 'bSecuredTimelines', Value: 'False' },
+    { Name: 'bDefBillableOnLabor', Value: 'True' },
   ];
 }
 

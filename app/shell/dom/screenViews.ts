@@ -5,7 +5,7 @@
 // The kit's list view: the same one the later screens' chunk has, whichever draws a list first.
 import '../../controls/ruvoListView';
 import { defineRenderer, make } from '../../platform/ui/render/core';
-import { drawList, drawListScreen } from '../../platform/ui/render/list';
+import { drawListScreen } from '../../platform/ui/render/list';
 import { setText } from '../../platform/ui/render/text';
 import { DataManagerList } from '../dataManagers/DataManagerList';
 import { DataManagerPage } from '../dataManagers/DataManagerPage';

@@ -21,38 +21,49 @@ export interface ProblemEditor {
   cancel(): void;
 }
 
+/** The text area's name and label key, and the prefix of the editor's classes. */
+export interface EditorTexts {
+  readonly name: string;
+  readonly langID: string;
+  readonly cls: string;
+}
+
+const PROBLEM_TEXTS: EditorTexts = { name: 'Problem', langID: 'P40', cls: 'wo-problem' };
+
+/** The floating editor of a text field (the Problem field; the labor form's Action field). */
 export function showProblemEditor(
   host: PopupHost,
   problem: AnyField,
   phone: boolean,
   previous: ProblemEditor | undefined,
+  texts: EditorTexts = PROBLEM_TEXTS,
 ): ProblemEditor | undefined {
   if (host.closed) return previous;
   if (previous && !previous.popup.destroyed) previous.popup.destroy();
   const current = problem.getValue();
   const text = new RuvoTextAreaField({
-    name: 'Problem',
-    label: 'Problem',
-    langID: 'P40',
-    cls: 'wo-problem-editor-text',
+    name: texts.name,
+    label: texts.name,
+    langID: texts.langID,
+    cls: `${texts.cls}-editor-text`,
     value: typeof current === 'string' ? current : '',
   });
   const cancelButton = new RuvoButton({
     langID: 'C1',
     text: 'Cancel',
-    cls: 'wo-problem-cancel',
+    cls: `${texts.cls}-cancel`,
     handler: () => editor.cancel(),
   });
   const saveButton = new RuvoButton({
     langID: 'S11',
     text: 'Save',
-    cls: 'wo-problem-save',
+    cls: `${texts.cls}-save`,
     handler: () => editor.save(),
   });
   const popup = ownedPopup(
     host,
     new Popup({
-      cls: 'wo-problem-editor',
+      cls: `${texts.cls}-editor`,
       width: phone ? '70%' : 600,
       height: 220,
       centered: false,

@@ -41,7 +41,6 @@ describe('the form’s buttons whose feature is not built yet', () => {
     ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
     ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
     ['Conf.', () => form.toolbar.conf.tap(), 'The dispatch confirmation'],
-    ['Labor/Material', () => form.toolbar.laborMaterial.tap(), 'Labor and material lines'],
     ['More: Documents', entry('Documents'), 'The documents'],
     ['More: Print', entry('Print'), 'Printing'],
     ['More: Resp.', entry('Resp.'), 'The response'],

@@ -1,8 +1,8 @@
 // What the form leads to, and stand-ins for the part that later wings build: closing, signature,
-// dispatch confirmation and response, print, e-mail and documents, labor and material lines and
-// taking the work order offline. Each stand-in says in a message box that its
-// feature is not available yet and changes nothing; the real operations replace them one by one.
-// The purchasing wing's two openers and the inspection checklist are wired.
+// dispatch confirmation and response, print, e-mail and documents, and taking the work order
+// offline. Each stand-in says in a message box that its feature is not available yet and changes
+// nothing; the real operations replace them one by one. The purchasing wing's two openers, the
+// labor-and-material screen and the inspection checklist are wired.
 
 import type { DataRecord } from '../../platform/data/types';
 import type { Dialogs } from '../../platform/ui/ports';
@@ -31,8 +31,12 @@ export interface LaterWork {
   createNewPurchasingRequestWithWO(woNumber: string, facility: string): void;
 }
 
-/** The entries the wiring supplies for real (the purchasing wing, the checklist). */
-type WiredWork = 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO' | 'viewInspectionTemplate';
+/** The entries the wiring supplies for real (the purchasing wing, the labor screens, the checklist). */
+type WiredWork =
+  | 'goToPurchasingRequest'
+  | 'createNewPurchasingRequestWithWO'
+  | 'viewLaborMaterial'
+  | 'viewInspectionTemplate';
 
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
@@ -43,7 +47,6 @@ export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<L
     response: say('The response'),
     showPrintDialog: say('Printing'),
     viewWODocuments: say('The documents'),
-    viewLaborMaterial: say('Labor and material lines'),
     takeWoOffline: () => {
       say('Taking a work order offline')();
       return false;

@@ -110,9 +110,11 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     },
   };
   const calls: string[] = [];
-  // The purchasing openers are another wing's; here they are only recorded.
+  // The purchasing openers are another wing's and the labor screens have their own tests; here
+  // they are only recorded.
   const standins: LaterWork = {
     ...createLaterWorkStandins(dialogs),
+    viewLaborMaterial: () => {},
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
     viewInspectionTemplate: () => {},

@@ -1,0 +1,51 @@
+// Builds the labor operations on the work-order wing's layers: its requests, dialogs, tabs, lookups
+// and state, the named lists, the `Labor` and `OfflineLabor` record types and the stand-ins of
+// test equipment, cost savings and material lines.
+
+import { createSource } from '../../platform/data/sources';
+import { createStore } from '../../platform/data/store';
+import type { RecordType, Store } from '../../platform/data/types';
+import { recordMaker } from '../../shell/wing';
+import type { WoDeps } from '../details/ports';
+import { createLaborOperations, type LaborOperations, type WorkOrderFormRef } from './controller';
+import type { LaborDeps } from './ports';
+import { createLaborStandins } from './standins';
+
+/** A labor list of its own, filled by its reads only, in sequence order. */
+export function newLaborList(resolveModel?: (name: string) => RecordType | undefined): Store {
+  return createStore(
+    {
+      name: 'LaborLines',
+      model: 'Labor',
+      source: { type: 'fixed', rows: [] },
+      sorters: [{ property: 'Sequence', direction: 'ASC' }],
+    },
+    { createSource: (def) => createSource(def, {}), resolveModel },
+  );
+}
+
+export function createLaborWing(
+  wo: Pick<
+    WoDeps,
+    'requests' | 'dialogs' | 'tabs' | 'lookups' | 'lists' | 'state' | 'clientTime' | 'isPhone' | 'log'
+  >,
+  stores: LaborDeps['stores'],
+): LaborOperations {
+  return createLaborOperations({
+    ...wo,
+    stores,
+    makeLabor: recordMaker('Labor'),
+    makeOfflineLabor: recordMaker('OfflineLabor'),
+    newLaborList,
+    later: createLaborStandins(wo.dialogs),
+  });
+}
+
+/** The work-order form as the labor screen reads it; anything else is none. */
+export const asWorkOrderForm = (form: unknown): WorkOrderFormRef | undefined =>
+  typeof form === 'object' &&
+  form !== null &&
+  typeof (form as Partial<WorkOrderFormRef>).text === 'function' &&
+  typeof (form as Partial<WorkOrderFormRef>).byId === 'function'
+    ? (form as WorkOrderFormRef)
+    : undefined;

@@ -1,0 +1,117 @@
+// Test wiring of the labor screens: the work-order test bed (scripted transport, real rights and
+// settings services, real navigation stacks, recording dialogs) with an offline work-order tab,
+// the lookup lists a labor form reads, and named lists given by the test (the in-memory SQL engine's
+// `OfflineLabor` and `OfflineWorkOrders` for the offline roads, with their registered record types).
+
+import { defineRecordType } from '../../platform/data/record';
+import type { DataRecord, Store } from '../../platform/data/types';
+import { Container } from '../../platform/ui/model/container';
+import { NavigationView } from '../../platform/ui/model/navigation';
+import { RECORD_TYPES } from '../../records/models';
+import { recordMaker } from '../../shell/wing';
+import { createLaborOperations, type LaborOperations } from '../labor/controller';
+import type { LaborDeps, LaborLaterWork } from '../labor/ports';
+import { newLaborList } from '../labor/wiring';
+import { createWoTestBed, type WoTestBed, type WoTestOptions } from './testWiring';
+
+export const LOOKUPS = {
+  Employees: [
+    { Code: 'TECH1', Name: 'Taylor Tech' },
+    { Code: 'JSM', Name: 'John Smith' },
+  ],
+  Responses: [
+    { Code: 'PASS', Name: 'Passed inspection', Extra: 'P' },
+    { Code: 'FAIL', Name: 'Failed inspection', Extra: '!' },
+    { Code: 'REP', Name: 'Repaired', Extra: '' },
+    { Code: 'NPF', Name: 'No problem found', Extra: 'A' },
+    { Code: 'TRV', Name: 'Travel', Extra: 'T' },
+  ],
+  RateMultiplyer: [
+    { ID: 1, Name: 'Regular', Value: 1, IsVariable: false },
+    { ID: 2, Name: 'Overtime', Value: 1.5, IsVariable: false },
+    { ID: 4, Name: 'Negotiated', Value: 1, IsVariable: true },
+  ],
+};
+
+/** Rights of a technician who may do everything with labor lines. */
+export const LABOR_RIGHTS = {
+  DWOAPPLAB: 'True',
+  DWOAPPLAB_ADD: 'True',
+  DLRPALL: 'True',
+  FWKOLCS: 'True',
+  FLIHEMP: 'True',
+  FLIHRA: 'True',
+  FLIHHRS: 'True',
+  FLIHDT: 'True',
+  FLIHRTE: 'True',
+  FLIHBIL: 'True',
+  FLIHCST: 'True',
+};
+
+export const LABOR_SETTINGS = {
+  sCurrentEmployee: 'TECH1',
+  iDefRateMultiID: '1',
+  dDefaultHours: '1',
+  bDefBillableOnLabor: 'True',
+  bSecuredTimelines: 'False',
+};
+
+export interface LaborBed extends WoTestBed {
+  ops: LaborOperations;
+  laborDeps: LaborDeps;
+  offlineTab: NavigationView;
+  /** Makes the offline work-order tab the active one (or not). */
+  showOfflineTab(on: boolean): void;
+  laterCalls: string[];
+  makeLabor(data: Record<string, unknown>): DataRecord;
+}
+
+const laborType = defineRecordType(
+  RECORD_TYPES.find((t) => t.name === 'Labor') ?? { name: 'Labor', fields: [] },
+);
+const offlineLaborType = defineRecordType(
+  RECORD_TYPES.find((t) => t.name === 'OfflineLabor') ?? { name: 'OfflineLabor', fields: [] },
+);
+
+export function createLaborBed(options: WoTestOptions & { stores?: Record<string, Store> } = {}): LaborBed {
+  const bed = createWoTestBed({
+    ...options,
+    rights: { ...LABOR_RIGHTS, ...options.rights },
+    settings: { ...LABOR_SETTINGS, ...options.settings },
+    lists: { ...LOOKUPS, ...options.lists },
+  });
+  const offlineTab = new NavigationView({ id: 'OfflineWorkOrderPanel', items: [new Container()] });
+  let offlineActive = false;
+  const woTabs = bed.deps.tabs;
+  const laterCalls: string[] = [];
+  const later: LaborLaterWork = {
+    showTestEquipment: () => laterCalls.push('showTestEquipment'),
+    showCostSavings: (...args) => laterCalls.push(`showCostSavings ${args.join(' ')}`),
+    createNewMaterial: () => laterCalls.push('createNewMaterial'),
+  };
+  const laborDeps: LaborDeps = {
+    ...bed.deps,
+    tabs: {
+      active: () => (offlineActive ? offlineTab : woTabs.active()),
+      byId: (id) => (id === 'OfflineWorkOrderPanel' ? offlineTab : woTabs.byId(id)),
+      setActive: (id) => woTabs.setActive(id),
+    },
+    stores: { getStore: (name) => options.stores?.[name] },
+    makeLabor: (data) => laborType.create(data),
+    // Over real local lists the record must be of the registered type, whose source is the table.
+    makeOfflineLabor: options.stores ? recordMaker('OfflineLabor') : (data) => offlineLaborType.create(data),
+    newLaborList: () => newLaborList(() => laborType),
+    later,
+  };
+  return {
+    ...bed,
+    ops: createLaborOperations(laborDeps),
+    laborDeps,
+    offlineTab,
+    showOfflineTab: (on) => {
+      offlineActive = on;
+    },
+    laterCalls,
+    makeLabor: (data) => laborType.create(data),
+  };
+}
