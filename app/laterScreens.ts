@@ -1,5 +1,6 @@
 // The views of every screen after the login and the Ionic elements only they draw: one chunk of
-// its own, asked for at the login tap, so the login screen does not wait for it (see boot.ts).
+// its own, asked for from the first keystroke on the login screen or at the login tap, so the login
+// screen does not wait for it (see boot.ts). The feature wings are made from it.
 
 // The kit's own views (select popup, combo box, lists, upload) register themselves on import.
 import './controls/views';
@@ -14,7 +15,12 @@ import './workorders/inspection/views';
 // The labor screens' views register themselves on import.
 import './workorders/labor/views';
 import { defineLater } from './platform/ui/render/ionicLater';
+import { registerWorkOrderViews } from './workorders/views';
+
+// The feature wings come with this chunk too: nothing of the features is in the login screen's script.
+export { createWings } from './wings';
 
 export function registerLaterScreens(): void {
+  registerWorkOrderViews();
   defineLater();
 }

@@ -7,11 +7,9 @@
 
 import type { ListProxies } from './controls/listProxies';
 import { RuvoList } from './controls/ruvoList';
-import { createEquipmentWing } from './equipment/wiring';
 import { busyMask } from './platform/ui/model/busyMask';
 import { getCmp } from './platform/ui/model/registry';
 import type { Tabs } from './platform/ui/ports';
-import { createPurchasingWing } from './purchasing/wiring';
 import { Lang } from './records/Lang';
 import { replyRows } from './records/replies';
 import { Subroutines } from './records/Subroutines';
@@ -42,8 +40,7 @@ import { createClockIn } from './shell/timeclock/clockIn';
 import { createLocationTimer } from './shell/timeclock/locationTimer';
 import { createLogOff } from './shell/timeclock/logOff';
 import { asStack, recordMaker } from './shell/wing';
-import { registerWorkOrderViews } from './workorders/views';
-import { createWorkOrderWing } from './workorders/wiring';
+import type { createWings, Wings } from './wings';
 
 export interface AppWiring extends ShellParts {
   pieces: ShellPieces;
@@ -199,26 +196,23 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     setupFacility: (facility: string, user: string, done?: () => void) =>
       setup.setupFacility(facility, user, done),
   };
-  const purchasing = createPurchasingWing(wing);
-  const workOrder = createWorkOrderWing({
-    ...wing,
-    purchasing: {
-      goToPurchasingRequest: purchasing.goToPurchasingRequest,
-      createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
-    },
-  });
-  const equipment = createEquipmentWing({
-    ...wing,
-    workOrders: {
-      createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
-      showWorkOrderDetails: (record) => workOrder.showWorkOrderDetails(tabs.byId('WorkOrderPanel'), record),
-    },
-  });
+  // The wings are made on first use, from the later chunk: every piece that reaches them runs only
+  // once that chunk is in (boot.ts holds the pieces until then).
+  let wings: Wings | undefined;
+  const wingsNow = (): Wings => {
+    if (!wings) {
+      if (!makeWings) throw new Error('the screens after the login are not loaded yet');
+      wings = makeWings(wing, (record) =>
+        wingsNow().workOrder.showWorkOrderDetails(tabs.byId('WorkOrderPanel'), record),
+      );
+    }
+    return wings;
+  };
 
   const proxies: ListProxies = {
-    setWOProxy: workOrder.setWOProxy,
-    setPURProxy: purchasing.setPURProxy,
-    setEQUProxy: equipment.setEQUProxy,
+    setWOProxy: (...args) => wingsNow().workOrder.setWOProxy(...args),
+    setPURProxy: (...args) => wingsNow().purchasing.setPURProxy(...args),
+    setEQUProxy: (...args) => wingsNow().equipment.setEQUProxy(...args),
   };
 
   const conditions = (): TabConditions => ({
@@ -259,7 +253,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     registerNotifications: facilityLater.registerNotifications,
     positionAvailable: () => deps.device.position.available,
     startLocationReports: () => location.start(reportLocation),
-    buildWorkOrderTemplate: workOrder.buildWorkOrderTemplate,
+    buildWorkOrderTemplate: (codes) => wingsNow().workOrder.buildWorkOrderTemplate(codes),
     setWOProxy: proxies.setWOProxy,
     setEQUProxy: proxies.setEQUProxy,
     setPURProxy: proxies.setPURProxy,
@@ -278,7 +272,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
             readEquipment: (facility, tag, callbacks) =>
               read(serviceUrl('GetEquipmentRecord', [facility], { tag }), callbacks),
             makeEquipment: recordMaker('Equipment'),
-            showEquipmentDetail: equipment.showEquipmentDetail,
+            showEquipmentDetail: (...args) => wingsNow().equipment.showEquipmentDetail(...args),
             alert: ui.alert,
           },
           nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
@@ -305,10 +299,14 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
       mask,
       log,
     }),
-    setupFacility: (facility, user) => setup.setupFacility(facility, user),
-    goToWO: (wo, facility) => workOrder.goToWO(wo, facility),
-    goToTag: (tag, facility, rounds) => equipment.goToTag(tag, facility, rounds),
-    openScannedView: (tag, facility) => equipment.openScannedView(tag, facility),
+    setupFacility: (facility, user) => {
+      // The wings put their first screens on the tabs before the set-up draws them.
+      wingsNow();
+      setup.setupFacility(facility, user);
+    },
+    goToWO: (wo, facility) => wingsNow().workOrder.goToWO(wo, facility),
+    goToTag: (tag, facility, rounds) => wingsNow().equipment.goToTag(tag, facility, rounds),
+    openScannedView: (tag, facility) => wingsNow().equipment.openScannedView(tag, facility),
     offerClockIn: () => clockIn.offerClockIn(),
     logOff: () => logOff.logOff(),
     afterFirstRows: (work) => afterFirstRows.push(work),
@@ -322,16 +320,45 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     pieces,
     setup,
     proxies,
-    controllers: { Purchasing: purchasing, Equipment: equipment, WorkOrder: workOrder },
+    controllers: {
+      Purchasing: lateController(() => wingsNow().purchasing),
+      Equipment: lateController(() => wingsNow().equipment),
+      WorkOrder: lateController(() => wingsNow().workOrder),
+    },
     screens,
     dataManagers,
   };
 }
 
-/** What the boot runs of the features: their wiring, the views of the first screens, the rest later. */
+/** The wings' maker, once the later chunk has arrived. */
+let makeWings: typeof createWings | undefined;
+
+/**
+ * A controller registered by name at start whose wing is made later: each member is read from the
+ * wing when it is used (by then the later chunk is in).
+ */
+function lateController(wing: () => object): object {
+  return new Proxy(
+    {},
+    {
+      get(_target, key) {
+        const target = wing();
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+      has: (_target, key) => Reflect.has(wing(), key),
+    },
+  );
+}
+
+/** What the boot runs of the features: their wiring now, their screens and wings from a later chunk. */
 export const composition: Composition = {
   wire: createAppWiring,
-  registerViews: registerWorkOrderViews,
-  // A chunk of its own, asked for at the login tap, so the login screen does not wait for it.
-  laterScreens: () => import('./laterScreens').then((m) => m.registerLaterScreens()),
+  // A chunk of its own, asked for from the first keystroke or the login tap, so the login screen
+  // does not wait for it.
+  laterScreens: () =>
+    import('./laterScreens').then((m) => {
+      m.registerLaterScreens();
+      makeWings = m.createWings;
+    }),
 };

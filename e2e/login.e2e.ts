@@ -3,6 +3,7 @@
 
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LATER_SCREENS_FAILED } from '../app/shell/boot';
 import {
   alertText,
   answer,
@@ -127,6 +128,23 @@ describe('login', () => {
     expect(await page.inputValue('#login_user')).toBe('tech');
     expect(await page.inputValue('input[name=password]')).toBe('not-the-password');
     expect(await page.locator('#MainList').count()).toBe(0);
+    await context.close();
+  });
+
+  it('says so when the screens after the login cannot be fetched, keeps the login, and logs in after a new start', async () => {
+    const context = await device();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.route('**/assets/laterScreens-*.js', (route) => route.abort());
+    await page.goto(`${session.base}/index.html`);
+    await login(page, 'tech', 'tech', 'MAIN', { waitForTabs: false });
+    expect(await alertText(page, { dismiss: true })).toBe(LATER_SCREENS_FAILED);
+    expect(await page.locator('#MainList').count()).toBe(0);
+    expect(await page.inputValue('#login_user')).toBe('tech');
+    // The connection is back and the app starts again: the login fetches the screens.
+    await page.unroute('**/assets/laterScreens-*.js');
+    await page.reload();
+    await login(page, 'tech', 'tech', 'MAIN');
+    await waitForRows(page, 'WorkOrders');
     await context.close();
   });
 });

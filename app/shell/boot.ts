@@ -64,9 +64,7 @@ export interface WiringDeps {
 export interface Composition {
   /** Wires the shell's pieces and the wings for the run. */
   wire(state: AppState, deps: WiringDeps): ShellParts;
-  /** Registers the wings' views of the first screens after the login, with the shell's own. */
-  registerViews(): void;
-  /** Fetches and registers the views of every other screen after the login. */
+  /** Fetches and registers the screens after the login and the wings that make them. */
   laterScreens(): Promise<void>;
 }
 
@@ -88,25 +86,49 @@ function loadLaterScreens(): Promise<void> {
 }
 
 /**
- * The pieces with each one first asking for the screens after the login: every piece runs at the
- * login tap (or a start link), so the chunk comes in beside the set-up's reads.
+ * What a user reads when the screens after the login could not be fetched. The browser keeps a
+ * failed module fetch for the page's life, so only a new start fetches them again.
  */
-function startingLaterScreens(pieces: ShellPieces): ShellPieces {
+export const LATER_SCREENS_FAILED =
+  'The screens after the login could not be loaded. Check the connection and start the app again.';
+
+/**
+ * The pieces with each one first asking for the screens after the login: every piece runs at the
+ * login tap (or a start link), so the chunk comes in beside the set-up's reads. The pieces that
+ * reach the feature wings, which come with that chunk, run once it is in; when it cannot be
+ * fetched, the user is told and nothing else happens.
+ */
+function startingLaterScreens(
+  pieces: ShellPieces,
+  alert: (title: string, text: string) => void,
+): ShellPieces {
   const starting =
     <A extends unknown[]>(piece: (...args: A) => void) =>
     (...args: A): void => {
       void loadLaterScreens().catch(() => undefined);
       piece(...args);
     };
+  // Pieces held this way run in the order they were called, the set-up before the clock-in offer.
+  const afterLaterScreens =
+    <A extends unknown[]>(piece: (...args: A) => void, sayWhenFailed = true) =>
+    (...args: A): void => {
+      loadLaterScreens().then(
+        () => piece(...args),
+        () => {
+          if (sayWhenFailed) alert('', LATER_SCREENS_FAILED);
+        },
+      );
+    };
   // One by one, without a cast: a piece added to ShellPieces fails the type check until it is here.
   return {
     about: starting(pieces.about),
     showConfiguration: starting(pieces.showConfiguration),
-    setupFacility: starting(pieces.setupFacility),
-    goToWO: starting(pieces.goToWO),
-    goToTag: starting(pieces.goToTag),
-    openScannedView: starting(pieces.openScannedView),
-    offerClockIn: starting(pieces.offerClockIn),
+    setupFacility: afterLaterScreens(pieces.setupFacility),
+    goToWO: afterLaterScreens(pieces.goToWO),
+    goToTag: afterLaterScreens(pieces.goToTag),
+    openScannedView: afterLaterScreens(pieces.openScannedView),
+    // After the set-up has taken the facility; no second message when the screens did not come.
+    offerClockIn: afterLaterScreens(pieces.offerClockIn, false),
     logOff: starting(pieces.logOff),
     afterFirstRows: starting(pieces.afterFirstRows),
   };
@@ -183,7 +205,6 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
   installIonic();
   defineKitElements();
   registerScreenViews();
-  composition.registerViews();
   const ui = drawingAfterLaterScreens(createDomShellUi({ root, isPhone }));
   // Someone typing on the login screen taps Login next: the screens after the login are fetched
   // from the first keystroke, so the first rows do not wait for them and the login screen itself
@@ -243,7 +264,7 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
             lastModified: () => document.lastModified,
           },
         });
-        return { ...parts, pieces: startingLaterScreens(parts.pieces) };
+        return { ...parts, pieces: startingLaterScreens(parts.pieces, ui.alert) };
       },
     },
   );

@@ -1,0 +1,40 @@
+// The three feature wings, made together once the screens after the login have arrived: this
+// module lives in that later chunk (app/laterScreens.ts), so the script the login screen waits for
+// holds none of the features. The composition root (app/wiring.ts) asks for the wings only from
+// pieces that run after that chunk is in.
+
+import { createEquipmentWing } from './equipment/wiring';
+import type { DataRecord } from './platform/data/types';
+import { createPurchasingWing } from './purchasing/wiring';
+import type { DeviceWingDeps } from './shell/wing';
+import { createWorkOrderWing } from './workorders/wiring';
+
+export interface Wings {
+  workOrder: ReturnType<typeof createWorkOrderWing>;
+  equipment: ReturnType<typeof createEquipmentWing>;
+  purchasing: ReturnType<typeof createPurchasingWing>;
+}
+
+/** Builds the wings on the shell's services; each registers its own first screens. */
+export function createWings(
+  wing: DeviceWingDeps,
+  /** Opens a work order's form on the work-order tab (the scanned-tag view's lead). */
+  showWorkOrderOn: (record: DataRecord) => void,
+): Wings {
+  const purchasing = createPurchasingWing(wing);
+  const workOrder = createWorkOrderWing({
+    ...wing,
+    purchasing: {
+      goToPurchasingRequest: purchasing.goToPurchasingRequest,
+      createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
+    },
+  });
+  const equipment = createEquipmentWing({
+    ...wing,
+    workOrders: {
+      createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
+      showWorkOrderDetails: showWorkOrderOn,
+    },
+  });
+  return { workOrder, equipment, purchasing };
+}
