@@ -44,6 +44,8 @@ export function createListModel<R extends ListRecord = DataRecord>(
   const tapped = createListeners<[RowEvent<R>]>('tap');
   const pressed = createListeners<[RowEvent<R>]>('long press');
   const scrollRequested = createListeners<[ScrollRequest]>('scroll');
+  const firstDrawn = createListeners<[]>('first draw');
+  let everDrawn = false;
 
   const flatten = (): ListItem<R>[] => {
     if (!store) return [];
@@ -271,10 +273,22 @@ export function createListModel<R extends ListRecord = DataRecord>(
     onTap: tapped.add,
     onLongPress: pressed.add,
     onScrollRequest: scrollRequested.add,
+    rowsDrawn() {
+      if (everDrawn) return;
+      everDrawn = true;
+      firstDrawn.emit();
+      firstDrawn.clear();
+    },
+    onFirstDraw(listener) {
+      if (!everDrawn) return firstDrawn.add(listener);
+      listener();
+      return () => {};
+    },
 
     destroy() {
       bind(undefined);
-      for (const set of [itemsChanged, selectionChanged, tapped, pressed, scrollRequested]) set.clear();
+      for (const set of [itemsChanged, selectionChanged, tapped, pressed, scrollRequested, firstDrawn])
+        set.clear();
     },
   };
 
