@@ -46,7 +46,16 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
-const columnsOf = (type: RecordType): FieldDef[] => type.fields.filter((f) => f.name !== type.idField);
+// A type's fields never change, and writes ask for its columns once per record.
+const columnsByType = new WeakMap<RecordType, FieldDef[]>();
+function columnsOf(type: RecordType): FieldDef[] {
+  let columns = columnsByType.get(type);
+  if (!columns) {
+    columns = type.fields.filter((f) => f.name !== type.idField);
+    columnsByType.set(type, columns);
+  }
+  return columns;
+}
 const columnDefinition = (f: FieldDef) => `${quoteIdentifier(f.name)} ${COLUMN_TYPES[f.kind ?? 'auto']}`;
 const isAuto = (f: FieldDef) => (f.kind ?? 'auto') === 'auto';
 
@@ -139,6 +148,10 @@ export class SqliteStorage implements Source {
   private readonly prepared = new Set<RecordType>();
   /** The declared format of each column seen, by its name in lower case (SQLite ignores case). */
   private readonly formats = new Map<string, ColumnFormat>();
+  /** `formatOf` by field, until the next column is learnt. */
+  private readonly formatByField = new Map<FieldDef, ColumnFormat>();
+  /** Insert statements by record type and the columns they fill (one bit per column). */
+  private readonly inserts = new Map<RecordType, Map<number | string, string>>();
 
   constructor({ tablename, dbConn, recordType, log = defaultLog }: SqliteStorageConfig) {
     this.tablename = tablename;
@@ -278,10 +291,43 @@ export class SqliteStorage implements Source {
 
   private knowColumn(name: string, declared: string): void {
     this.formats.set(name.toLowerCase(), formatOfDeclared(declared));
+    this.formatByField.clear();
   }
 
   private formatOf(field: FieldDef): ColumnFormat {
-    return this.formats.get(field.name.toLowerCase()) ?? formatOfField(field);
+    let format = this.formatByField.get(field);
+    if (format === undefined) {
+      format = this.formats.get(field.name.toLowerCase()) ?? formatOfField(field);
+      this.formatByField.set(field, format);
+    }
+    return format;
+  }
+
+  /** The insert of these columns of `type`; built once per set of columns, not once per record. */
+  private insertSql(type: RecordType, values: readonly [FieldDef, SqlValue][]): string {
+    const columns = columnsOf(type);
+    let key: number | string = 0;
+    if (columns.length <= 30) {
+      let at = 0;
+      for (const [field] of values) {
+        while (columns[at] !== field && at < columns.length) at++;
+        key |= 1 << at;
+      }
+      if (at >= columns.length) key = values.map(([f]) => f.name).join('\u0000');
+    } else key = values.map(([f]) => f.name).join('\u0000');
+    let byColumns = this.inserts.get(type);
+    if (!byColumns) {
+      byColumns = new Map();
+      this.inserts.set(type, byColumns);
+    }
+    let sql = byColumns.get(key);
+    if (sql === undefined) {
+      sql = values.length
+        ? `INSERT INTO ${this.table}(${values.map(([f]) => quoteIdentifier(f.name)).join(',')}) VALUES (${values.map(() => '?').join(',')})`
+        : `INSERT INTO ${this.table} DEFAULT VALUES`;
+      byColumns.set(key, sql);
+    }
+    return sql;
   }
 
   /**
@@ -370,12 +416,10 @@ export class SqliteStorage implements Source {
     stored: Map<DataRecord, number | undefined>,
     values = this.columnValues(record),
   ) {
-    const { sql, args }: Statement = values.length
-      ? {
-          sql: `INSERT INTO ${this.table}(${values.map(([f]) => quoteIdentifier(f.name)).join(',')}) VALUES (${values.map(() => '?').join(',')})`,
-          args: values.map(([, v]) => v),
-        }
-      : { sql: `INSERT INTO ${this.table} DEFAULT VALUES`, args: [] };
+    const { sql, args }: Statement = {
+      sql: this.insertSql(record.type, values),
+      args: values.map(([, v]) => v),
+    };
     tx.executeSql(sql, args, (_tx, result) => stored.set(record, result.insertId));
   }
 
