@@ -7,6 +7,7 @@
 
 import type { ListProxies } from './controls/listProxies';
 import { RuvoList } from './controls/ruvoList';
+import { afterPaint } from './platform/ui/list/firstDraw';
 import { busyMask } from './platform/ui/model/busyMask';
 import { getCmp } from './platform/ui/model/registry';
 import type { Tabs } from './platform/ui/ports';
@@ -70,12 +71,6 @@ function partListScreen(stores: StoreLookup): PartListScreen | undefined {
     refresh: () => list.refreshRows(),
   };
 }
-
-/** Runs `work` once the page has drawn what it holds now (the next frame, then a task after it). */
-const afterPaint = (work: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-};
 
 export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   const { ui, log, persistent, stores } = deps;

@@ -151,6 +151,10 @@ describe('SqliteStorage values', () => {
     ['a text with quotes and a line break', 'he said "hi"\nbye'],
     ['a nested value', { items: [1, 'two'] }],
     ['the empty text', ''],
+    ['a path with backslashes', 'C:\\work\\"a"'],
+    ['a text with a tab and a control character', 'a\tb\u0001c'],
+    ['a text beyond ASCII', 'Größe ✓ 𝄞'],
+    ['a text that is itself quoted', '"q"'],
   ])('reads back exactly what was stored: %s', async (_what, value) => {
     const globals = adapter('Globals', Globals);
     await insert(globals, [Globals.create({ Name: 'n', Value: value })]);
@@ -165,18 +169,22 @@ describe('SqliteStorage values', () => {
       Globals.create({ Name: 'empty', Value: null }),
     ]);
     await runTransaction(db, (tx) =>
-      tx.executeSql("INSERT INTO Globals(Name, Value) VALUES ('\"hand\"', 'plain')"),
+      tx.executeSql(
+        "INSERT INTO Globals(Name, Value) VALUES ('\"hand\"', 'plain'), ('\"half\"', '\"a\"b\"')",
+      ),
     );
     expect(await selectAll(db, 'SELECT Name AS n, Value AS v FROM Globals')).toEqual([
       { n: '"unset"', v: null },
       { n: '"empty"', v: 'null' },
       { n: '"hand"', v: 'plain' },
+      { n: '"half"', v: '"a"b"' },
     ]);
     const { records } = await read(globals, Globals);
     expect(records.map((r) => r.getData())).toEqual([
       { Name: 'unset' },
       { Name: 'empty', Value: null },
       { Name: 'hand', Value: 'plain' },
+      { Name: 'half', Value: '"a"b"' },
     ]);
   });
 });

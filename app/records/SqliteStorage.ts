@@ -15,7 +15,7 @@ import type {
   Source,
 } from '../platform/data/types';
 import { type DiagnosticLog, log as defaultLog } from '../platform/log';
-import type { Database, SqlError, SqlTransaction, SqlValue } from '../platform/sql/types';
+import type { Database, SqlError, SqlResultRows, SqlTransaction, SqlValue } from '../platform/sql/types';
 
 /** What the adapter uses of the shared connection (InitSQLite's): its open database. */
 export interface SharedConnection {
@@ -46,7 +46,16 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
-const columnsOf = (type: RecordType): FieldDef[] => type.fields.filter((f) => f.name !== type.idField);
+// A type's fields never change, and writes ask for its columns once per record.
+const columnsByType = new WeakMap<RecordType, FieldDef[]>();
+function columnsOf(type: RecordType): FieldDef[] {
+  let columns = columnsByType.get(type);
+  if (!columns) {
+    columns = type.fields.filter((f) => f.name !== type.idField);
+    columnsByType.set(type, columns);
+  }
+  return columns;
+}
 const columnDefinition = (f: FieldDef) => `${quoteIdentifier(f.name)} ${COLUMN_TYPES[f.kind ?? 'auto']}`;
 const isAuto = (f: FieldDef) => (f.kind ?? 'auto') === 'auto';
 
@@ -93,6 +102,11 @@ export function encodeValue(
   return format === 'json' && typeof typed === 'string' ? JSON.stringify(typed) : typed;
 }
 
+// A JSON string without escapes is its inner text: most stored texts take this road, which is
+// several times cheaper than the parser for the same answer.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: raw control characters are not JSON text
+const PLAIN_JSON_TEXT = /^"[^"\\\u0000-\u001f]*"$/;
+
 /** The raw field value of a column; undefined for no value. Typed kinds convert in the record. */
 export function decodeValue(
   field: FieldDef,
@@ -104,6 +118,7 @@ export function decodeValue(
     // A JSON number in a "json" column comes back as a number (numeric affinity): it is the number.
     return column;
   }
+  if (PLAIN_JSON_TEXT.test(column)) return column.slice(1, -1);
   try {
     return JSON.parse(column);
   } catch {
@@ -133,6 +148,10 @@ export class SqliteStorage implements Source {
   private readonly prepared = new Set<RecordType>();
   /** The declared format of each column seen, by its name in lower case (SQLite ignores case). */
   private readonly formats = new Map<string, ColumnFormat>();
+  /** `formatOf` by field, until the next column is learnt. */
+  private readonly formatByField = new Map<FieldDef, ColumnFormat>();
+  /** Insert statements by record type and the columns they fill (one bit per column). */
+  private readonly inserts = new Map<RecordType, Map<number | string, string>>();
 
   constructor({ tablename, dbConn, recordType, log = defaultLog }: SqliteStorageConfig) {
     this.tablename = tablename;
@@ -150,9 +169,7 @@ export class SqliteStorage implements Source {
     this.dbConn.transaction(
       (tx) =>
         tx.executeSql(sql, [], (_tx, result) => {
-          const rows: DataRecord[] = [];
-          for (let i = 0; i < result.rows.length; i++) rows.push(this.toRecord(type, result.rows.item(i)));
-          records = rows;
+          records = this.toRecords(type, result.rows);
         }),
       (error) => {
         this.failed('read', error);
@@ -274,28 +291,89 @@ export class SqliteStorage implements Source {
 
   private knowColumn(name: string, declared: string): void {
     this.formats.set(name.toLowerCase(), formatOfDeclared(declared));
+    this.formatByField.clear();
   }
 
   private formatOf(field: FieldDef): ColumnFormat {
-    return this.formats.get(field.name.toLowerCase()) ?? formatOfField(field);
+    let format = this.formatByField.get(field);
+    if (format === undefined) {
+      format = this.formats.get(field.name.toLowerCase()) ?? formatOfField(field);
+      this.formatByField.set(field, format);
+    }
+    return format;
   }
 
-  private toRecord(type: RecordType, row: Record<string, SqlValue>): DataRecord {
-    const id = Number(row.rowid ?? row._ROWID_ ?? Object.values(row)[0]);
-    const data: RecordData = {};
-    if (type.idField) data[type.idField] = id;
-    // The table check matched column names ignoring case, so the read does too ("value" is "Value").
-    const byName = new Map<string, string>();
-    for (const name of Object.keys(row))
-      if (!byName.has(name.toLowerCase())) byName.set(name.toLowerCase(), name);
-    for (const field of columnsOf(type)) {
-      const column = Object.hasOwn(row, field.name) ? field.name : byName.get(field.name.toLowerCase());
-      const value = decodeValue(field, column === undefined ? undefined : row[column], this.formatOf(field));
-      if (value !== undefined) data[field.name] = value;
+  /** The insert of these columns of `type`; built once per set of columns, not once per record. */
+  private insertSql(type: RecordType, values: readonly [FieldDef, SqlValue][]): string {
+    const columns = columnsOf(type);
+    let key: number | string = 0;
+    if (columns.length <= 30) {
+      let at = 0;
+      for (const [field] of values) {
+        while (columns[at] !== field && at < columns.length) at++;
+        key |= 1 << at;
+      }
+      if (at >= columns.length) key = values.map(([f]) => f.name).join('\u0000');
+    } else key = values.map(([f]) => f.name).join('\u0000');
+    let byColumns = this.inserts.get(type);
+    if (!byColumns) {
+      byColumns = new Map();
+      this.inserts.set(type, byColumns);
     }
-    const record = storedRecord(type, data);
-    rowIdsByRecord.set(record, { table: this.tablename, id });
-    return record;
+    let sql = byColumns.get(key);
+    if (sql === undefined) {
+      sql = values.length
+        ? `INSERT INTO ${this.table}(${values.map(([f]) => quoteIdentifier(f.name)).join(',')}) VALUES (${values.map(() => '?').join(',')})`
+        : `INSERT INTO ${this.table} DEFAULT VALUES`;
+      byColumns.set(key, sql);
+    }
+    return sql;
+  }
+
+  /**
+   * The records of a read's rows. Which column feeds each field, and in which format, is settled
+   * once for the whole read: every row of one SELECT has the same columns.
+   */
+  private toRecords(type: RecordType, rows: SqlResultRows): DataRecord[] {
+    const records: DataRecord[] = [];
+    if (rows.length === 0) return records;
+    const { columns } = rows;
+    // A name given twice holds its last column's value, as a row keyed by name does.
+    const exact = new Map<string, number>();
+    for (const [c, name] of columns.entries()) exact.set(name, c);
+    // The table check matched column names ignoring case, so the read does too ("value" is "Value").
+    const byLowerName = new Map<string, string>();
+    for (const name of columns)
+      if (!byLowerName.has(name.toLowerCase())) byLowerName.set(name.toLowerCase(), name);
+    const plan: { field: FieldDef; column: number; format: ColumnFormat }[] = [];
+    for (const field of columnsOf(type)) {
+      const name = exact.has(field.name) ? field.name : byLowerName.get(field.name.toLowerCase());
+      const column = name === undefined ? undefined : exact.get(name);
+      if (column !== undefined) plan.push({ field, column, format: this.formatOf(field) });
+    }
+    const rowidColumn = exact.get('rowid');
+    const aliasColumn = exact.get('_ROWID_');
+    const firstColumn = exact.get(columns[0]) ?? 0;
+    const { idField } = type;
+    for (let i = 0; i < rows.length; i++) {
+      const values = rows.values(i);
+      const id = Number(
+        (rowidColumn === undefined ? undefined : values[rowidColumn]) ??
+          (aliasColumn === undefined ? undefined : values[aliasColumn]) ??
+          values[firstColumn],
+      );
+      const data: RecordData = {};
+      if (idField) data[idField] = id;
+      for (const { field, column, format } of plan) {
+        const value = decodeValue(field, values[column], format);
+        if (value !== undefined) data[field.name] = value;
+      }
+      const record = storedRecord(type, data);
+      // A type with an id field finds its row by that field; only the others need the side table.
+      if (!idField) rowIdsByRecord.set(record, { table: this.tablename, id });
+      records.push(record);
+    }
+    return records;
   }
 
   private columnValues(record: DataRecord): [FieldDef, SqlValue][] {
@@ -338,12 +416,10 @@ export class SqliteStorage implements Source {
     stored: Map<DataRecord, number | undefined>,
     values = this.columnValues(record),
   ) {
-    const { sql, args }: Statement = values.length
-      ? {
-          sql: `INSERT INTO ${this.table}(${values.map(([f]) => quoteIdentifier(f.name)).join(',')}) VALUES (${values.map(() => '?').join(',')})`,
-          args: values.map(([, v]) => v),
-        }
-      : { sql: `INSERT INTO ${this.table} DEFAULT VALUES`, args: [] };
+    const { sql, args }: Statement = {
+      sql: this.insertSql(record.type, values),
+      args: values.map(([, v]) => v),
+    };
     tx.executeSql(sql, args, (_tx, result) => stored.set(record, result.insertId));
   }
 

@@ -35,10 +35,13 @@ interface Layout {
   slotOf: Map<string, number>;
 }
 
+const NO_CHANGES: ReadonlySet<string> = new Set();
+
 class FieldRecord implements DataRecord {
   readonly internalId = nextInternalId++;
   phantom = true;
-  readonly modifiedFields = new Set<string>();
+  /** Made with the first change: most records read are never changed, and reads make thousands. */
+  private changed: Set<string> | undefined;
   /** Converted values by field position; undefined is no value. */
   private readonly slots: Array<FieldValue | typeof UNREAD>;
 
@@ -52,6 +55,10 @@ class FieldRecord implements DataRecord {
 
   get type(): RecordType {
     return this.layout.type;
+  }
+
+  get modifiedFields(): ReadonlySet<string> {
+    return this.changed ?? NO_CHANGES;
   }
 
   private read(slot: number): FieldValue {
@@ -84,7 +91,9 @@ class FieldRecord implements DataRecord {
   set(name: string, value: FieldValue): void {
     const slot = this.layout.slotOf.get(name);
     if (slot === undefined) return;
-    if (this.put(slot, value)) this.modifiedFields.add(name);
+    if (!this.put(slot, value)) return;
+    this.changed ??= new Set();
+    this.changed.add(name);
   }
 
   getData(): RecordData {
@@ -106,7 +115,7 @@ class FieldRecord implements DataRecord {
   }
 
   commit(): void {
-    this.modifiedFields.clear();
+    this.changed = undefined;
   }
 }
 

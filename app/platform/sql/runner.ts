@@ -70,9 +70,15 @@ export function createBatchRunner(sqlite3: Sqlite3Static, db: SqliteDb): BatchRu
       const columns = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
       const rows: SqlValue[][] = [];
       while (stmt.step()) {
-        const row: SqlValue[] = new Array(columns.length);
-        for (let i = 0; i < columns.length; i++) row[i] = toValue(stmt.get(i));
-        rows.push(row);
+        // One call fetches the whole row: a call per column checks the statement and the index
+        // again each time, which costs as much as the fetch itself.
+        const row = stmt.get(new Array(columns.length)) as unknown[];
+        for (let i = 0; i < row.length; i++) {
+          const value = row[i];
+          if (typeof value !== 'string' && typeof value !== 'number' && value !== null)
+            row[i] = toValue(value);
+        }
+        rows.push(row as SqlValue[]);
       }
       // The delta of the running total counts only this statement's changes, so a SELECT gives 0.
       const rowsAffected = capi.sqlite3_total_changes(db.pointer!) - before;

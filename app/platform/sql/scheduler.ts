@@ -40,15 +40,21 @@ type Request = TransactionRequest | CloseRequest;
 
 function resultRows(result: EngineStatementResult): SqlResultRows {
   const { columns, rows } = result;
+  const rowAt = (index: number): SqlValue[] => {
+    const row = rows[index];
+    if (!row) throw new RangeError(`no row ${index} in a result of ${rows.length}`);
+    return row;
+  };
   return {
     length: rows.length,
+    columns,
     item(index) {
-      const row = rows[index];
-      if (!row) throw new RangeError(`no row ${index} in a result of ${rows.length}`);
+      const row = rowAt(index);
       const item: Record<string, SqlValue> = {};
       for (let c = 0; c < columns.length; c++) item[columns[c]] = row[c];
       return item;
     },
+    values: rowAt,
   };
 }
 

@@ -25,6 +25,10 @@ export interface SqlResultRows {
   readonly length: number;
   /** Row i as a plain object keyed by column name (as the SELECT names them). */
   item(index: number): Record<string, SqlValue>;
+  /** The column names, in the order `values` gives them. */
+  readonly columns: readonly string[];
+  /** Row i as its column values, in column order (no object per row: for reads of many rows). */
+  values(index: number): readonly SqlValue[];
 }
 
 export interface SqlResultSet {

@@ -4,6 +4,7 @@ import { createSqlFacility } from './facility';
 import { createFakeWorkerPair, type FakeWorkerPair } from './fakePorts';
 import { createFaults } from './faults';
 import { createMemoryEngine, memoryStoreOpener } from './memory';
+import type { SqlResultSet } from './types';
 import { createWorkerHub } from './workerEngine';
 import { serveEngines } from './workerHost';
 
@@ -36,6 +37,32 @@ describe('worker engine', () => {
     expect(outcome).toEqual({ ok: true });
     const ops = spawned[0].sentByPage.map((m) => (m as { op: string }).op);
     expect(ops).toEqual(['open', 'begin', 'run', 'commit']);
+  });
+
+  it('keeps each statement of a packed batch with its own arguments and results', async () => {
+    const { facility } = workerPath();
+    const db = facility.openDatabase('packed', '1.0', 'packed', 1);
+    const seen: unknown[] = [];
+    const note = (_tx: unknown, r: SqlResultSet) =>
+      seen.push([r.rowsAffected, r.insertId, r.rows.length ? r.rows.item(0) : null]);
+    const outcome = await runTransaction(db, (tx) => {
+      tx.executeSql('CREATE TABLE t(a, b)', [], note);
+      tx.executeSql('INSERT INTO t(rowid, a, b) VALUES (?, ?, ?)', [-5, 'x', null], note);
+      tx.executeSql('INSERT INTO t(a) VALUES (?)', [new Uint8Array([1, 2])], note);
+      tx.executeSql('SELECT a, b FROM t WHERE rowid = ?', [-5], note);
+      tx.executeSql('INSERT INTO t(rowid, a, b) VALUES (?, ?, ?)', [7, 'y', 2.5], note);
+      tx.executeSql('SELECT count(*) AS n FROM t', [], note);
+    });
+    expect(outcome).toEqual({ ok: true });
+    expect(seen).toEqual([
+      [0, undefined, null],
+      [1, -5, null],
+      // SQLite numbers the next row after the largest row id, here a negative one.
+      [1, -4, null],
+      [0, undefined, { a: 'x', b: null }],
+      [1, 7, null],
+      [0, undefined, { n: 3 }],
+    ]);
   });
 
   it('serves every database name of the page from one worker, ended when the last one closes', async () => {

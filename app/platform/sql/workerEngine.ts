@@ -3,7 +3,7 @@
 // hands its storage handles back so a reload (or this page, later) can open them again.
 
 import { sqlError } from './errors';
-import type { EngineReply, EngineRequest, PortLike } from './protocol';
+import { type EngineReply, type EngineRequest, type PortLike, packStatements, unpackBatch } from './protocol';
 import type { EngineBatchReply, SqlEngine } from './types';
 
 export interface WorkerLike extends PortLike {
@@ -94,14 +94,10 @@ export function createWorkerHub(spawn: () => WorkerLike): WorkerHub {
           await call({ db: name, op: 'begin' });
         },
         async run(statements): Promise<EngineBatchReply> {
-          const reply = await call({ db: name, op: 'run', statements });
-          return (
-            reply.batch ?? {
-              ok: false,
-              results: [],
-              error: sqlError('closed', 'the SQL worker sent no results'),
-            }
-          );
+          const reply = await call({ db: name, op: 'run', statements: packStatements(statements) });
+          return reply.batch
+            ? unpackBatch(reply.batch)
+            : { ok: false, results: [], error: sqlError('closed', 'the SQL worker sent no results') };
         },
         commit: async () => {
           await call({ db: name, op: 'commit' });

@@ -2,7 +2,7 @@
 // per database name. Kept free of worker globals so the same code runs in-process in Node tests.
 
 import { sqlError, toSqlError } from './errors';
-import type { EngineReply, EngineRequest, PortLike } from './protocol';
+import { type EngineReply, type EngineRequest, type PortLike, packBatch, unpackStatements } from './protocol';
 import type { SqlEngine } from './types';
 
 export function serveEngines(port: PortLike, makeEngine: (name: string) => SqlEngine): void {
@@ -30,7 +30,12 @@ export function serveEngines(port: PortLike, makeEngine: (name: string) => SqlEn
           await engine.begin();
           break;
         case 'run':
-          return { id, ok: true, storage: engine.storage, batch: await engine.run(request.statements) };
+          return {
+            id,
+            ok: true,
+            storage: engine.storage,
+            batch: packBatch(await engine.run(unpackStatements(request.statements))),
+          };
         case 'commit':
           await engine.commit();
           break;

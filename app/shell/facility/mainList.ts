@@ -37,7 +37,13 @@ export class MainList extends TabPanel {
 
   constructor(deps: MainListDeps) {
     const transition = storedTransition(deps.storedAnimation());
-    super({ id: 'MainList', barPosition: 'bottom', ...(transition ? { transition } : {}) });
+    // The tabs behind the first are drawn once its rows are (see `showMainPanel`).
+    super({
+      id: 'MainList',
+      barPosition: 'bottom',
+      hiddenTabsLater: true,
+      ...(transition ? { transition } : {}),
+    });
     deps.mask.show('Loading...');
     try {
       this.tabIds = mainTabs(deps.conditions);

@@ -1,9 +1,13 @@
 // Steps 9 to 11 of set-up: builds the main tab panel with its tabs, makes it the active screen of
 // the full-screen container, refreshes the parts list and binds the tab lists. Tabs whose own work
 // has not landed show a bare list screen (equipment, parts) or a plain placeholder, never an error.
+// What the first tab's rows do not need (drawing the other tabs, the equipment list's rows, the
+// parts reload) waits until those rows are painted, or until the user leaves the first tab.
 
 import { RuvoList } from '../../controls/ruvoList';
 import type { Store } from '../../platform/data/types';
+import { afterFirstRows } from '../../platform/ui/list/firstDraw';
+import type { ListModel } from '../../platform/ui/list/types';
 import { getCmp } from '../../platform/ui/model/registry';
 import type { Component } from '../../platform/ui/types';
 import { MainList, type MainListDeps } from './mainList';
@@ -43,6 +47,14 @@ interface Bindable {
 const bindable = (c: Component | undefined): c is Component & Bindable =>
   c !== undefined && typeof (c as Partial<Bindable>).setStore === 'function';
 
+/** The list model of the screen the active tab shows, when that screen is a list. */
+function shownListModel(panel: MainList): Pick<ListModel, 'onFirstDraw'> | undefined {
+  const tab = panel.getActiveItem() as { getActiveItem?: () => Component | undefined } | undefined;
+  const screen = (tab?.getActiveItem?.() ?? tab) as { model?: Partial<ListModel> } | undefined;
+  const model = screen?.model;
+  return typeof model?.onFirstDraw === 'function' ? (model as Pick<ListModel, 'onFirstDraw'>) : undefined;
+}
+
 /** Row of the parts catalogue list: the part number, then its description. */
 export const PART_ROW_TEMPLATE = '{PartNo} - {PartDesc}';
 
@@ -80,18 +92,21 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
   };
   const panel = new MainList({ ...deps, buildTab });
   deps.showInContainer(panel);
-  deps.refreshParts();
   const bind = (screenId: string, listName: string) => {
     const screen = getCmp(screenId);
     if (!bindable(screen)) return;
     screen.setStore(deps.stores.getStore(listName));
     screen.refreshRows?.();
   };
-  if (deps.online) {
-    bind('MainWorkOrderList', 'WorkOrders');
-    bind('MainEquipmentList', 'Equipment');
-  } else {
-    bind('MainEquipmentList', 'OfflineEquipment');
-  }
+  if (deps.online) bind('MainWorkOrderList', 'WorkOrders');
+  const rest = () => {
+    if (panel.destroyed) return;
+    panel.drawHiddenTabs();
+    deps.refreshParts();
+    bind('MainEquipmentList', deps.online ? 'Equipment' : 'OfflineEquipment');
+  };
+  const model = shownListModel(panel);
+  if (model) panel.once('activeitemchange', afterFirstRows(model, rest));
+  else rest();
   return panel;
 }

@@ -55,6 +55,22 @@ describe('flattened items', () => {
     expect(changed.mock.calls.length).toBeGreaterThanOrEqual(4);
   });
 
+  it('regroups once for changes told before the items are read, with the items of the last', () => {
+    const store = createArrayListStore(orders);
+    const model = createListModel({ store });
+    const grouped = vi.spyOn(store, 'getGroups');
+    const changed = vi.fn();
+    model.onItemsChange(changed);
+    store.setGrouper(byStatus);
+    store.setFilter((r) => r.get('Status') !== 'HD');
+    store.setGrouper({ ...byStatus, direction: 'DESC' });
+    expect(changed).toHaveBeenCalledTimes(3);
+    expect(grouped).not.toHaveBeenCalled();
+    expect(describeItems(model.items())).toEqual(['# OP', '0:105', '1:103', '# CL', '2:104']);
+    expect([model.itemCount, model.indexOfRecord(store.all()[1])]).toEqual([5, 4]);
+    expect(grouped).toHaveBeenCalledTimes(1);
+  });
+
   it('stops following a list once bound to another, and shows nothing bound to none', () => {
     const first = createArrayListStore(orders);
     const second = createArrayListStore([{ WoNumber: 1 }]);
@@ -269,6 +285,23 @@ describe('taps', () => {
     model.beginPress();
     expect(model.tap(0)).toBe(true);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('first draw', () => {
+  it('tells its listeners once, at the first draw, and a late listener at once', () => {
+    const model = createListModel({ store: createArrayListStore(orders) });
+    const early = vi.fn();
+    const dropped = vi.fn();
+    model.onFirstDraw(early);
+    model.onFirstDraw(dropped)();
+    expect(early).not.toHaveBeenCalled();
+    model.rowsDrawn();
+    model.rowsDrawn();
+    expect([early.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
+    const late = vi.fn();
+    model.onFirstDraw(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -33,6 +33,8 @@ export function createListModel<R extends ListRecord = DataRecord>(
   let unbind: (() => void) | undefined;
   let items: ListItem<R>[] = [];
   let itemIndexByKey = new Map<string, number>();
+  /** The bound list changed since `items` was worked out. */
+  let stale = false;
   /** Identity → selected record, in selection order. */
   let selected = new Map<unknown, R>();
   let ignoreNextTap = false;
@@ -42,6 +44,8 @@ export function createListModel<R extends ListRecord = DataRecord>(
   const tapped = createListeners<[RowEvent<R>]>('tap');
   const pressed = createListeners<[RowEvent<R>]>('long press');
   const scrollRequested = createListeners<[ScrollRequest]>('scroll');
+  const firstDrawn = createListeners<[]>('first draw');
+  let everDrawn = false;
 
   const flatten = (): ListItem<R>[] => {
     if (!store) return [];
@@ -64,7 +68,18 @@ export function createListModel<R extends ListRecord = DataRecord>(
     return out;
   };
 
-  const shownRows = (): RowItem<R>[] => items.filter((item): item is RowItem<R> => item.kind === 'row');
+  // Items are worked out when first asked for after a change: a list told of several changes before
+  // it is drawn (bound, regrouped, sorted during set-up) flattens its rows once, not each time.
+  const current = (): ListItem<R>[] => {
+    if (stale) {
+      stale = false;
+      items = flatten();
+      itemIndexByKey = new Map(items.map((item, i) => [item.key, i]));
+    }
+    return items;
+  };
+
+  const shownRows = (): RowItem<R>[] => current().filter((item): item is RowItem<R> => item.kind === 'row');
 
   const selectionSnapshot = () => [...selected.values()];
 
@@ -91,13 +106,16 @@ export function createListModel<R extends ListRecord = DataRecord>(
   };
 
   const recompute = () => {
-    items = flatten();
-    itemIndexByKey = new Map(items.map((item, i) => [item.key, i]));
+    stale = true;
+    // The selection keeps only rows shown, and says so at once when it loses one.
     rebuildSelection();
     itemsChanged.emit();
   };
 
-  const isShown = (record: R) => itemIndexByKey.has(`r:${record.internalId}`);
+  const isShown = (record: R) => {
+    current();
+    return itemIndexByKey.has(`r:${record.internalId}`);
+  };
 
   const toList = (records: R | readonly R[]): readonly R[] =>
     Array.isArray(records) ? (records as readonly R[]) : [records as R];
@@ -137,7 +155,7 @@ export function createListModel<R extends ListRecord = DataRecord>(
   };
 
   const rowEvent = (itemIndex: number, anchor: Element | undefined): RowEvent<R> | undefined => {
-    const item = items[itemIndex];
+    const item = current()[itemIndex];
     if (item?.kind !== 'row') return undefined;
     return anchor
       ? { record: item.record, index: item.index, itemIndex, anchor }
@@ -177,12 +195,15 @@ export function createListModel<R extends ListRecord = DataRecord>(
       return store;
     },
     bind,
-    items: () => items,
+    items: current,
     get itemCount() {
-      return items.length;
+      return current().length;
     },
-    itemAt: (itemIndex) => items[itemIndex],
-    indexOfRecord: (record) => itemIndexByKey.get(`r:${record.internalId}`) ?? -1,
+    itemAt: (itemIndex) => current()[itemIndex],
+    indexOfRecord: (record) => {
+      current();
+      return itemIndexByKey.get(`r:${record.internalId}`) ?? -1;
+    },
     get emptyText() {
       return emptyText;
     },
@@ -191,7 +212,7 @@ export function createListModel<R extends ListRecord = DataRecord>(
       emptyText = text;
       itemsChanged.emit();
     },
-    showsEmptyText: () => store !== undefined && items.length === 0 && !store.loading && emptyText !== '',
+    showsEmptyText: () => store !== undefined && current().length === 0 && !store.loading && emptyText !== '',
 
     selectionMode,
     select,
@@ -252,10 +273,22 @@ export function createListModel<R extends ListRecord = DataRecord>(
     onTap: tapped.add,
     onLongPress: pressed.add,
     onScrollRequest: scrollRequested.add,
+    rowsDrawn() {
+      if (everDrawn) return;
+      everDrawn = true;
+      firstDrawn.emit();
+      firstDrawn.clear();
+    },
+    onFirstDraw(listener) {
+      if (!everDrawn) return firstDrawn.add(listener);
+      listener();
+      return () => {};
+    },
 
     destroy() {
       bind(undefined);
-      for (const set of [itemsChanged, selectionChanged, tapped, pressed, scrollRequested]) set.clear();
+      for (const set of [itemsChanged, selectionChanged, tapped, pressed, scrollRequested, firstDrawn])
+        set.clear();
     },
   };
 

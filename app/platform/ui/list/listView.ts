@@ -183,6 +183,8 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     // Every element is in place before the first is measured: measuring between insertions would
     // lay the page out again for every row drawn.
     if (options.measure !== false) for (const el of drawn.values()) virtualizer.measureElement(el);
+    // A pass before the scroller has a size draws nothing of a list that has rows.
+    if (drawn.size > 0 || model.itemCount === 0) model.rowsDrawn();
   }
 
   const drawEmptyText = () => {

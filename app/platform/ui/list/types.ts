@@ -130,6 +130,11 @@ export interface ListModel<R extends ListRecord = DataRecord> {
   onLongPress(listener: (event: RowEvent<R>) => void): () => void;
   onScrollRequest(listener: (request: ScrollRequest) => void): () => void;
 
+  /** Told by the renderer after each draw of the items in view. */
+  rowsDrawn(): void;
+  /** `listener` runs once, at the first draw of the items in view (now, if that has happened). */
+  onFirstDraw(listener: () => void): () => void;
+
   /** Unbinds and drops every listener. */
   destroy(): void;
 }

@@ -12,6 +12,11 @@ export interface TabPanelConfig extends ComponentConfig {
   transition?: Transition;
   /** The tab buttons' bar: 'bottom' (the default) or 'top'. */
   barPosition?: 'top' | 'bottom';
+  /**
+   * Tabs not shown yet are drawn only when shown or once `drawHiddenTabs` is called, so that the
+   * first tab's screen is drawn (and painted) without waiting for every other tab's.
+   */
+  hiddenTabsLater?: boolean;
 }
 
 export class TabPanel extends Container<TabEvents> implements TabPanelLike {
@@ -22,11 +27,13 @@ export class TabPanel extends Container<TabEvents> implements TabPanelLike {
   private strip: Component | undefined;
   private current: Transition;
   private change: ScreenChange | undefined;
+  private holdHiddenTabs: boolean;
 
   constructor(config: TabPanelConfig = {}) {
     super({ ...config, items: [], layout: 'fit' });
     this.barPosition = config.barPosition ?? 'bottom';
     this.current = { ...(config.transition ?? DEFAULT_TRANSITION) };
+    this.holdHiddenTabs = config.hiddenTabsLater ?? false;
     for (const { tab, config: tabConfig } of config.tabs ?? []) this.insert(tab, tabConfig ?? {});
   }
 
@@ -38,6 +45,17 @@ export class TabPanel extends Container<TabEvents> implements TabPanelLike {
   }
   get dockedStrip(): Component | undefined {
     return this.strip;
+  }
+  /** Whether tabs not shown yet are drawn (see `hiddenTabsLater`). */
+  get drawsHiddenTabs(): boolean {
+    return !this.holdHiddenTabs;
+  }
+
+  /** Lets the tabs held back by `hiddenTabsLater` be drawn. */
+  drawHiddenTabs(): void {
+    if (!this.holdHiddenTabs) return;
+    this.holdHiddenTabs = false;
+    this.changed();
   }
 
   override children(): readonly Component[] {

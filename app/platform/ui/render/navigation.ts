@@ -170,6 +170,9 @@ defineRenderer(TabPanel, (panel, ctx) => {
     if (tabs.length === 0) moreMask.hidden = true;
   };
 
+  // Tabs shown at least once stay drawn, so that their screens keep their state.
+  const everShown = new WeakSet<Component>();
+
   return {
     el,
     update() {
@@ -195,7 +198,10 @@ defineRenderer(TabPanel, (panel, ctx) => {
       const docked = panel.dockedStrip;
       ctx.syncChildren(strip, docked ? [docked] : []);
       strip.hidden = !docked;
-      showActive(ctx, body, tabs, panel.getActiveItem(), panel.lastChange, shown);
+      const active = panel.getActiveItem();
+      if (active) everShown.add(active);
+      const drawnTabs = panel.drawsHiddenTabs ? tabs : tabs.filter((tab) => everShown.has(tab));
+      showActive(ctx, body, drawnTabs, active, panel.lastChange, shown);
     },
   };
 });

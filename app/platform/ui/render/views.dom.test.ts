@@ -103,6 +103,21 @@ describe('tab panel', () => {
     expect(barLabels()).toEqual(labels);
   });
 
+  it('draws the tabs held back only when shown or let, with every button from the start', () => {
+    const panel = new TabPanel({ tabs: tabs(4), hiddenTabsLater: true });
+    renderInto(panel, document.body);
+    const drawnTabs = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-cmp^="T"]')).map((el) => el.dataset.cmp);
+    expect([barLabels(), drawnTabs()]).toEqual([['Tab 0', 'Tab 1', 'Tab 2', 'Tab 3'], ['T0']]);
+    panel.setActiveItem(2);
+    // A tab once shown stays drawn, so its screen keeps its scroll position and state.
+    expect(drawnTabs()).toEqual(['T0', 'T2']);
+    expect($('[data-cmp="T2"]').classList.contains('ruvo-active')).toBe(true);
+    panel.drawHiddenTabs();
+    expect(drawnTabs()).toEqual(['T0', 'T1', 'T2', 'T3']);
+    expect($('[data-cmp="T2"]').classList.contains('ruvo-active')).toBe(true);
+  });
+
   it('opens a tab listed behind More, marks More as the active button and closes the list', () => {
     const panel = new TabPanel({ tabs: tabs(7) });
     renderInto(panel, document.body);
