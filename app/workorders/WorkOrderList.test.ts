@@ -64,6 +64,7 @@ beforeEach(() => {
       showWorkOrderDetails: unexpected('the form'),
       createNewWorkOrder: unexpected('a new work order'),
       viewWOsForTag: unexpected('the work orders of a tag'),
+      showGoToWOForm: unexpected('the go-to popup'),
     },
     log: createLog(),
   };
@@ -83,7 +84,6 @@ const moreEntry = (text: string) => async () => {
 
 describe('the work-order list’s entries whose feature is not built yet', () => {
   it.each<[string, () => Promise<void> | void, string]>([
-    ['Go To', () => void list.goButton.tap(), 'Go To'],
     ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
     ['More: Settings', moreEntry('Settings'), 'The settings screen of the work-order list'],
     ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],

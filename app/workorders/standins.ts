@@ -1,8 +1,8 @@
-// What the work-order list leads to, and stand-ins for the part that later work builds: the go-to
-// form, taking the list offline, the customer scan, the list settings and the row-template builder.
+// What the work-order list leads to, and stand-ins for the part that later work builds: taking the
+// list offline, the customer scan, the list settings and the row-template builder.
 // Each stand-in says in a message box that its feature is not available yet and changes nothing: no
 // mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
-// real.
+// real, and so is the go-to popup.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -32,12 +32,11 @@ export interface WoListLaterWork {
 }
 
 /** The entries the wiring supplies for real. */
-type WiredWork = 'showWorkOrderDetails' | 'createNewWorkOrder' | 'viewWOsForTag';
+type WiredWork = 'showWorkOrderDetails' | 'createNewWorkOrder' | 'viewWOsForTag' | 'showGoToWOForm';
 
 export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    showGoToWOForm: say('Go To'),
     takeWorkOrdersOffline: say('Taking work orders offline'),
     openDurazereCustom: say('The customer scan'),
     openWOSettings: say('The settings screen of the work-order list'),

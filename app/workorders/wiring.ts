@@ -25,6 +25,7 @@ import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers
 import type { BusyMask, Dialogs, Tabs, WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { createWorkOrderGoTo } from './goTo';
 import type { WoListDeps } from './ports';
 import { createWoListStandins, type WoListLaterWork } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
@@ -55,6 +56,9 @@ export interface WorkOrderWiringDeps {
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
 export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners {
+  /** The go-to popup of the list, and its look-up by the typed number. */
+  showGoToWOForm(anchor: unknown): void;
+  goToWorkOrder(): void;
   /** The start link to one work order: set the facility up, then open its form. */
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
@@ -90,6 +94,14 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     log,
   };
   const openers = createWorkOrderOpeners(woDeps);
+  const goTo = createWorkOrderGoTo({
+    requests,
+    currentFacility: () => state.currentFacility,
+    alert: dialogs.alert,
+    makeWorkOrder: woDeps.makeWorkOrder,
+    workOrderPanel: () => tabs.byId('WorkOrderPanel'),
+    showWorkOrderDetails: openers.showWorkOrderDetails,
+  });
 
   const woListDeps: WoListDeps = {
     state,
@@ -110,6 +122,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     getGlobalButtons: deps.getGlobalButtons,
     later: {
       ...woListLater,
+      showGoToWOForm: goTo.showGoToWOForm,
       showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
       createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
       viewWOsForTag: createTagListOpener({
@@ -140,6 +153,8 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   return {
     ...woList,
     ...openers,
+    showGoToWOForm: goTo.showGoToWOForm,
+    goToWorkOrder: goTo.goToWorkOrder,
     goToWO: (wo, facility) =>
       goToWO(
         {
