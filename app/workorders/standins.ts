@@ -1,8 +1,8 @@
 // What the work-order list leads to, and stand-ins for the part that later work builds: taking the
-// list offline, the customer scan, the list settings and the row-template builder.
+// list offline, the customer scan and the list settings.
 // Each stand-in says in a message box that its feature is not available yet and changes nothing: no
 // mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
-// real, and so is the go-to popup.
+// real, and so are the go-to popup and the row-template builder.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -23,16 +23,17 @@ export interface WoListLaterWork {
   openDurazereCustom(tag: string): void;
   /** Pushes the list settings on the work-order tab. */
   openWOSettings(): void;
-  /**
-   * Builds and stores the row template of the codes. The stand-in stores no key: storing
-   * `WorkOrderListConfigure` would stop every later set-up from applying the facility's
-   * `DetailValue`, so nothing may be stored until the real builder exists.
-   */
+  /** Builds and stores the row template of the codes (`WorkOrderTemplate`, `WorkOrderListConfigure`). */
   buildWorkOrderTemplate(codes: readonly string[]): void;
 }
 
 /** The entries the wiring supplies for real. */
-type WiredWork = 'showWorkOrderDetails' | 'createNewWorkOrder' | 'viewWOsForTag' | 'showGoToWOForm';
+type WiredWork =
+  | 'showWorkOrderDetails'
+  | 'createNewWorkOrder'
+  | 'viewWOsForTag'
+  | 'showGoToWOForm'
+  | 'buildWorkOrderTemplate';
 
 export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
@@ -40,6 +41,5 @@ export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoLi
     takeWorkOrdersOffline: say('Taking work orders offline'),
     openDurazereCustom: say('The customer scan'),
     openWOSettings: say('The settings screen of the work-order list'),
-    buildWorkOrderTemplate: say("The facility's work-order row template"),
   };
 }

@@ -4,11 +4,13 @@
 // alerts, facility set-up, the clock-in hold of a start link) and the purchasing wing's openers, and
 // gets the controller back; the list is put on `WorkOrderPanel` here while the run is online.
 
+import { storeRowTemplate } from '../controls/rowTemplateBuilder';
 import { stateRowValueFns } from '../controls/rowValues';
-import { storedWorkOrderTemplate } from '../controls/workOrderRows';
+import { storedWorkOrderTemplate, WORK_ORDER_TEMPLATE_SPEC } from '../controls/workOrderRows';
 import type { Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
+import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
 import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
@@ -27,7 +29,7 @@ import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
 import { createWorkOrderGoTo } from './goTo';
 import type { WoListDeps } from './ports';
-import { createWoListStandins, type WoListLaterWork } from './standins';
+import { createWoListStandins } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
 import { WorkOrderList } from './WorkOrderList';
 
@@ -37,7 +39,7 @@ export interface WorkOrderWiringDeps {
   /** The application state, read live at each call. */
   state: AppState;
   stores: { getStore(name: string): Store | undefined };
-  persistent: { getItem(key: string): string | null };
+  persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   dialogs: Dialogs;
   mask: BusyMask;
   tabs: Tabs;
@@ -62,7 +64,7 @@ export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners
   /** The start link to one work order: set the facility up, then open its form. */
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
-  buildWorkOrderTemplate: WoListLaterWork['buildWorkOrderTemplate'];
+  buildWorkOrderTemplate(codes: readonly string[]): void;
 }
 
 export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
@@ -71,6 +73,9 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   const { serviceUrl, read } = requests;
   const rows = (name: string) => lookupRows(stores, name);
   const woListLater = createWoListStandins(dialogs);
+  const buildWorkOrderTemplate = (codes: readonly string[]) => {
+    storeRowTemplate(persistent, WORK_ORDER_TEMPLATE_SPEC, deps.isPhone(), codes);
+  };
 
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
@@ -123,6 +128,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     later: {
       ...woListLater,
       showGoToWOForm: goTo.showGoToWOForm,
+      buildWorkOrderTemplate,
       showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
       createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
       viewWOsForTag: createTagListOpener({
@@ -170,6 +176,6 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
         wo,
         facility,
       ),
-    buildWorkOrderTemplate: woListLater.buildWorkOrderTemplate,
+    buildWorkOrderTemplate,
   };
 }
