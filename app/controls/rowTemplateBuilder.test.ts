@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RowTemplate, TemplatePart } from '../platform/ui/list/template';
 import { parseTemplate } from '../platform/ui/list/templateText';
-import {
-  breakIntoLines,
-  initialChoice,
-  type RowField,
-  SelectionOrder,
-  storeRowTemplate,
-} from './rowTemplateBuilder';
+import { breakIntoLines, initialChoice, type RowField, storeRowTemplate } from './rowTemplateBuilder';
 import { WORK_ORDER_ROW_FIELDS, WORK_ORDER_TEMPLATE_SPEC } from './workOrderRows';
 
 const ALL = WORK_ORDER_ROW_FIELDS.map((f) => f.code);
@@ -122,26 +116,5 @@ describe('the row-field chooser’s selection', () => {
     ['not json', ALL],
   ])('starts from the stored codes %s', (stored, codes) => {
     expect(initialChoice(WORK_ORDER_ROW_FIELDS, stored)).toEqual(codes);
-  });
-
-  it('keeps the order in which rows were selected', () => {
-    const order = new SelectionOrder(WORK_ORDER_ROW_FIELDS, ['WoNumber', 'Requester', 'Contact']);
-    order.toggle('Requester');
-    expect(order.selected).toEqual(['WoNumber', 'Contact']);
-    order.toggle('Requester');
-    expect(order.selected).toEqual(['WoNumber', 'Contact', 'Requester']);
-    order.toggle('DueDate');
-    order.selectAll();
-    expect(order.selected.slice(0, 5)).toEqual([
-      'WoNumber',
-      'Contact',
-      'Requester',
-      'DueDate',
-      'RequestDate',
-    ]);
-    expect(order.selected).toHaveLength(18);
-    expect(new Set(order.selected).size).toBe(18);
-    order.deselectAll();
-    expect(order.selected).toEqual([]);
   });
 });

@@ -86,38 +86,3 @@ export function initialChoice(catalogue: readonly RowField[], stored: string | n
   if (!Array.isArray(parsed) || !parsed.every((c) => typeof c === 'string')) return all;
   return all.filter((code) => parsed.includes(code));
 }
-
-/**
- * The chooser's selection, in the order the rows were selected: a row selected by a tap goes to
- * the end, a row deselected leaves it, Select All adds the rest in catalogue order.
- */
-export class SelectionOrder {
-  private codes: string[];
-
-  constructor(
-    private readonly catalogue: readonly RowField[],
-    initial: readonly string[],
-  ) {
-    this.codes = [...initial];
-  }
-
-  get selected(): readonly string[] {
-    return this.codes;
-  }
-
-  has(code: string): boolean {
-    return this.codes.includes(code);
-  }
-
-  toggle(code: string): void {
-    this.codes = this.has(code) ? this.codes.filter((c) => c !== code) : [...this.codes, code];
-  }
-
-  selectAll(): void {
-    this.codes = [...this.codes, ...this.catalogue.map((f) => f.code).filter((c) => !this.has(c))];
-  }
-
-  deselectAll(): void {
-    this.codes = [];
-  }
-}

@@ -66,6 +66,7 @@ beforeEach(() => {
       viewWOsForTag: unexpected('the work orders of a tag'),
       showGoToWOForm: unexpected('the go-to popup'),
       buildWorkOrderTemplate: unexpected('a row template'),
+      openWOSettings: unexpected('the settings'),
     },
     log: createLog(),
   };
@@ -86,7 +87,6 @@ const moreEntry = (text: string) => async () => {
 describe('the work-order list’s entries whose feature is not built yet', () => {
   it.each<[string, () => Promise<void> | void, string]>([
     ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
-    ['More: Settings', moreEntry('Settings'), 'The settings screen of the work-order list'],
     ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],
   ])('%s says it is not available yet, with no mask, request or stored key', async (_what, tap, what) => {
     await tap();

@@ -1,8 +1,8 @@
 // What the work-order list leads to, and stand-ins for the part that later work builds: taking the
-// list offline, the customer scan and the list settings.
+// list offline and the customer scan.
 // Each stand-in says in a message box that its feature is not available yet and changes nothing: no
 // mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
-// real, and so are the go-to popup and the row-template builder.
+// real, and so are the go-to popup, the list settings and the row-template builder.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -33,13 +33,13 @@ type WiredWork =
   | 'createNewWorkOrder'
   | 'viewWOsForTag'
   | 'showGoToWOForm'
-  | 'buildWorkOrderTemplate';
+  | 'buildWorkOrderTemplate'
+  | 'openWOSettings';
 
 export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     takeWorkOrdersOffline: say('Taking work orders offline'),
     openDurazereCustom: say('The customer scan'),
-    openWOSettings: say('The settings screen of the work-order list'),
   };
 }

@@ -6,7 +6,12 @@
 
 import { storeRowTemplate } from '../controls/rowTemplateBuilder';
 import { stateRowValueFns } from '../controls/rowValues';
-import { storedWorkOrderTemplate, WORK_ORDER_TEMPLATE_SPEC } from '../controls/workOrderRows';
+import type { TransitionTarget } from '../controls/screenEffects';
+import {
+  storedWorkOrderTemplate,
+  WORK_ORDER_TEMPLATE_SPEC,
+  workOrderTemplate,
+} from '../controls/workOrderRows';
 import type { Store } from '../platform/data/types';
 import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
@@ -29,6 +34,7 @@ import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
 import { createWorkOrderGoTo } from './goTo';
 import type { WoListDeps } from './ports';
+import { createWoSettings } from './settings/openSettings';
 import { createWoListStandins } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
 import { WorkOrderList } from './WorkOrderList';
@@ -65,6 +71,8 @@ export interface WorkOrderWing extends WorkOrderListController, WorkOrderOpeners
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
   buildWorkOrderTemplate(codes: readonly string[]): void;
+  /** Pushes the list settings on the work-order tab (the list's entry and `Main` both lead here). */
+  openWOSettings(): void;
 }
 
 export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
@@ -108,6 +116,43 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     showWorkOrderDetails: openers.showWorkOrderDetails,
   });
 
+  const mainList = () => {
+    const screen = getCmp('MainWorkOrderList');
+    return screen instanceof WorkOrderList ? screen : undefined;
+  };
+  // Forward reference: the settings reload the list through the list controller made below.
+  let listControllerForSettings: WorkOrderListController | undefined;
+  const otherProxy = (name: string) => () => log.warn(`work-order settings: ${name} is not theirs to call.`);
+  const settings = createWoSettings({
+    state,
+    requests,
+    alert: dialogs.alert,
+    label: (key) => Lang.GetLabel(key),
+    GetFacilitySetting: Subroutines.GetFacilitySetting,
+    SecurityOkay: Subroutines.SecurityOkay,
+    persistent,
+    stores,
+    woPanel: () => tabs.byId('WorkOrderPanel'),
+    proxies: {
+      setWOProxy: (reload) => listControllerForSettings?.setWOProxy(reload),
+      setEQUProxy: otherProxy('setEQUProxy'),
+      setPURProxy: otherProxy('setPURProxy'),
+    },
+    setWoOrderBy: (code) => listControllerForSettings?.setWoOrderBy(code),
+    buildWorkOrderTemplate,
+    showStoredTemplate: () =>
+      mainList()?.setTemplate(
+        workOrderTemplate(persistent.getItem('WorkOrderTemplate'), deps.isPhone(), (m) => log.warn(m)),
+      ),
+    findPanel: (id) => {
+      const panel = getCmp(id);
+      return panel && 'setTransition' in panel && typeof panel.setTransition === 'function'
+        ? (panel as unknown as TransitionTarget)
+        : undefined;
+    },
+    log,
+  });
+
   const woListDeps: WoListDeps = {
     state,
     stores,
@@ -129,6 +174,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
       ...woListLater,
       showGoToWOForm: goTo.showGoToWOForm,
       buildWorkOrderTemplate,
+      openWOSettings: settings.openWOSettings,
       showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
       createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
       viewWOsForTag: createTagListOpener({
@@ -146,11 +192,9 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     },
     log,
   };
-  const woList = createWorkOrderListController(woListDeps, () => {
-    const screen = getCmp('MainWorkOrderList');
-    return screen instanceof WorkOrderList ? screen : undefined;
-  });
+  const woList = createWorkOrderListController(woListDeps, mainList);
   woListController = woList;
+  listControllerForSettings = woList;
   // Offline the tab keeps its stand-in list: the list reads the server.
   registerFirstScreen('WorkOrderPanel', () =>
     state.IsOnline === true ? new WorkOrderList(woListDeps, woList) : undefined,
@@ -177,5 +221,6 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
         facility,
       ),
     buildWorkOrderTemplate,
+    openWOSettings: settings.openWOSettings,
   };
 }
