@@ -1,6 +1,7 @@
 // The one table of data-service operations. Each area adds its handlers here; the router needs no
 // change for a new operation.
 
+import { ANNOUNCEMENT_OPERATIONS } from './announcement';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
@@ -22,6 +23,7 @@ const AREAS: readonly OperationTable[] = [
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
+  ANNOUNCEMENT_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */
