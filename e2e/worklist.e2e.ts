@@ -172,7 +172,7 @@ describe('work-order list', () => {
     await page.close();
   });
 
-  it('says on a phone that Take Offline and Settings are not available yet, and changes nothing', async () => {
+  it('says on a phone that Take Offline is not available yet, and changes nothing', async () => {
     const context = await session.browser.newContext({
       viewport: { width: 390, height: 780 },
       isMobile: true,
@@ -185,10 +185,7 @@ describe('work-order list', () => {
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     const rowsBefore = await listedNumbers(page);
     const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
-    for (const [entry, message] of [
-      ['Take Offline', 'Taking work orders offline is not available yet.'],
-      ['Settings', 'The settings screen of the work-order list is not available yet.'],
-    ]) {
+    for (const [entry, message] of [['Take Offline', 'Taking work orders offline is not available yet.']]) {
       // More ignores a tap within two seconds of the last one it took, so tap until the menu shows.
       const menu = page.locator('.more-menu');
       await expect

@@ -13,7 +13,7 @@ import { selectionToolbar } from './selectionToolbar';
 export const NOTHING_CHOSEN = 'Please select at least one item to show on the list.';
 
 export interface RowFieldChooserConfig {
-  id?: string;
+  cls?: string;
   title: string;
   langID?: string | null;
   catalogue: readonly RowField[];
@@ -34,7 +34,7 @@ export class RowFieldChooser extends RuvoList<ArrayRecord> {
 
   constructor(config: RowFieldChooserConfig) {
     super({
-      id: config.id,
+      cls: config.cls,
       title: config.title,
       langID: config.langID ?? null,
       store: createArrayListStore(config.catalogue.map((f) => ({ name: f.name, code: f.code }))),

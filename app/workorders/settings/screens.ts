@@ -16,7 +16,10 @@ export const SETTINGS_TAP_GUARD_MS = 1000;
 abstract class TextRowList extends RuvoList<ArrayRecord> {
   protected readonly rowsStore = createArrayListStore();
 
-  constructor(config: { title: string; langID: string; tapGuardMs?: number }, onTap: (code: string) => void) {
+  constructor(
+    config: { title: string; langID: string; cls: string; tapGuardMs?: number },
+    onTap: (code: string) => void,
+  ) {
     super({ ...config, selectionMode: 'none' });
     this.setStore(this.rowsStore);
     this.on('itemtap', (_list, event) => onTap(String(event.record.get('code'))));
@@ -39,7 +42,10 @@ export class WorkOrderSettings extends TextRowList {
     private readonly rows: () => readonly TextRow[],
     onTap: (code: string) => void,
   ) {
-    super({ title: 'Settings', langID: 'S423', tapGuardMs: SETTINGS_TAP_GUARD_MS }, onTap);
+    super(
+      { title: 'Settings', langID: 'S423', cls: 'wo-settings', tapGuardMs: SETTINGS_TAP_GUARD_MS },
+      onTap,
+    );
   }
 
   /** Runs when pushed and whenever the screens above it are popped. */
@@ -52,7 +58,10 @@ export class WorkOrderOrderBy extends TextRowList {
   static override typeName = 'WorkOrderOrderBy';
 
   constructor(rows: readonly TextRow[], onTap: (code: string) => void) {
-    super({ title: 'Group By...', langID: 'G126', tapGuardMs: SETTINGS_TAP_GUARD_MS }, onTap);
+    super(
+      { title: 'Group By...', langID: 'G126', cls: 'wo-order-by', tapGuardMs: SETTINGS_TAP_GUARD_MS },
+      onTap,
+    );
     this.showRows(rows);
   }
 }
@@ -60,10 +69,10 @@ export class WorkOrderOrderBy extends TextRowList {
 export class WorkOrderListConfigure extends RowFieldChooser {
   static override typeName = 'WorkOrderListConfigure';
 
-  constructor(config: Omit<RowFieldChooserConfig, 'catalogue' | 'title' | 'id'>) {
+  constructor(config: Omit<RowFieldChooserConfig, 'catalogue' | 'title' | 'cls'>) {
     super({
       ...config,
-      id: 'WorkOrderListConfigure',
+      cls: 'wo-list-configure',
       title: 'List Details',
       catalogue: WORK_ORDER_ROW_FIELDS,
     });
