@@ -13,3 +13,7 @@ export const ROW_ELEMENTS_GOAL = 60;
 export const FRAME_WORK_P95_GOAL_MS = 8;
 /** Login tap to the first work-order rows against the set-up's reads made back to back. */
 export const SETUP_RATIO_GOAL = 1.25;
+/** First paint of the work-order list through a stored 18-field template against its built-in layout. */
+export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
+/** 95th percentile gap between frames while that list scrolls, in ms. */
+export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
