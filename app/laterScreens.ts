@@ -14,6 +14,8 @@ import './workorders/details/views';
 import './workorders/inspection/views';
 // The labor screens' views register themselves on import.
 import './workorders/labor/views';
+// The work-order list settings' views register themselves on import.
+import './workorders/settings/views';
 import { defineLater } from './platform/ui/render/ionicLater';
 import { registerWorkOrderViews } from './workorders/views';
 

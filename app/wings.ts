@@ -5,6 +5,7 @@
 
 import { createEquipmentWing } from './equipment/wiring';
 import type { DataRecord } from './platform/data/types';
+import type { KeyValueStore } from './platform/storage/types';
 import { createPurchasingWing } from './purchasing/wiring';
 import type { DeviceWingDeps } from './shell/wing';
 import { createWorkOrderWing } from './workorders/wiring';
@@ -17,7 +18,7 @@ export interface Wings {
 
 /** Builds the wings on the shell's services; each registers its own first screens. */
 export function createWings(
-  wing: DeviceWingDeps,
+  wing: DeviceWingDeps & { persistent: Pick<KeyValueStore, 'getItem' | 'setItem'> },
   /** Opens a work order's form on the work-order tab (the scanned-tag view's lead). */
   showWorkOrderOn: (record: DataRecord) => void,
 ): Wings {

@@ -308,8 +308,12 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   };
   const screens: MainScreens = {
     partList: () => partListScreen(stores),
-    // The work-order settings screen is the only one pushed by type, and it is not built yet.
-    push: () => false,
+    // The work-order settings screen is the only one pushed by type.
+    push: (panelId, typeName) => {
+      if (panelId !== 'WorkOrderPanel' || typeName !== 'WorkOrderSettings') return false;
+      wingsNow().workOrder.openWOSettings();
+      return true;
+    },
   };
   return {
     pieces,

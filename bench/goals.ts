@@ -19,3 +19,7 @@ export const DATA_MANAGER_RATIO_GOAL = 2;
 export const INSPECTION_RATIO_GOAL = 2;
 /** "Pass" chosen in the "All" row of that checklist to painted, in ms. */
 export const INSPECTION_ALL_GOAL_MS = 100;
+/** First paint of the work-order list through a stored 18-field template against its built-in layout. */
+export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
+/** 95th percentile gap between frames while that list scrolls, in ms. */
+export const TEMPLATE_FRAME_P95_GOAL_MS = 16;

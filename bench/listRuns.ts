@@ -2,7 +2,7 @@
 // paint, elements in the page, and frame times while scrolling to the end. Meant for a real browser
 // (the lead runs it in headless Chromium); it needs layout and animation frames.
 
-import { createArrayListStore, type PlainRow } from '../app/platform/ui/list/arrayStore';
+import { type ArrayRecord, createArrayListStore, type PlainRow } from '../app/platform/ui/list/arrayStore';
 import { createListModel } from '../app/platform/ui/list/listModel';
 import { createListView, HEADER_CLASS, ROW_CLASS } from '../app/platform/ui/list/listView';
 import type { RowTemplate } from '../app/platform/ui/list/template';
@@ -95,6 +95,32 @@ async function scrollToEnd(scroller: HTMLElement, frames: number): Promise<Frame
   return figures(deltas);
 }
 
+/** The rows drawn by the windowed view into a scroller of its own: first paint, elements, scrolling. */
+export async function drawWindowed(
+  host: HTMLElement,
+  rows: readonly PlainRow[],
+  renderRow: (el: HTMLElement, record: ArrayRecord) => void,
+  { viewHeight = 600, scrollFrames = 240 }: BenchOptions = {},
+): Promise<DrawFigures> {
+  const scroller = makeScroller(host, viewHeight);
+  const start = performance.now();
+  const model = createListModel({ store: createArrayListStore(rows), selectionMode: 'none' });
+  const listHost = host.ownerDocument.createElement('div');
+  scroller.appendChild(listHost);
+  const view = createListView({ model, host: listHost, scrollElement: scroller, renderRow });
+  await frame();
+  await frame();
+  const drawn: DrawFigures = {
+    firstPaintMs: performance.now() - start,
+    rowElements: scroller.querySelectorAll(`.${ROW_CLASS}, .${HEADER_CLASS}`).length,
+    scrolling: await scrollToEnd(scroller, scrollFrames),
+  };
+  view.destroy();
+  model.destroy();
+  scroller.remove();
+  return drawn;
+}
+
 export async function benchList(
   host: HTMLElement,
   rows: readonly PlainRow[],
@@ -103,34 +129,19 @@ export async function benchList(
   const template = templateFor(rows);
 
   // Windowed.
-  let scroller = makeScroller(host, viewHeight);
-  let start = performance.now();
-  const model = createListModel({ store: createArrayListStore(rows), selectionMode: 'none' });
-  const listHost = host.ownerDocument.createElement('div');
-  scroller.appendChild(listHost);
-  const view = createListView({
-    model,
-    host: listHost,
-    scrollElement: scroller,
-    renderRow: (el, record) => {
+  const windowed = await drawWindowed(
+    host,
+    rows,
+    (el, record) => {
       el.style.whiteSpace = 'nowrap';
       renderTemplate(template, record, {}, { target: el });
     },
-  });
-  await frame();
-  await frame();
-  const windowed: DrawFigures = {
-    firstPaintMs: performance.now() - start,
-    rowElements: scroller.querySelectorAll(`.${ROW_CLASS}, .${HEADER_CLASS}`).length,
-    scrolling: await scrollToEnd(scroller, scrollFrames),
-  };
-  view.destroy();
-  model.destroy();
-  scroller.remove();
+    { viewHeight, scrollFrames },
+  );
 
   // Plain: one plain element per row holding the same text, no template and no list code.
-  scroller = makeScroller(host, viewHeight);
-  start = performance.now();
+  const scroller = makeScroller(host, viewHeight);
+  const start = performance.now();
   const fragment = host.ownerDocument.createDocumentFragment();
   for (const data of rows) {
     const el = host.ownerDocument.createElement('div');

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { ROW_ELEMENTS_GOAL } from './goals';
+import { ROW_ELEMENTS_GOAL, STORED_TEMPLATE_RATIO_GOAL, TEMPLATE_FRAME_P95_GOAL_MS } from './goals';
 import { goalLine } from './report';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -52,6 +52,37 @@ try {
       w.windowed.rowElements,
       'elements',
       ROW_ELEMENTS_GOAL,
+    ),
+  );
+
+  const t = await page.evaluate(() => window.uiBench.woTemplates(10_000));
+  console.log(
+    `\nWork-order list of ${t.rows} rows on a phone: stored template of 18 fields (${t.lines} lines) beside the built-in layout`,
+  );
+  console.log('template          | first paint | elements | p95 row work per frame | p95 frame gap');
+  for (const [name, d] of [
+    ['built-in', t.builtIn],
+    ['stored, 18 fields', t.stored],
+  ] as const) {
+    console.log(
+      `${name.padEnd(17)} | ${ms(d.firstPaintMs).padStart(11)} | ${String(d.rowElements).padStart(8)} | ${ms(d.rowWorkP95Ms).padStart(22)} | ${ms(d.scrolling.p95Ms)}`,
+    );
+  }
+  console.log(
+    goalLine(
+      'stored template first paint against the built-in layout',
+      t.stored.firstPaintMs / t.builtIn.firstPaintMs,
+      'x',
+      STORED_TEMPLATE_RATIO_GOAL,
+    ),
+  );
+  console.log(
+    goalLine(
+      // The gap between frames is capped by the display (16.7 ms at 60 Hz); the row work is what we add.
+      'stored template p95 row work per frame while scrolling',
+      t.stored.rowWorkP95Ms,
+      'ms',
+      TEMPLATE_FRAME_P95_GOAL_MS,
     ),
   );
 } finally {

@@ -9,6 +9,7 @@ import { renderInto } from '../app/platform/ui/render/core';
 import { defineLaterElements, installIonic } from '../app/platform/ui/render/ionic';
 import { defineKitElements } from '../app/platform/ui/render/kitElements';
 import { benchList } from './listRuns';
+import { benchWoTemplates } from './woTemplateRuns';
 
 installIonic();
 defineKitElements();
@@ -45,6 +46,10 @@ const uiBench = {
   async list(count = 10_000) {
     const host = document.getElementById('app') as HTMLElement;
     return { ruvoList: await ruvoList(count), windowedVsPlain: await benchList(host, rows(count)) };
+  },
+  /** The work-order list through a stored 18-field template beside its built-in phone layout. */
+  woTemplates(count = 10_000) {
+    return benchWoTemplates(document.getElementById('app') as HTMLElement, count);
   },
 };
 

@@ -182,8 +182,15 @@ describe.each(SCREENS)('a phone of $width x $height', (size) => {
       expect([b.label, b.left >= 0 && b.right <= size.width + 0.5]).toEqual([b.label, true]);
     await expectFits(page, 'work-order list');
     await checkMoreMenu(page, 'work orders');
-    await page.locator('#MainWorkOrderList ion-button:has(ion-icon[name=go])').click();
-    await checkWhatShows(page, 'work-order Go To');
+    await checkGoTo(
+      page,
+      '#MainWorkOrderList ion-button:has(ion-icon[name=go])',
+      'WorkOrderGoTo',
+      'work-order',
+    );
+    // Go with nothing typed keeps the popup: Cancel closes it.
+    await page.locator('#WorkOrderGoTo ion-button', { hasText: /^Cancel$/ }).click();
+    await page.locator('#WorkOrderGoTo').waitFor({ state: 'detached' });
 
     // Every tab the technician has, in the panel's order; more than fit in the bar.
     const tabIds = await page.$$eval('#MainList .ruvo-tabs-body > [id]', (tabs) => tabs.map((t) => t.id));

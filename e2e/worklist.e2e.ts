@@ -172,7 +172,7 @@ describe('work-order list', () => {
     await page.close();
   });
 
-  it('says on a phone that Take Offline and Settings are not available yet, and changes nothing', async () => {
+  it('says on a phone that Take Offline is not available yet, and changes nothing', async () => {
     const context = await session.browser.newContext({
       viewport: { width: 390, height: 780 },
       isMobile: true,
@@ -185,10 +185,7 @@ describe('work-order list', () => {
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     const rowsBefore = await listedNumbers(page);
     const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
-    for (const [entry, message] of [
-      ['Take Offline', 'Taking work orders offline is not available yet.'],
-      ['Settings', 'The settings screen of the work-order list is not available yet.'],
-    ]) {
+    for (const [entry, message] of [['Take Offline', 'Taking work orders offline is not available yet.']]) {
       // More ignores a tap within two seconds of the last one it took, so tap until the menu shows.
       const menu = page.locator('.more-menu');
       await expect
@@ -268,6 +265,56 @@ describe('work-order list', () => {
     ).toEqual([['Place a barcode inside the scan area', 'landscape']]);
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it('reloads a tag list on return, so a work order closed meanwhile is gone, and escapes a quoted tag', async () => {
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 780 } });
+    const errors = pageErrors(page);
+    await page.addInitScript((service) => {
+      localStorage.setItem('utilityService', service);
+      window.__testPlatform = {
+        runMode: 'package',
+        scans: ['https://example.org/eq?tag=10300&site=MAIN', "PUMP'S-9"],
+        requests: [],
+      };
+    }, `${session.base}/DataAccess.svc/`);
+    const setStatus = (wo: number, status: string) =>
+      session.server.state.db.run(
+        'UPDATE "WorkOrders" SET "Status" = ? WHERE "WoNumber" = ? AND "Facility" = ?',
+        [status, wo, 'MAIN'],
+      );
+    const tagRows = '.wo-tag-list .ruvo-list-row';
+    const back = () =>
+      page.locator('#WorkOrderPanel ion-back-button, #WorkOrderPanel .ruvo-back').first().click();
+    try {
+      await loginTech(page, 'MAIN');
+      await page.waitForSelector(ROWS, { timeout: 15_000 });
+      await page.locator('#MainWorkOrderList .wo-scan').click();
+      await page.waitForFunction(() => document.body.textContent?.includes('10300 - Work Orders'));
+      await expect.poll(() => numbersIn(page, tagRows)).toEqual([10017, 10004]);
+
+      await page.locator(tagRows, { hasText: '10017' }).click();
+      await page.locator('#WorkOrderPanel .wo-details').waitFor();
+      setStatus(10004, 'CL');
+      await back();
+      await expect.poll(() => numbersIn(page, tagRows)).toEqual([10017]);
+
+      await back();
+      await page.locator('#MainWorkOrderList').waitFor();
+      await page.waitForTimeout(2100);
+      session.server.state.clearLog();
+      await page.locator('#MainWorkOrderList .wo-scan').click();
+      await page.waitForFunction(() => document.body.textContent?.includes("PUMP'S-9 - Work Orders"));
+      const [request] = asked('GetWorkOrders').slice(-1);
+      expect(request?.rawFilter?.replaceAll('%27', "'")).toBe(
+        "WKO.TAG_NUMBER='PUMP''S-9'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'",
+      );
+      await expect.poll(() => numbersIn(page, tagRows)).toEqual([10019]);
+      expect(errors).toEqual([]);
+    } finally {
+      setStatus(10004, 'OP');
+      await page.close();
+    }
   });
 
   it('reaches the offline tabs after an offline login without an error', async () => {

@@ -4,6 +4,7 @@ import { parseFilter } from './filter';
 
 const COLUMNS = {
   wo_status: 'Status',
+  'wko.wo_type': 'Type',
   priority: 'Priority',
   'wko.tag_number': 'TagNumber',
   serial_num: 'SerialNo',
@@ -38,6 +39,11 @@ describe('parseFilter', () => {
     ["wo_status='OP'", ['OP']],
     // inequality, as the open work orders of a tag ask it
     ["WKO.TAG_NUMBER='10102'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'", ['10102', 'CL', 'PS']],
+    // and only its preventive types, as the PM-only list asks it
+    [
+      "WKO.TAG_NUMBER='10102'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'+AND+WKO.WO_TYPE+IN+('PM',+'IN',+'IW',+'SM')",
+      ['10102', 'CL', 'PS', 'PM', 'IN', 'IW', 'SM'],
+    ],
     // serial prefix: the wildcard bare after the encoded prefix, or encoded with it
     ["serial_num+like+'SN-44%'", ['SN-44%']],
     ["serial_num+like+'SN-44%25'", ['SN-44%']],
@@ -66,6 +72,10 @@ describe('parseFilter', () => {
     ['wo_status+in(%27x%27)+or+1=1--%27)', 'injection after a browser-escaped code'],
     ["wo_status+>+'1'", 'unknown operator'],
     ["wo_status!!='CL'", 'doubled inequality'],
+    // the two list spellings are not mixed
+    ["wo_status+IN+('PM','IN')", 'spaced list with bare commas'],
+    ["wo_status+in('PM',+'IN')", 'plain list with spaced commas'],
+    ["wo_status+IN+('PM',+'IN'", 'spaced list unclosed'],
     ["wo_status!='CL", 'inequality with an unclosed code'],
     // names every object inherits are not columns
     ["__proto__+in('x')", 'the prototype as a column'],

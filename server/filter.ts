@@ -12,6 +12,7 @@
 //
 //   condition := "" | clause ("+AND+" clause)*
 //   clause    := column "+in(" codes ")"
+//              | column "+IN+(" code (",+" code)* ")"                 (the tag list's PM types)
 //              | "(" column "+in(" codes ")+or+" column "+is+null)"   (the same column twice)
 //              | column ("+=+" | "=") code
 //              | column "!=" code                                     (the tag list's status tests)
@@ -64,8 +65,10 @@ class Parser {
       return `(${column} COLLATE NOCASE IN (${list}) OR ${column} IS NULL)`;
     }
     const column = this.column();
-    if (this.takeWord('+in(')) {
-      const list = this.codes();
+    // The list filters write "+in(" and bare commas; the tag list's type test "+IN+(" and ",+".
+    const separator = this.takeWord('+in(') ? ',' : this.takeWord('+in+(') ? ',+' : undefined;
+    if (separator !== undefined) {
+      const list = this.codes(separator);
       this.expect(')');
       return `${column} COLLATE NOCASE IN (${list})`;
     }
@@ -95,12 +98,12 @@ class Parser {
     return ident(name);
   }
 
-  private codes(): string {
+  private codes(separator = ','): string {
     const marks = [];
     do {
       this.params.push(this.code());
       marks.push('?');
-    } while (this.takeWord(','));
+    } while (this.takeWord(separator));
     return marks.join(', ');
   }
 

@@ -1,6 +1,7 @@
 // Views of the kit's lists beside `RuvoList`'s own (ruvoListView.ts): `MultiFilterList` (rows by
-// `Name`, its toolbar under them) and the select field's popup (`ActiveSelectList`: a search box
-// over the rows, drawn as a centred modal).
+// `Name`, its toolbar under them), the row-field chooser (rows by name, its toolbar under them), the
+// screen effects (rows by text) and the select field's popup (`ActiveSelectList`: a search box over
+// the rows, drawn as a centred modal).
 //
 // Must stay true: rows are drawn only in view (constant row elements whatever the row count), and
 // every row text reaches the page as text nodes.
@@ -9,7 +10,9 @@ import { cssSize } from '../platform/ui/model/popup';
 import { defineRenderer, elementOf, make } from '../platform/ui/render/core';
 import { defineOverlayView, modal } from '../platform/ui/render/overlayViews';
 import { MultiFilterList } from './multiFilterList';
+import { RowFieldChooser } from './rowFieldChooser';
 import { kitListView } from './ruvoListView';
+import { ScreenEffectsList } from './screenEffectsList';
 import { ActiveSelectList } from './selectPopup';
 
 defineRenderer(MultiFilterList, (list, ctx) => {
@@ -19,6 +22,17 @@ defineRenderer(MultiFilterList, (list, ctx) => {
     rowText: (record) => String(record.get('Name') ?? ''),
   });
 });
+
+defineRenderer(RowFieldChooser, (list, ctx) =>
+  kitListView(list, ctx, {
+    below: ctx.child(list.toolbar),
+    rowText: (record) => String(record.get('name') ?? ''),
+  }),
+);
+
+defineRenderer(ScreenEffectsList, (list, ctx) =>
+  kitListView(list, ctx, { rowText: (record) => String(record.get('text') ?? '') }),
+);
 
 defineRenderer(ActiveSelectList, (popup, ctx) => {
   const search = make(ctx.doc, 'ion-searchbar', 'ruvo-select-search') as HTMLElement & { value?: string };

@@ -3,8 +3,6 @@
 // its filter key preselected; Apply writes the choice, reloads the list, stores the filter and pops.
 
 import type { ListRecord, ListStore } from '../platform/ui/list/types';
-import { Spacer } from '../platform/ui/model/button';
-import { RuvoButton } from './button';
 import {
   applyFilterChoice,
   FILTER_TYPES,
@@ -12,8 +10,9 @@ import {
   type FilterType,
   preselect,
 } from './filterSelection';
-import { RuvoToolbar } from './form';
+import type { RuvoToolbar } from './form';
 import { RuvoList } from './ruvoList';
+import { selectionToolbar } from './selectionToolbar';
 
 export interface FilterScreenDeps extends FilterApplyDeps {
   /** Pops the screen from the current tab's screen stack. */
@@ -48,16 +47,7 @@ export class MultiFilterList<R extends ListRecord> extends RuvoList<R> {
     this.filterType = config.filterType;
     this.modelField = config.modelField;
     this.deps = config.deps;
-    this.toolbar = new RuvoToolbar({
-      docked: 'bottom',
-      items: [
-        new RuvoButton({ text: 'Select All', langID: 'S58', handler: () => this.model.selectAll() }),
-        new RuvoButton({ text: 'Deselect All', langID: 'D353', handler: () => this.model.deselectAll() }),
-        new Spacer(),
-        new RuvoButton({ text: 'Cancel', langID: 'C1', handler: () => this.cancel() }),
-        new RuvoButton({ text: 'Apply', langID: 'A23', handler: () => this.apply() }),
-      ],
-    });
+    this.toolbar = selectionToolbar(this, { cancel: () => this.cancel(), apply: () => this.apply() });
     this.preselectRows();
   }
 

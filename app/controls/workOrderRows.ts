@@ -5,6 +5,9 @@
 
 import type { RowTemplate, TemplateLine, TemplatePart } from '../platform/ui/list/template';
 import { formatTemplate, parseTemplate } from '../platform/ui/list/templateText';
+import type { LineLimits, RowField, RowTemplateKeys } from './rowTemplateBuilder';
+
+export type { RowField };
 
 const NBSP = '\u00a0';
 
@@ -69,16 +72,6 @@ export const TAG_LIST_TEMPLATE: RowTemplate = [
   ...TABLET_TEMPLATE.slice(1),
 ];
 
-/** One row field of the catalogue: what the chooser shows, its code, its piece and its width. */
-export interface RowField {
-  readonly name: string;
-  readonly code: string;
-  /** Bold caption, a blank, the value, two non-breaking spaces (Due Date without them). */
-  readonly piece: readonly TemplatePart[];
-  /** Width in characters, for breaking lines. */
-  readonly size: number;
-}
-
 const piece = (label: string, value: Value, trailing = true): TemplatePart[] => [
   caption(label),
   gap(' '),
@@ -86,7 +79,10 @@ const piece = (label: string, value: Value, trailing = true): TemplatePart[] => 
   ...(trailing ? [gap(NBSP + NBSP)] : []),
 ];
 
-/** The catalogue `WorkOrderListDetails`, in order. Codes match exactly, case included. */
+/**
+ * The catalogue `WorkOrderListDetails`, in order. Codes match exactly, case included. Each piece is
+ * a bold caption, a blank, the value, two non-breaking spaces (Due Date without them).
+ */
 export const WORK_ORDER_ROW_FIELDS: readonly RowField[] = [
   { name: 'Work Order Number', code: 'WoNumber', piece: piece('WO#:', field('WoNumber')), size: 11 },
   { name: 'Requester', code: 'Requester', piece: piece('Requester:', cut('Requester', 14)), size: 26 },
@@ -142,6 +138,17 @@ export const WORK_ORDER_ROW_FIELDS: readonly RowField[] = [
   { name: 'Due Date', code: 'DueDate', piece: piece('Due Date:', date('DueDate'), false), size: 20 },
   { name: 'EqDownTime', code: 'EqDownTime', piece: piece('EqDownTime:', cut('EqDownTime', 15)), size: 16 },
 ];
+
+/** What the work-order row-field chooser builds from: the catalogue, the line limits, the keys. */
+export const WORK_ORDER_TEMPLATE_SPEC: {
+  catalogue: readonly RowField[];
+  limits: LineLimits;
+  keys: RowTemplateKeys;
+} = {
+  catalogue: WORK_ORDER_ROW_FIELDS,
+  limits: { phone: 70, other: 100 },
+  keys: { codes: 'WorkOrderListConfigure', template: 'WorkOrderTemplate' },
+};
 
 /** The text stored under `WorkOrderTemplate`. */
 export const storeTemplateText = (template: RowTemplate): string => formatTemplate(template);

@@ -1,65 +1,22 @@
-// `PurchasingGoTo`: the go-to-number form, shown in a modal popup next to the list's go-to button.
-// "Go" and the Enter key both go through the Go button's tap, so a repeated Enter within the guard
-// period starts no second look-up, exactly as a repeated tap does.
+// `PurchasingGoTo`: the request list's go-to-number form (the kit's go-to form with its ids).
 
-import { RuvoButton } from '../controls/button';
-import { RuvoTextField } from '../controls/fields';
-import { RuvoFormPanel, RuvoToolbar } from '../controls/form';
-import { Spacer } from '../platform/ui/model/button';
-import type { Anchor } from '../platform/ui/model/popup';
-import { Popup } from '../platform/ui/model/popup';
+import { createGoToPopup, GoToForm } from '../controls/goToForm';
 
-/** The field takes the focus this long after the form is created. */
-export const GOTO_FOCUS_DELAY_MS = 500;
-export const GOTO_WIDTH = 350;
-export const GOTO_HEIGHT = 150;
+export { createGoToPopup };
 
-export class PurchasingGoTo extends RuvoFormPanel {
+export class PurchasingGoTo extends GoToForm {
   static override typeName = 'PurchasingGoTo';
-  readonly numberField: RuvoTextField;
-  readonly goButton: RuvoButton;
-  readonly cancelButton: RuvoButton;
-  /**
-   * Set once the focus delay has passed; the form then fires `focusrequest` with the field, and a
-   * renderer drawn later focuses the field at once.
-   */
-  focusWanted = false;
 
   constructor(handlers: { go(requestNumber: string): void; cancel(): void }) {
-    super({ id: 'PurchasingGoTo' });
-    this.numberField = new RuvoTextField({
-      id: 'PurchasingGoToRequestNumber',
-      name: 'RequestNumber',
-      label: 'Request Number',
-      langID: 'R247',
+    super({
+      id: 'PurchasingGoTo',
+      field: {
+        id: 'PurchasingGoToRequestNumber',
+        name: 'RequestNumber',
+        label: 'Request Number',
+        langID: 'R247',
+      },
+      ...handlers,
     });
-    this.goButton = new RuvoButton({
-      text: 'Go',
-      handler: () => handlers.go(this.numberField.getValue() ?? ''),
-    });
-    this.cancelButton = new RuvoButton({ text: 'Cancel', langID: 'C1', handler: () => handlers.cancel() });
-    this.add(
-      new RuvoToolbar({
-        docked: 'top',
-        title: 'Go To...',
-        items: [this.cancelButton, new Spacer(), this.goButton],
-      }),
-    );
-    this.add(this.numberField);
-    this.numberField.on('action', () => {
-      this.goButton.tap();
-    });
-    const timer = setTimeout(() => {
-      this.focusWanted = true;
-      this.emit('focusrequest', this.numberField);
-    }, GOTO_FOCUS_DELAY_MS);
-    this.once('destroy', () => clearTimeout(timer));
   }
 }
-
-/** The popup that holds the form: modal, 350 by 150, closed by a tap outside it. */
-export function createGoToPopup(form: PurchasingGoTo): Popup {
-  return new Popup({ width: GOTO_WIDTH, height: GOTO_HEIGHT, hideOnMaskTap: true, items: [form] });
-}
-
-export type { Anchor };

@@ -64,6 +64,9 @@ beforeEach(() => {
       showWorkOrderDetails: unexpected('the form'),
       createNewWorkOrder: unexpected('a new work order'),
       viewWOsForTag: unexpected('the work orders of a tag'),
+      showGoToWOForm: unexpected('the go-to popup'),
+      buildWorkOrderTemplate: unexpected('a row template'),
+      openWOSettings: unexpected('the settings'),
     },
     log: createLog(),
   };
@@ -83,16 +86,8 @@ const moreEntry = (text: string) => async () => {
 
 describe('the work-order list’s entries whose feature is not built yet', () => {
   it.each<[string, () => Promise<void> | void, string]>([
-    ['Go To', () => void list.goButton.tap(), 'Go To'],
     ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
-    ['More: Settings', moreEntry('Settings'), 'The settings screen of the work-order list'],
     ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],
-    // Facility set-up asks for it when the facility's settings name row fields.
-    [
-      'the row template of the facility settings',
-      () => deps.later.buildWorkOrderTemplate(['WoNumber', 'Problem']),
-      "The facility's work-order row template",
-    ],
   ])('%s says it is not available yet, with no mask, request or stored key', async (_what, tap, what) => {
     await tap();
     await vi.advanceTimersByTimeAsync(0);

@@ -57,7 +57,11 @@ export class WorkOrderList extends RuvoList<DataRecord> {
       cls: deps.isPhone() ? 'wo-search-phone' : 'wo-search',
     });
     this.searchField.on('change', (_field, value) => controller.applyWOFilter((value ?? '').toLowerCase()));
-    this.goButton = new RuvoButton({ icon: 'go', handler: (button) => deps.later.showGoToWOForm(button) });
+    this.goButton = new RuvoButton({
+      icon: 'go',
+      cls: 'wo-go',
+      handler: (button) => deps.later.showGoToWOForm(button),
+    });
     this.scanButton = new RuvoButton({
       icon: 'barcodeScan',
       cls: 'wo-scan',

@@ -1,8 +1,8 @@
-// What the work-order list leads to, and stand-ins for the part that later work builds: the go-to
-// form, taking the list offline, the customer scan, the list settings and the row-template builder.
+// What the work-order list leads to, and stand-ins for the part that later work builds: taking the
+// list offline and the customer scan.
 // Each stand-in says in a message box that its feature is not available yet and changes nothing: no
 // mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
-// real.
+// real, and so are the go-to popup, the list settings and the row-template builder.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -23,24 +23,23 @@ export interface WoListLaterWork {
   openDurazereCustom(tag: string): void;
   /** Pushes the list settings on the work-order tab. */
   openWOSettings(): void;
-  /**
-   * Builds and stores the row template of the codes. The stand-in stores no key: storing
-   * `WorkOrderListConfigure` would stop every later set-up from applying the facility's
-   * `DetailValue`, so nothing may be stored until the real builder exists.
-   */
+  /** Builds and stores the row template of the codes (`WorkOrderTemplate`, `WorkOrderListConfigure`). */
   buildWorkOrderTemplate(codes: readonly string[]): void;
 }
 
 /** The entries the wiring supplies for real. */
-type WiredWork = 'showWorkOrderDetails' | 'createNewWorkOrder' | 'viewWOsForTag';
+type WiredWork =
+  | 'showWorkOrderDetails'
+  | 'createNewWorkOrder'
+  | 'viewWOsForTag'
+  | 'showGoToWOForm'
+  | 'buildWorkOrderTemplate'
+  | 'openWOSettings';
 
 export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    showGoToWOForm: say('Go To'),
     takeWorkOrdersOffline: say('Taking work orders offline'),
     openDurazereCustom: say('The customer scan'),
-    openWOSettings: say('The settings screen of the work-order list'),
-    buildWorkOrderTemplate: say("The facility's work-order row template"),
   };
 }

@@ -1,13 +1,16 @@
 // Views of the work-order wing's first screens: the work-order list (its toolbar above the windowed
-// rows, a marker strip per row), the work orders of a tag and the overview's captioned text. Every
+// rows, a marker strip per row), the go-to popup, the work orders of a tag and the overview's
+// captioned text. Every
 // text goes in as a text node. The form's views come later, with the screens after the login.
 
+import { defineGoToFormView } from '../controls/goToFormView';
 import type { DataRecord } from '../platform/data/types';
 import { defineRenderer, make } from '../platform/ui/render/core';
 import { drawList, drawListScreen } from '../platform/ui/render/list';
 import { setText } from '../platform/ui/render/text';
 import { CaptionedText } from './overview';
 import { WorkOrderTagList } from './tagList';
+import { WorkOrderGoTo } from './WorkOrderGoTo';
 import { WorkOrderList } from './WorkOrderList';
 
 let registered = false;
@@ -23,6 +26,8 @@ export function registerWorkOrderViews(): void {
       rowClass: (record) => `wo-marker-${list.marker(record as DataRecord)}`,
     }),
   );
+
+  defineGoToFormView(WorkOrderGoTo, 'wo-goto');
 
   defineRenderer(WorkOrderTagList, (list, ctx) => drawList(list, ctx, { valueFns: list.valueFns }));
 

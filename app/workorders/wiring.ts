@@ -4,8 +4,15 @@
 // alerts, facility set-up, the clock-in hold of a start link) and the purchasing wing's openers, and
 // gets the controller back; the list is put on `WorkOrderPanel` here while the run is online.
 
+import { storeRowTemplate } from '../controls/rowTemplateBuilder';
 import { stateRowValueFns } from '../controls/rowValues';
-import { storedWorkOrderTemplate } from '../controls/workOrderRows';
+import type { TransitionTarget } from '../controls/screenEffects';
+import {
+  storedWorkOrderTemplate,
+  WORK_ORDER_TEMPLATE_SPEC,
+  workOrderTemplate,
+} from '../controls/workOrderRows';
+import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
 import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
@@ -18,15 +25,19 @@ import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers
 import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
 import type { LaborOperations } from './labor/controller';
 import { asWorkOrderForm, createLaborWing } from './labor/wiring';
 import type { WoListDeps } from './ports';
-import { createWoListStandins, type WoListLaterWork } from './standins';
+import { createWoSettings } from './settings/openSettings';
+import { createWoListStandins } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
 import { WorkOrderList } from './WorkOrderList';
 
 export interface WorkOrderWiringDeps extends DeviceWingDeps {
+  /** The settings store the list settings write. */
+  persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   /** The purchasing wing's openers the form's buttons lead to. */
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
 }
@@ -37,10 +48,15 @@ export interface WorkOrderWing
     WorkOrderOpeners,
     InspectionOpeners,
     LaborOperations {
+  /** The go-to popup of the list, and its look-up by the typed number. */
+  showGoToWOForm(anchor: unknown): void;
+  goToWorkOrder(): void;
   /** The start link to one work order: set the facility up, then open its form. */
   goToWO(woNumber: string, facility: string): void;
   /** The facility set-up's hand-over of the facility's row template. */
-  buildWorkOrderTemplate: WoListLaterWork['buildWorkOrderTemplate'];
+  buildWorkOrderTemplate(codes: readonly string[]): void;
+  /** Pushes the list settings on the work-order tab (the list's entry and `Main` both lead here). */
+  openWOSettings(): void;
 }
 
 export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
@@ -49,6 +65,9 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   const { serviceUrl, read } = requests;
   const rows = (name: string) => lookupRows(stores, name);
   const woListLater = createWoListStandins(dialogs);
+  const buildWorkOrderTemplate = (codes: readonly string[]) => {
+    storeRowTemplate(persistent, WORK_ORDER_TEMPLATE_SPEC, deps.isPhone(), codes);
+  };
 
   const inspections = createInspectionOpeners({
     requests,
@@ -93,6 +112,51 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   };
   const openers = createWorkOrderOpeners(woDeps);
   labor = createLaborWing(woDeps, stores);
+  const goTo = createWorkOrderGoTo({
+    requests,
+    currentFacility: () => state.currentFacility,
+    alert: dialogs.alert,
+    makeWorkOrder: woDeps.makeWorkOrder,
+    workOrderPanel: () => tabs.byId('WorkOrderPanel'),
+    showWorkOrderDetails: openers.showWorkOrderDetails,
+  });
+
+  const mainList = () => {
+    const screen = getCmp('MainWorkOrderList');
+    return screen instanceof WorkOrderList ? screen : undefined;
+  };
+  // Forward reference: the settings reload the list through the list controller made below.
+  let listControllerForSettings: WorkOrderListController | undefined;
+  const otherProxy = (name: string) => () => log.warn(`work-order settings: ${name} is not theirs to call.`);
+  const settings = createWoSettings({
+    state,
+    requests,
+    alert: dialogs.alert,
+    label: (key) => Lang.GetLabel(key),
+    GetFacilitySetting: Subroutines.GetFacilitySetting,
+    SecurityOkay: Subroutines.SecurityOkay,
+    persistent,
+    stores,
+    woPanel: () => tabs.byId('WorkOrderPanel'),
+    proxies: {
+      setWOProxy: (reload) => listControllerForSettings?.setWOProxy(reload),
+      setEQUProxy: otherProxy('setEQUProxy'),
+      setPURProxy: otherProxy('setPURProxy'),
+    },
+    setWoOrderBy: (code) => listControllerForSettings?.setWoOrderBy(code),
+    buildWorkOrderTemplate,
+    showStoredTemplate: () =>
+      mainList()?.setTemplate(
+        workOrderTemplate(persistent.getItem('WorkOrderTemplate'), deps.isPhone(), (m) => log.warn(m)),
+      ),
+    findPanel: (id) => {
+      const panel = getCmp(id);
+      return panel && 'setTransition' in panel && typeof panel.setTransition === 'function'
+        ? (panel as unknown as TransitionTarget)
+        : undefined;
+    },
+    log,
+  });
 
   const woListDeps: WoListDeps = {
     state,
@@ -113,6 +177,9 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     getGlobalButtons: deps.getGlobalButtons,
     later: {
       ...woListLater,
+      showGoToWOForm: goTo.showGoToWOForm,
+      buildWorkOrderTemplate,
+      openWOSettings: settings.openWOSettings,
       showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
       createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
       viewWOsForTag: createTagListOpener({
@@ -130,11 +197,9 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     },
     log,
   };
-  const woList = createWorkOrderListController(woListDeps, () => {
-    const screen = getCmp('MainWorkOrderList');
-    return screen instanceof WorkOrderList ? screen : undefined;
-  });
+  const woList = createWorkOrderListController(woListDeps, mainList);
   woListController = woList;
+  listControllerForSettings = woList;
   // Offline the tab keeps its stand-in list: the list reads the server.
   deps.registerFirstScreen('WorkOrderPanel', () =>
     state.IsOnline === true ? new WorkOrderList(woListDeps, woList) : undefined,
@@ -145,6 +210,8 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     ...openers,
     ...inspections,
     ...labor,
+    showGoToWOForm: goTo.showGoToWOForm,
+    goToWorkOrder: goTo.goToWorkOrder,
     goToWO: (wo, facility) =>
       goToWO(
         {
@@ -160,6 +227,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
         wo,
         facility,
       ),
-    buildWorkOrderTemplate: woListLater.buildWorkOrderTemplate,
+    buildWorkOrderTemplate,
+    openWOSettings: settings.openWOSettings,
   };
 }

@@ -1,6 +1,7 @@
 // The one table of data-service operations. Each area adds its handlers here; the router needs no
 // change for a new operation.
 
+import { ANNOUNCEMENT_OPERATIONS } from './announcement';
 import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
@@ -28,6 +29,7 @@ const AREAS: readonly OperationTable[] = [
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
   DATA_MANAGER_OPERATIONS,
+  ANNOUNCEMENT_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

@@ -49,7 +49,7 @@ describe('GetWorkOrders', () => {
     expect(new Set(rows.map((r) => r.Status))).toEqual(new Set(['OP', 'IP', 'WP', 'HOLD', 'FA', 'CL', 'PS']));
     expect(rows.every((r) => r.Facility === 'MAIN')).toBe(true);
     expect(rows[0].RequestDate).toMatch(/^\/Date\(\d+\)\/$/);
-    expect(await readRows(server, '/DataAccess.svc/GetWorkOrders/NORTH?filter=')).toHaveLength(10);
+    expect(await readRows(server, '/DataAccess.svc/GetWorkOrders/NORTH?filter=')).toHaveLength(11);
   });
 
   it('narrows by the filter the client builds, null alternative included', async () => {
@@ -68,6 +68,17 @@ describe('GetWorkOrders', () => {
     const spaced = await workOrders(buildFilter(['BLD A/12&3'], 'wko.tag_number'));
     expect(quoted.map((r) => r.WoNumber)).toEqual([10019]);
     expect(spaced.map((r) => r.WoNumber)).toEqual([10020]);
+  });
+
+  it.each([
+    // the open work orders of a tag, as the tag list asks: the closed one is left out
+    ['all open', '', [20009, 20002]],
+    // and only the preventive ones
+    ['PM only', "+AND+WKO.WO_TYPE+IN+('PM',+'IN',+'IW',+'SM')", [20009]],
+  ])('answers the %s work orders of a tag', async (_what, types, numbers) => {
+    const open = "WKO.TAG_NUMBER='20011'+AND+WO_STATUS!='CL'+AND+WO_STATUS!='PS'";
+    const rows = await readRows(server, `/DataAccess.svc/GetWorkOrders/NORTH?filter=${open}${types}`);
+    expect(rows.map((r) => r.WoNumber)).toEqual(numbers);
   });
 
   it('refuses a filter with a code the client forgot to escape', async () => {

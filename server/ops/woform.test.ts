@@ -23,6 +23,19 @@ describe('work-order form operations', () => {
     expect(await value(`GetDispatchStatus/MAIN/${wo}`)).toBe(status);
   });
 
+  it.each([
+    // the number as typed: found in its facility, whatever the facility's case
+    ['main/10030', 10030],
+    // a number the facility lacks
+    ['MAIN/99999', null],
+    // a slash inside the number is one encoded segment, not a second path argument
+    ['MAIN/10030%2F1', null],
+    ['MAIN/10%2F030', null],
+  ])('answers GetWorkOrder/%s with the work order or null', async (path, wo) => {
+    const reply = await value(`GetWorkOrder/${path}`);
+    expect(reply === null ? null : (reply as { WoNumber: unknown }).WoNumber).toBe(wo);
+  });
+
   it('answers address information by kind, facility and code, and the empty text for an unknown one', async () => {
     expect(await value('GetAddressInfo/2/main/A')).toBe('Main Tower<br/>100 Harbor Road<br/>Springfield');
     expect(await value('GetAddressInfo/a/MAIN/4200')).toBe('Intensive Care<br/>Main Tower, level 3');

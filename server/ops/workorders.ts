@@ -9,6 +9,7 @@ import { arg, type OperationTable, pagedReadOp } from './types';
 export const WORK_ORDER_FILTER: FilterColumns = {
   wo_status: 'Status',
   wo_type: 'Type',
+  'wko.wo_type': 'Type',
   'wko.type': 'EquipmentType',
   trade_emp: 'Employee',
   'wko.bld_code': 'Building',

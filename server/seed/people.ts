@@ -189,6 +189,22 @@ const JOIN = String.fromCharCode(248);
 
 type Setting = { Name: string; Value: string };
 
+/** The facility settings that show the rows of the work-order list settings. */
+const SETTINGS_ROWS_ENABLED = [
+  'WoTypeEnabled',
+  'EmployeeEnabled',
+  'ServiceDeptEnabled',
+  'CostCenterEnabled',
+  'PriorityEnabled',
+  'EquTypeEnabled',
+  'GroupByEnabled',
+  'DetailEnabled',
+  'AnnouncementsEnabled',
+];
+const NORTH_HIDDEN = ['WoTypeEnabled', 'CostCenterEnabled', 'AnnouncementsEnabled'];
+const settingsRowsEnabled = (value: (name: string) => string): Setting[] =>
+  SETTINGS_ROWS_ENABLED.map((Name) => ({ Name, Value: value(Name) }));
+
 /**
  * The mobile client's list settings of each facility: the work-order filters it starts from and
  * its grouping. MAIN's status filter ends in the separator, so work orders without a status pass.
@@ -198,10 +214,14 @@ export const MOBILE_LIST_SETTINGS: Readonly<Record<string, readonly Setting[]>> 
     { Name: 'WoStatusFilter', Value: ['OP', 'IP', 'WP', 'HOLD', ''].join(JOIN) },
     { Name: 'CostCenterFilter', Value: ['4100', '4200', '4300', '6100'].join(JOIN) },
     { Name: 'GroupByValue', Value: 'status' },
+    ...settingsRowsEnabled(() => 'Y'),
   ],
+  // NORTH hides a few settings rows, and names the row fields its devices start with.
   NORTH: [
     { Name: 'WoStatusFilter', Value: ['OP', 'IP', 'WP', 'HOLD', 'FA'].join(JOIN) },
     { Name: 'GroupByValue', Value: 'number' },
+    ...settingsRowsEnabled((name) => (NORTH_HIDDEN.includes(name) ? 'N' : 'Y')),
+    { Name: 'DetailValue', Value: ['WoNumber', 'Problem', 'Tag', 'Status'].join(JOIN) },
   ],
 };
 

@@ -633,6 +633,8 @@ const ORDERS: readonly Order[] = [
     'DN',
     50,
   ],
+  // Tag 20011 holds an open PM, an open corrective and this closed one: its tag lists tell them apart.
+  [20000, 'NORTH', 'CL', 'CM', '3', 'TECH1', 'E', '20011', 'Cracked paddle', 'DMG', 'NFRONT', '', 'DN', 60],
 ];
 
 const SERVICE_DEPT: Readonly<Record<string, string>> = { AHU: 'FAC', ELEV: 'FAC', XRAY: 'IMG' };

@@ -1,0 +1,154 @@
+// The work-order list settings (`openWOSettings`) and the screens its rows push, all on the
+// work-order tab: the filter lists, the group-by list, the row-field chooser, the screen effects
+// and the announcement. A screen closed by its own reply or button is popped only while it is on
+// top of that tab, so a user who moved on loses nothing.
+
+import type { FilterState, ListProxies } from '../../controls/listProxies';
+import { MultiFilterList } from '../../controls/multiFilterList';
+import type { TransitionTarget } from '../../controls/screenEffects';
+import { ScreenEffectsList } from '../../controls/screenEffectsList';
+import type { KeyValueStore } from '../../platform/storage/types';
+import type { ListRecord, ListStore } from '../../platform/ui/list/types';
+import type { ScreenStack } from '../../platform/ui/ports';
+import type { Component } from '../../platform/ui/types';
+import { sayNotAvailable } from '../../records/notAvailable';
+import type { Requests } from '../../records/ports';
+import { replyText } from '../../records/replies';
+import { failureMessage } from '../../records/requests';
+import { Announcement } from './Announcement';
+import { WorkOrderListConfigure, WorkOrderOrderBy, WorkOrderSettings } from './screens';
+import { groupingRows, SETTINGS_ROWS, settingsRows } from './settingsRows';
+
+export const ORDER_BY_KEY = 'WorkOrderOrderBy';
+export const OTHER_SETTINGS = 'The other device settings';
+
+export interface WoSettingsDeps {
+  state: FilterState;
+  requests: Pick<Requests, 'serviceUrl' | 'read' | 'postForm'>;
+  alert(title: string, text: string): void;
+  label(key: string): string | null;
+  GetFacilitySetting(name: string): string | null;
+  SecurityOkay(right: string): boolean;
+  persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  stores: { getStore(name: string): ListStore<ListRecord> | undefined };
+  /** The work-order tab. */
+  woPanel(): ScreenStack | undefined;
+  proxies: ListProxies;
+  setWoOrderBy(code: string): void;
+  buildWorkOrderTemplate(codes: readonly string[]): void;
+  /** Gives the work-order list the template now stored and redraws it. */
+  showStoredTemplate(): void;
+  /** A panel whose transition the screen effects change, by component id. */
+  findPanel(id: string): TransitionTarget | undefined;
+  log: { warn(message: string): void };
+}
+
+export interface WoSettings {
+  openWOSettings(): void;
+}
+
+export function createWoSettings(deps: WoSettingsDeps): WoSettings {
+  const push = (screen: Component) => {
+    const panel = deps.woPanel();
+    if (!panel) {
+      deps.log.warn('work-order settings: no work-order tab to push on.');
+      screen.destroy();
+      return;
+    }
+    panel.push(screen);
+  };
+  const popScreen = (screen: unknown) => {
+    const panel = deps.woPanel();
+    if (panel && panel.depth > 1 && panel.getActiveItem() === screen) panel.pop();
+  };
+  const orderBy = () => deps.persistent.getItem(ORDER_BY_KEY);
+
+  const openFilter = (code: string) => {
+    const filter = SETTINGS_ROWS.find((r) => r.code === code)?.filter;
+    const store = filter && deps.stores.getStore(filter.list);
+    if (!filter || !store) {
+      deps.log.warn(`work-order settings: no list for the ${code} filter.`);
+      return;
+    }
+    push(
+      new MultiFilterList({
+        filterType: 'wko',
+        modelField: filter.key,
+        store,
+        title: filter.title,
+        deps: { state: deps.state, proxies: deps.proxies, persistent: deps.persistent, popScreen },
+      }),
+    );
+  };
+
+  const openOrderBy = () => {
+    const screen: WorkOrderOrderBy = new WorkOrderOrderBy(
+      groupingRows({ label: deps.label, orderBy: orderBy() }),
+      (code) => {
+        deps.persistent.setItem(ORDER_BY_KEY, code);
+        deps.setWoOrderBy(code);
+        popScreen(screen);
+      },
+    );
+    push(screen);
+  };
+
+  const openListConfigure = () =>
+    push(
+      new WorkOrderListConfigure({
+        storedCodes: deps.persistent.getItem('WorkOrderListConfigure'),
+        alert: deps.alert,
+        apply: (codes) => {
+          deps.buildWorkOrderTemplate(codes);
+          deps.showStoredTemplate();
+        },
+        popScreen,
+      }),
+    );
+
+  const saveAnnouncement = (form: Announcement) => {
+    deps.requests.postForm('SaveAnnouncement', [['Announcement', form.textField.getValue() ?? '']], {
+      success: () => popScreen(form),
+      failure: (failure) => deps.alert('', failureMessage(failure)),
+    });
+  };
+
+  const openAnnouncement = () =>
+    deps.requests.read(deps.requests.serviceUrl('GetAnnouncement'), {
+      success: (value) => {
+        const form = new Announcement({ save: saveAnnouncement, cancel: popScreen });
+        form.textField.setValue(replyText(value));
+        push(form);
+      },
+      // A failed read pushes nothing and says nothing.
+      failure: () => {},
+    });
+
+  const tapped = (code: string) => {
+    if (code === 'orderBy') openOrderBy();
+    else if (code === 'detail') openListConfigure();
+    else if (code === 'effects')
+      push(new ScreenEffectsList({ persistent: deps.persistent, findPanel: deps.findPanel, popScreen }));
+    else if (code === 'announcement') openAnnouncement();
+    else if (code === 'othersettings') sayNotAvailable({ alert: deps.alert }, OTHER_SETTINGS);
+    else openFilter(code);
+  };
+
+  return {
+    openWOSettings() {
+      push(
+        new WorkOrderSettings(
+          () =>
+            settingsRows({
+              label: deps.label,
+              GetFacilitySetting: deps.GetFacilitySetting,
+              SecurityOkay: deps.SecurityOkay,
+              woFilter: deps.state.woFilter,
+              orderBy: orderBy(),
+            }),
+          tapped,
+        ),
+      );
+    },
+  };
+}
