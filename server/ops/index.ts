@@ -9,6 +9,7 @@ import { LOOKUP_OPERATIONS } from './lookups';
 import { PURCHASING_OPERATIONS } from './purchasing';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
+import { WO_EXTRA_OPERATIONS } from './woExtras';
 import { WO_FORM_OPERATIONS } from './woform';
 import { WORK_ORDER_OPERATIONS } from './workorders';
 
@@ -18,6 +19,7 @@ const AREAS: readonly OperationTable[] = [
   FACILITY_OPERATIONS,
   WORK_ORDER_OPERATIONS,
   WO_FORM_OPERATIONS,
+  WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,

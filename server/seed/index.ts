@@ -16,6 +16,7 @@ import {
   USERS_TABLE,
 } from './people';
 import { SITE_TABLES } from './sites';
+import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
 
 export const SEED_TABLES: readonly SeedTable[] = [
@@ -31,6 +32,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   ...SITE_TABLES,
   EQUIPMENT_TABLE,
   WORK_ORDERS_TABLE,
+  SIGNATURES_TABLE,
+  SIGNATURE_IMAGES_TABLE,
+  WO_MESSAGES_TABLE,
   table(
     'Uploads',
     {
