@@ -9,6 +9,8 @@ import './equipment/views';
 import './purchasing/views';
 // The work-order form's view (label taps, popups) registers itself on import.
 import './workorders/details/views';
+// The work order's print, documents and signature screens register their views on import.
+import './workorders/formExtras/views';
 import { defineLater } from './platform/ui/render/ionicLater';
 
 export function registerLaterScreens(): void {

@@ -7,7 +7,8 @@
 import { stateRowValueFns } from '../controls/rowValues';
 import { storedWorkOrderTemplate } from '../controls/workOrderRows';
 import type { Store } from '../platform/data/types';
-import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
+import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
+import type { Transport } from '../platform/http/types';
 import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
 import { ClientTime } from '../records/ClientTime';
@@ -25,6 +26,7 @@ import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers
 import type { BusyMask, Dialogs, Tabs, WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { createFormExtras } from './formExtras';
 import type { WoListDeps } from './ports';
 import { createWoListStandins, type WoListLaterWork } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
@@ -42,7 +44,9 @@ export interface WorkOrderWiringDeps {
   tabs: Tabs;
   installed: boolean;
   isPhone(): boolean;
-  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert'> };
+  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert' | 'prompt'>; browser: InAppBrowser };
+  /** The transport the upload button posts through. */
+  transport: Transport;
   log: DiagnosticLog;
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   /** The clock-in offer's hold while a start link is checked. */
@@ -84,6 +88,19 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     makeWorkOrder: recordMaker('WorkOrder'),
     later: {
       ...createLaterWorkStandins(dialogs),
+      ...createFormExtras({
+        requests,
+        dialogs,
+        mask,
+        tabs,
+        state,
+        lookups: Subroutines,
+        isPhone: deps.isPhone,
+        log,
+        installed: deps.installed,
+        browser: deps.device.browser,
+        upload: { transport: deps.transport, dialogs: deps.device.dialogs, log },
+      }),
       goToPurchasingRequest: deps.purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: deps.purchasing.createNewPurchasingRequestWithWO,
     },

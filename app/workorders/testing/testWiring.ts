@@ -109,11 +109,12 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     },
   };
   const calls: string[] = [];
-  // The purchasing openers are another wing's; here they are only recorded.
+  // The purchasing openers are another wing's; here they and the form's extras are only recorded.
   const standins: LaterWork = {
     ...createLaterWorkStandins(dialogs),
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
+    showPrintDialog: () => {},
   };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [

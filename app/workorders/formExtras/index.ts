@@ -1,0 +1,21 @@
+// The work-order form's signature, dispatch confirmation, response, print and documents, as the
+// form's later work that the wing puts in place of their stand-ins.
+
+import type { LaterWork } from '../details/standins';
+import { WorkOrderDetails } from '../details/WorkOrderDetails';
+import type { WoExtraDeps } from './ports';
+import { createPrintOperations } from './print';
+
+export type FormExtras = Pick<LaterWork, 'showPrintDialog'>;
+
+export function createFormExtras(deps: WoExtraDeps): FormExtras {
+  const print = createPrintOperations(deps);
+  // The form's entries pass the form that asks; anything else is a wiring fault, logged.
+  const withForm = (what: string, act: (form: WorkOrderDetails) => void) => (form: unknown) => {
+    if (form instanceof WorkOrderDetails) act(form);
+    else deps.log.error(`${what}: asked without a work-order form.`);
+  };
+  return {
+    showPrintDialog: withForm('showPrintDialog', (form) => print.showPrintDialog(form)),
+  };
+}
