@@ -40,11 +40,9 @@ describe('the form’s buttons whose feature is not built yet', () => {
   it.each<[string, () => void, string]>([
     ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
     ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
-    ['Conf.', () => form.toolbar.conf.tap(), 'The dispatch confirmation'],
     ['Inspection', () => form.toolbar.inspection.tap(), 'Inspections'],
     ['Labor/Material', () => form.toolbar.laborMaterial.tap(), 'Labor and material lines'],
     ['More: Documents', entry('Documents'), 'The documents'],
-    ['More: Resp.', entry('Resp.'), 'The response'],
     ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
   ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
     const sent = bed.fake.requests.length;

@@ -1,8 +1,8 @@
 // What the form leads to, and stand-ins for the part that later wings build: closing, signature,
-// dispatch confirmation and response, documents, labor and material lines, inspections and taking
+// documents, labor and material lines, inspections and taking
 // the work order offline. Each stand-in says in a message box that its
 // feature is not available yet and changes nothing; the real operations replace them one by one.
-// The purchasing wing's two openers and printing are wired.
+// The purchasing wing's two openers, printing, the dispatch confirmation and the response are wired.
 
 import type { DataRecord } from '../../platform/data/types';
 import type { Dialogs } from '../../platform/ui/ports';
@@ -32,15 +32,18 @@ export interface LaterWork {
 }
 
 /** The entries the wiring supplies for real (the purchasing wing, the form's extras). */
-type WiredWork = 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO' | 'showPrintDialog';
+type WiredWork =
+  | 'goToPurchasingRequest'
+  | 'createNewPurchasingRequestWithWO'
+  | 'showPrintDialog'
+  | 'dispatchConfirmation'
+  | 'response';
 
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     closeWorkOrder: say('Closing a work order'),
     signature: say('The signature'),
-    dispatchConfirmation: say('The dispatch confirmation'),
-    response: say('The response'),
     viewWODocuments: say('The documents'),
     viewLaborMaterial: say('Labor and material lines'),
     viewInspectionTemplate: say('Inspections'),

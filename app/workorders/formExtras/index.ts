@@ -3,13 +3,15 @@
 
 import type { LaterWork } from '../details/standins';
 import { WorkOrderDetails } from '../details/WorkOrderDetails';
+import { createDispatchOperations } from './dispatch';
 import type { WoExtraDeps } from './ports';
 import { createPrintOperations } from './print';
 
-export type FormExtras = Pick<LaterWork, 'showPrintDialog'>;
+export type FormExtras = Pick<LaterWork, 'showPrintDialog' | 'dispatchConfirmation' | 'response'>;
 
 export function createFormExtras(deps: WoExtraDeps): FormExtras {
   const print = createPrintOperations(deps);
+  const dispatch = createDispatchOperations(deps);
   // The form's entries pass the form that asks; anything else is a wiring fault, logged.
   const withForm = (what: string, act: (form: WorkOrderDetails) => void) => (form: unknown) => {
     if (form instanceof WorkOrderDetails) act(form);
@@ -17,5 +19,7 @@ export function createFormExtras(deps: WoExtraDeps): FormExtras {
   };
   return {
     showPrintDialog: withForm('showPrintDialog', (form) => print.showPrintDialog(form)),
+    dispatchConfirmation: withForm('dispatchConfirmation', dispatch.dispatchConfirmation),
+    response: withForm('response', dispatch.response),
   };
 }

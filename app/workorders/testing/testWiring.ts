@@ -115,6 +115,8 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
     showPrintDialog: () => {},
+    dispatchConfirmation: () => {},
+    response: () => {},
   };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [
