@@ -42,7 +42,6 @@ describe('the form’s buttons whose feature is not built yet', () => {
     ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
     ['Inspection', () => form.toolbar.inspection.tap(), 'Inspections'],
     ['Labor/Material', () => form.toolbar.laborMaterial.tap(), 'Labor and material lines'],
-    ['More: Documents', entry('Documents'), 'The documents'],
     ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
   ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
     const sent = bed.fake.requests.length;

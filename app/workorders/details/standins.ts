@@ -1,8 +1,9 @@
 // What the form leads to, and stand-ins for the part that later wings build: closing, signature,
-// documents, labor and material lines, inspections and taking
-// the work order offline. Each stand-in says in a message box that its
-// feature is not available yet and changes nothing; the real operations replace them one by one.
-// The purchasing wing's two openers, printing, the dispatch confirmation and the response are wired.
+// labor and material lines, inspections and taking the work order offline. Each stand-in says in a
+// message box that its feature is not available yet and changes nothing; the real operations
+// replace them one by one.
+// The purchasing wing's two openers, printing, the dispatch confirmation, the response and the
+// documents are wired.
 
 import type { DataRecord } from '../../platform/data/types';
 import type { Dialogs } from '../../platform/ui/ports';
@@ -37,14 +38,14 @@ type WiredWork =
   | 'createNewPurchasingRequestWithWO'
   | 'showPrintDialog'
   | 'dispatchConfirmation'
-  | 'response';
+  | 'response'
+  | 'viewWODocuments';
 
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     closeWorkOrder: say('Closing a work order'),
     signature: say('The signature'),
-    viewWODocuments: say('The documents'),
     viewLaborMaterial: say('Labor and material lines'),
     viewInspectionTemplate: say('Inspections'),
     takeWoOffline: () => {

@@ -4,14 +4,19 @@
 import type { LaterWork } from '../details/standins';
 import { WorkOrderDetails } from '../details/WorkOrderDetails';
 import { createDispatchOperations } from './dispatch';
+import { createDocumentOperations } from './documents';
 import type { WoExtraDeps } from './ports';
 import { createPrintOperations } from './print';
 
-export type FormExtras = Pick<LaterWork, 'showPrintDialog' | 'dispatchConfirmation' | 'response'>;
+export type FormExtras = Pick<
+  LaterWork,
+  'showPrintDialog' | 'dispatchConfirmation' | 'response' | 'viewWODocuments'
+>;
 
 export function createFormExtras(deps: WoExtraDeps): FormExtras {
   const print = createPrintOperations(deps);
   const dispatch = createDispatchOperations(deps);
+  const documents = createDocumentOperations(deps);
   // The form's entries pass the form that asks; anything else is a wiring fault, logged.
   const withForm = (what: string, act: (form: WorkOrderDetails) => void) => (form: unknown) => {
     if (form instanceof WorkOrderDetails) act(form);
@@ -21,5 +26,6 @@ export function createFormExtras(deps: WoExtraDeps): FormExtras {
     showPrintDialog: withForm('showPrintDialog', (form) => print.showPrintDialog(form)),
     dispatchConfirmation: withForm('dispatchConfirmation', dispatch.dispatchConfirmation),
     response: withForm('response', dispatch.response),
+    viewWODocuments: withForm('viewWODocuments', documents.viewWODocuments),
   };
 }

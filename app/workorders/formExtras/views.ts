@@ -3,6 +3,7 @@
 
 import { defineRenderer } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
+import { WorkOrderDocuments } from './WorkOrderDocuments';
 import { WorkOrderPrint } from './WorkOrderPrint';
 
 const nameOf = (record: { get(field: string): unknown }) => String(record.get('Name') ?? '');
@@ -13,6 +14,9 @@ let registered = false;
 export function registerFormExtraViews(): void {
   if (registered) return;
   registered = true;
+  defineRenderer(WorkOrderDocuments, (list, ctx) =>
+    drawListScreen(list, ctx, 'wo-documents-screen', { rowText: nameOf }),
+  );
   defineRenderer(WorkOrderPrint, (list, ctx) =>
     drawListScreen(list, ctx, 'wo-print-screen', { rowText: nameOf }),
   );

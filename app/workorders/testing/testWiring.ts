@@ -117,6 +117,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     showPrintDialog: () => {},
     dispatchConfirmation: () => {},
     response: () => {},
+    viewWODocuments: () => {},
   };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [
