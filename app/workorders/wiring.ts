@@ -99,6 +99,8 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
         log,
         installed: deps.installed,
         browser: deps.device.browser,
+        webDialogs: deps.device.dialogs,
+        makeSignature: recordMaker('Signature'),
         upload: { transport: deps.transport, dialogs: deps.device.dialogs, log },
       }),
       goToPurchasingRequest: deps.purchasing.goToPurchasingRequest,

@@ -39,7 +39,6 @@ const entry = (text: string) => () => {
 describe('the form’s buttons whose feature is not built yet', () => {
   it.each<[string, () => void, string]>([
     ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
-    ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
     ['Inspection', () => form.toolbar.inspection.tap(), 'Inspections'],
     ['Labor/Material', () => form.toolbar.laborMaterial.tap(), 'Labor and material lines'],
     ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],

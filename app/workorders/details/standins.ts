@@ -1,9 +1,9 @@
-// What the form leads to, and stand-ins for the part that later wings build: closing, signature,
-// labor and material lines, inspections and taking the work order offline. Each stand-in says in a
-// message box that its feature is not available yet and changes nothing; the real operations
-// replace them one by one.
-// The purchasing wing's two openers, printing, the dispatch confirmation, the response and the
-// documents are wired.
+// What the form leads to, and stand-ins for the part that later wings build: closing, labor and
+// material lines, inspections and taking the work order offline. Each stand-in says in a message box
+// that its feature is not available yet and changes nothing; the real operations replace them one by
+// one.
+// The purchasing wing's two openers, the signature, printing, the dispatch confirmation, the
+// response and the documents are wired.
 
 import type { DataRecord } from '../../platform/data/types';
 import type { Dialogs } from '../../platform/ui/ports';
@@ -39,13 +39,13 @@ type WiredWork =
   | 'showPrintDialog'
   | 'dispatchConfirmation'
   | 'response'
-  | 'viewWODocuments';
+  | 'viewWODocuments'
+  | 'signature';
 
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     closeWorkOrder: say('Closing a work order'),
-    signature: say('The signature'),
     viewLaborMaterial: say('Labor and material lines'),
     viewInspectionTemplate: say('Inspections'),
     takeWoOffline: () => {

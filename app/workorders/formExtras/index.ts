@@ -7,16 +7,18 @@ import { createDispatchOperations } from './dispatch';
 import { createDocumentOperations } from './documents';
 import type { WoExtraDeps } from './ports';
 import { createPrintOperations } from './print';
+import { createSignatureOperations } from './signature';
 
 export type FormExtras = Pick<
   LaterWork,
-  'showPrintDialog' | 'dispatchConfirmation' | 'response' | 'viewWODocuments'
+  'showPrintDialog' | 'dispatchConfirmation' | 'response' | 'viewWODocuments' | 'signature'
 >;
 
 export function createFormExtras(deps: WoExtraDeps): FormExtras {
   const print = createPrintOperations(deps);
   const dispatch = createDispatchOperations(deps);
   const documents = createDocumentOperations(deps);
+  const signature = createSignatureOperations(deps);
   // The form's entries pass the form that asks; anything else is a wiring fault, logged.
   const withForm = (what: string, act: (form: WorkOrderDetails) => void) => (form: unknown) => {
     if (form instanceof WorkOrderDetails) act(form);
@@ -27,5 +29,6 @@ export function createFormExtras(deps: WoExtraDeps): FormExtras {
     dispatchConfirmation: withForm('dispatchConfirmation', dispatch.dispatchConfirmation),
     response: withForm('response', dispatch.response),
     viewWODocuments: withForm('viewWODocuments', documents.viewWODocuments),
+    signature: withForm('signature', signature.signature),
   };
 }

@@ -3,7 +3,8 @@
 // in-memory ones.
 
 import type { FileupDeps } from '../../controls/fileup';
-import type { InAppBrowser } from '../../platform/device/types';
+import type { DataRecord } from '../../platform/data/types';
+import type { InAppBrowser, WebDialogs } from '../../platform/device/types';
 import type { WoDeps } from '../details/ports';
 
 export interface WoExtraDeps
@@ -11,6 +12,10 @@ export interface WoExtraDeps
   /** The installed package (documents open by kind) rather than a served page (a new window). */
   installed: boolean;
   browser: InAppBrowser;
+  /** The web view's own alert, for the capture page's device messages. */
+  webDialogs: Pick<WebDialogs, 'alert'>;
+  /** A `Signature` record of a reply's data. */
+  makeSignature(data: Record<string, unknown>): DataRecord;
   /** The upload button's transport, the web view's own dialogs (its name prompt) and the log. */
   upload: FileupDeps;
 }

@@ -118,6 +118,7 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     dispatchConfirmation: () => {},
     response: () => {},
     viewWODocuments: () => {},
+    signature: () => {},
   };
   const later = Object.fromEntries(
     Object.entries(standins).map(([name, fn]) => [
