@@ -106,7 +106,8 @@ async function stroke(page: Page): Promise<void> {
 
 describe('signature', () => {
   it.each(['America/Chicago', 'Asia/Tokyo'])('draws, saves and shows the new image (%s)', async (zone) => {
-    const page = await openWorkOrder(10031, zone);
+    session.server.state.db.run('DELETE FROM "Signatures" WHERE "WoNumber" = \'10028\'');
+    const page = await openWorkOrder(10028, zone);
     const signatureButton = page.locator('#WorkOrderPanel .wo-details ion-button', { hasText: /^Signature/ });
     await expect.poll(() => signatureButton.textContent()).toMatch(/^Signature$/);
     await openCapture(page);
@@ -115,7 +116,7 @@ describe('signature', () => {
     await stroke(page);
     await button(page, 'wo-signature-capture', 'Save').click();
     await top(page, 'wo-signature-capture').waitFor({ state: 'detached' });
-    const id = String(storedSignature(10031)?.id ?? '');
+    const id = String(storedSignature(10028)?.id ?? '');
     expect(id).toMatch(/^SIG-/);
     expect(await darkPixels(page, id)).toBeGreaterThan(20);
     const image = top(page, 'wo-signature').locator('img.wo-signature-image');
@@ -131,19 +132,19 @@ describe('signature', () => {
   });
 
   it('posts a white image after Clear', async () => {
-    const page = await openWorkOrder(10032);
+    const page = await openWorkOrder(10027);
     await openCapture(page);
     await stroke(page);
     await button(page, 'wo-signature-capture', 'Clear').click();
     await button(page, 'wo-signature-capture', 'Save').click();
     await top(page, 'wo-signature-capture').waitFor({ state: 'detached' });
-    expect(await darkPixels(page, String(storedSignature(10032)?.id))).toBe(0);
+    expect(await darkPixels(page, String(storedSignature(10027)?.id))).toBe(0);
     await page.context().close();
   });
 
   it('draws the hostile capture page without running any of it', async () => {
     setHostileSignaturePage(true);
-    const page = await openWorkOrder(10033);
+    const page = await openWorkOrder(10026);
     await openCapture(page);
     const capture = top(page, 'wo-signature-capture');
     await stroke(page);
