@@ -13,3 +13,5 @@ export const ROW_ELEMENTS_GOAL = 60;
 export const FRAME_WORK_P95_GOAL_MS = 8;
 /** Login tap to the first work-order rows against the set-up's reads made back to back. */
 export const SETUP_RATIO_GOAL = 1.25;
+/** A 20 MB upload through the documents screen against a bare multipart request of the same bytes. */
+export const UPLOAD_RATIO_GOAL = 1.2;

@@ -1,5 +1,5 @@
 // `npm run bench`: builds the client (the production build, and the test build that holds the bench
-// pages), then runs the benchmarks: local SQL, the list, the facility set-up and the start.
+// pages), then runs the benchmarks: local SQL, the list, the facility set-up, the start and an upload.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -10,4 +10,5 @@ const run = (cmd, args) => {
 };
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
-for (const bench of ['sql', 'ui', 'setup', 'start']) run('node', ['--import', 'tsx', `bench/${bench}.ts`]);
+for (const bench of ['sql', 'ui', 'setup', 'start', 'upload'])
+  run('node', ['--import', 'tsx', `bench/${bench}.ts`]);
