@@ -43,6 +43,28 @@ const settle = (page: Page) =>
       Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
     );
 
+/** Every visible button and field of the element lies inside the phone's screen. */
+async function expectOnScreen(page: Page, selector: string): Promise<void> {
+  const outside = await page
+    .locator(selector)
+    .last()
+    .evaluate((root) => {
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      return [...root.querySelectorAll('ion-button, .ruvo-button, ion-item, canvas, .ruvo-list-row')]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => ({ text: (el.textContent ?? '').trim().slice(0, 30), box: el.getBoundingClientRect() }))
+        .filter(
+          ({ box }) => box.left < -1 || box.top < -1 || box.right > width + 1 || box.bottom > height + 1,
+        )
+        .map(
+          ({ text, box }) =>
+            `${text} ${box.left.toFixed(0)},${box.top.toFixed(0)}-${box.right.toFixed(0)},${box.bottom.toFixed(0)}`,
+        );
+    });
+  expect({ selector, outside }).toEqual({ selector, outside: [] });
+}
+
 const top = (page: Page, cls: string) => page.locator(`#WorkOrderPanel .${cls}`).last();
 const button = (page: Page, scope: string, text: string) =>
   top(page, scope)
@@ -111,8 +133,7 @@ describe('signature', () => {
     const signatureButton = page.locator('#WorkOrderPanel .wo-details ion-button', { hasText: /^Signature/ });
     await expect.poll(() => signatureButton.textContent()).toMatch(/^Signature$/);
     await openCapture(page);
-    const box = await top(page, 'wo-signature-capture').boundingBox();
-    expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+    await expectOnScreen(page, '#WorkOrderPanel .wo-signature-capture');
     await stroke(page);
     await button(page, 'wo-signature-capture', 'Save').click();
     await top(page, 'wo-signature-capture').waitFor({ state: 'detached' });
@@ -175,6 +196,8 @@ describe('dispatch confirmation and response', () => {
     await conf(page).click();
     const overlay = page.locator('#WorkOrderConfirmation');
     await overlay.waitFor();
+    await page.waitForTimeout(300);
+    await expectOnScreen(page, '#WorkOrderConfirmation');
     await overlay.locator('ion-checkbox', { hasText: new RegExp(`^${choice}$`) }).click();
     if (choice === 'Reject') await overlay.locator('#WorkOrderConfirmationReason input').fill('Out of parts');
     await overlay.locator('ion-button', { hasText: /^OK$/ }).click();
@@ -206,6 +229,8 @@ describe('dispatch confirmation and response', () => {
     await moreEntry(page, 'Resp.');
     const overlay = page.locator('#WorkOrderResponse');
     await overlay.waitFor();
+    await page.waitForTimeout(300);
+    await expectOnScreen(page, '#WorkOrderResponse');
     await overlay.locator('ion-button', { hasText: /^OK$/ }).click();
     expect(await alertText(page, { dismiss: true })).toBe('Response sent successfully.');
     await overlay.waitFor({ state: 'detached' });
@@ -224,6 +249,8 @@ describe('print and e-mail', () => {
     await moreEntry(page, 'Print');
     const printers = top(page, 'wo-print');
     await printers.locator('.ruvo-list-row', { hasText: 'Biomed shop' }).waitFor();
+    await settle(page);
+    await expectOnScreen(page, '#WorkOrderPanel .wo-print');
     await button(page, 'wo-print', 'Print').click();
     expect(await alertText(page, { dismiss: true })).toBe('Please select a printer to use.');
     await printers.locator('.ruvo-list-row', { hasText: 'Biomed shop' }).click();
@@ -239,6 +266,8 @@ describe('print and e-mail', () => {
     await button(page, 'wo-print', 'Email').click();
     const address = top(page, 'wo-email-report').locator('#WorkOrderEmailReportNumber input');
     await expect.poll(() => address.inputValue()).toBe('dana.ruiz@example.org');
+    await settle(page);
+    await expectOnScreen(page, '#WorkOrderPanel .wo-email-report');
     await address.fill('nobody');
     await button(page, 'wo-email-report', 'Send').click();
     expect(await alertText(page, { dismiss: true })).toBe('"nobody" is not an e-mail address.');
@@ -282,6 +311,8 @@ describe('documents', () => {
     const list = top(page, 'wo-documents');
     const rows = list.locator('.ruvo-list-row');
     await rows.filter({ hasText: 'Open me' }).waitFor();
+    await settle(page);
+    await expectOnScreen(page, '#WorkOrderPanel .wo-documents');
     const before = await rows.count();
     page.once('dialog', (dialog) => void dialog.accept('Meter reading'));
     await list

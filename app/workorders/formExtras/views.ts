@@ -8,6 +8,7 @@ import { defineRenderer, make } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
 import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import { SignatureImage, WorkOrderSignature } from './signatureScreens';
+import './extras.css';
 import { WorkOrderDocuments } from './WorkOrderDocuments';
 import { WorkOrderPrint } from './WorkOrderPrint';
 
