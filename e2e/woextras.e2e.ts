@@ -266,6 +266,9 @@ describe('print and e-mail', () => {
     await button(page, 'wo-print', 'Email').click();
     const address = top(page, 'wo-email-report').locator('#WorkOrderEmailReportNumber input');
     await expect.poll(() => address.inputValue()).toBe('dana.ruiz@example.org');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('#WorkOrderEmailReportNumber') != null))
+      .toBe(true);
     await settle(page);
     await expectOnScreen(page, '#WorkOrderPanel .wo-email-report');
     await address.fill('nobody');

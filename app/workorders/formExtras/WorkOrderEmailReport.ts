@@ -39,6 +39,9 @@ export class WorkOrderEmailReport extends RuvoFormPanel {
     this.add(this.email);
   }
 
+  /** Set once the address is in: the field then takes the focus (a view drawn later gives it at once). */
+  focusWanted = false;
+
   get closed(): boolean {
     return this.destroyed;
   }
@@ -47,9 +50,11 @@ export class WorkOrderEmailReport extends RuvoFormPanel {
     return this.email.getValue() ?? '';
   }
 
-  /** Puts the requester's address in, unless the user typed one meanwhile. */
+  /** Puts the requester's address in, unless the user typed one meanwhile, and asks for the focus. */
   prefill(address: string): void {
-    if (this.closed || this.address() !== '') return;
-    this.email.setValue(address);
+    if (this.closed) return;
+    if (this.address() === '') this.email.setValue(address);
+    this.focusWanted = true;
+    this.emit('focusrequest', this.email);
   }
 }

@@ -4,10 +4,11 @@
 // attaches its own drawing surface to the canvas "signature".
 
 import { SignatureSurface } from '../../platform/device/signature';
-import { defineRenderer, make } from '../../platform/ui/render/core';
+import { defineRenderer, elementOf, make } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
 import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import { SignatureImage, WorkOrderSignature } from './signatureScreens';
+import { WorkOrderEmailReport } from './WorkOrderEmailReport';
 import './extras.css';
 import { WorkOrderDocuments } from './WorkOrderDocuments';
 import { WorkOrderPrint } from './WorkOrderPrint';
@@ -90,6 +91,19 @@ export function registerFormExtraViews(): void {
         surface.destroy();
       },
     };
+  });
+  // The address field takes the focus once the requester's address is in.
+  defineRenderer(WorkOrderEmailReport, (form, ctx) => {
+    const el = make(ctx.doc, 'div', 'ruvo-container ruvo-form ruvo-vbox ruvo-scroll');
+    const focus = () =>
+      ctx.doc.defaultView?.requestAnimationFrame(() => {
+        type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
+        const input = elementOf(form.email, ctx.doc).querySelector<Focusable>('ion-input');
+        if (input?.setFocus) void input.setFocus();
+      });
+    const off = form.on('focusrequest', focus);
+    if (form.focusWanted) focus();
+    return { el, update: () => ctx.syncChildren(el, form.getItems()), destroy: off };
   });
   defineRenderer(WorkOrderPrint, (list, ctx) =>
     drawListScreen(list, ctx, 'wo-print-screen', { rowText: nameOf }),
