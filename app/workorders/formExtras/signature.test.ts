@@ -5,7 +5,7 @@ import { SIGNED, UNSIGNED } from '../details/signatureButton';
 import type { WorkOrderDetails } from '../details/WorkOrderDetails';
 import { createWoExtrasBed, type WoExtrasBed } from '../testing/extrasBed';
 import { answerCreationReads, BASE } from '../testing/testWiring';
-import { createSignatureOperations, signatureImageAddress } from './signature';
+import { createSignatureOperations, SIGNATURE_OPEN, signatureImageAddress } from './signature';
 import { WorkOrderSignature, WorkOrderViewSignature } from './signatureScreens';
 
 const SIGNED_RECORD = {
@@ -94,6 +94,24 @@ describe('the signature record', () => {
     );
     expect(screen.text('Name')).toBe('Dana');
     expect(screen.signoff.checked).toBe(true);
+  });
+
+  it('says so and keeps the open one when a signature screen is already open', async () => {
+    const screen = await openRecord(UNSIGNED_RECORD);
+    screen.name.userInput('typed');
+    bed.active.id = 'Other';
+    const other = pushWorkOrderForm(
+      bed.deps,
+      bed.otherTab,
+      bed.makeRecord({ AddNew: 'false', WoNumber: 7, Facility: 'F1' }),
+    );
+    if (!other) throw new Error('no form');
+    answerSignature(UNSIGNED_RECORD);
+    ops.signature(other);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([SIGNATURE_OPEN]);
+    expect(bed.otherTab.getActiveItem()).toBe(other);
+    expect(screen.text('Name')).toBe('typed');
   });
 
   it('shows no image for an empty image id', async () => {

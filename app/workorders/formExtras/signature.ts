@@ -25,6 +25,7 @@ export function signatureImageAddress(root: string, imageId: string, now = Date.
 }
 
 export const SIGNATURE_UNREADABLE = 'Unable to read the signature.';
+export const SIGNATURE_OPEN = 'A signature screen is already open. Close it first.';
 
 const hasImage = (id: unknown) => id !== null && id !== undefined && asText(id) !== '';
 
@@ -135,9 +136,12 @@ export function createSignatureOperations(deps: WoExtraDeps) {
     const stack = form.stack;
     if (!stack) return;
     readSignature(form.text('Facility'), form.text('WoNumber'), (record) => {
-      // A screen of an earlier opening gives way: the record screen has a fixed id.
+      // The record screen has a fixed id: one left open elsewhere keeps what was typed there.
       const earlier = getCmp('WorkOrderViewSignature');
-      if (earlier instanceof WorkOrderViewSignature && !earlier.closed) return;
+      if (earlier instanceof WorkOrderViewSignature && !earlier.closed) {
+        say(SIGNATURE_OPEN);
+        return;
+      }
       const screen = new WorkOrderViewSignature(deps.isPhone(), {
         cancel: (s) => popOwn(s),
         save: (s) =>
