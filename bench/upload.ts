@@ -1,7 +1,8 @@
 // Upload benchmark in headless Chromium against the reference server on loopback: a 20 MB file
 // uploaded through a work order's documents screen, timed from the name prompt's OK to the new row
 // in the reloaded list, beside a bare multipart XMLHttpRequest of a file of the same size from the
-// same page. The progress badge's texts are collected while the upload runs: it must move throughout.
+// same page. The progress badge's texts are collected while the upload runs: it must move throughout,
+// which one more upload over a link limited to 200 Mbit/s shows (on loopback it moves in one step).
 // Run after a build: node --import tsx bench/upload.ts
 
 import { resolve } from 'node:path';
@@ -12,7 +13,7 @@ import { UPLOAD_RATIO_GOAL } from './goals';
 import { goalLine, spread } from './report';
 
 const BYTES = 20_000_000;
-const RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 9);
 const WO = 10030;
 
 const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
@@ -64,6 +65,8 @@ async function openDocuments(page: Page): Promise<void> {
  */
 async function throughScreen(page: Page, run: number): Promise<{ ms: number; badges: string[] }> {
   const name = `Bench ${run}`;
+  // Earlier runs' files go, so the new row is drawn in the windowed list's view.
+  server.state.db.run('DELETE FROM "Uploads"');
   await page.evaluate((rowName) => {
     const bench = window as { benchBadges?: string[]; benchOkAt?: number; benchRowAt?: number };
     const seen: string[] = [];
@@ -203,6 +206,22 @@ try {
   console.log(goalLine('documents screen against the bare request', ratio, 'x', UPLOAD_RATIO_GOAL));
   console.log(
     `  progress badge texts per upload: ${badgeCounts.join(', ')} (min ${Math.min(...badgeCounts)})`,
+  );
+  // Loopback carries 20 MB in one progress step; a 200 Mbit/s link shows whether the badge moves.
+  const cdp = await context.newCDPSession(page);
+  const link = (uploadThroughput: number) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput,
+    });
+  await link(25_000_000);
+  const throttled = await throughScreen(page, RUNS);
+  await link(-1);
+  const seen = throttled.badges;
+  console.log(
+    `  at 200 Mbit/s: ${throttled.ms.toFixed(0)} ms, ${seen.length} badge texts (${seen.slice(0, 3).join(' ')} ... ${seen.slice(-2).join(' ')})`,
   );
   await context.close();
 } finally {
