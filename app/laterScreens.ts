@@ -16,6 +16,8 @@ import './workorders/inspection/views';
 import './workorders/labor/views';
 // The work-order list settings' views register themselves on import.
 import './workorders/settings/views';
+// The work order's print, documents and signature screens register their views on import.
+import './workorders/formExtras/views';
 import { defineLater } from './platform/ui/render/ionicLater';
 import { registerWorkOrderViews } from './workorders/views';
 

@@ -8,7 +8,7 @@ import type { DataRecord } from './platform/data/types';
 import type { KeyValueStore } from './platform/storage/types';
 import { createPurchasingWing } from './purchasing/wiring';
 import type { DeviceWingDeps } from './shell/wing';
-import { createWorkOrderWing } from './workorders/wiring';
+import { createWorkOrderWing, type WorkOrderWiringDeps } from './workorders/wiring';
 
 export interface Wings {
   workOrder: ReturnType<typeof createWorkOrderWing>;
@@ -18,7 +18,8 @@ export interface Wings {
 
 /** Builds the wings on the shell's services; each registers its own first screens. */
 export function createWings(
-  wing: DeviceWingDeps & { persistent: Pick<KeyValueStore, 'getItem' | 'setItem'> },
+  /** The shell's services: the work-order wing takes the most of them, the others a part. */
+  wing: Omit<WorkOrderWiringDeps, 'purchasing'>,
   /** Opens a work order's form on the work-order tab (the scanned-tag view's lead). */
   showWorkOrderOn: (record: DataRecord) => void,
 ): Wings {

@@ -185,6 +185,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     installed: deps.installed,
     isPhone: deps.isPhone,
     device: deps.device,
+    transport: deps.transport,
     log,
     getGlobalButtons: globalButtons,
     clockIn,

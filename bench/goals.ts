@@ -23,3 +23,5 @@ export const INSPECTION_ALL_GOAL_MS = 100;
 export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
 /** 95th percentile gap between frames while that list scrolls, in ms. */
 export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
+/** A 20 MB upload through the documents screen against a bare multipart request of the same bytes. */
+export const UPLOAD_RATIO_GOAL = 1.2;

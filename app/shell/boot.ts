@@ -7,6 +7,7 @@ import { createCapacitorPlatform } from '../platform/capacitor';
 import { getStore } from '../platform/data/registry';
 import type { Device } from '../platform/device/types';
 import { createHttp } from '../platform/http/http';
+import type { Transport } from '../platform/http/types';
 import { type DiagnosticLog, log } from '../platform/log';
 import { createBrowserSql } from '../platform/sql/browser';
 import type { Database } from '../platform/sql/types';
@@ -51,7 +52,9 @@ export interface WiringDeps {
   database(): Database;
   installed: boolean;
   isPhone(): boolean;
-  device: Pick<Device, 'scanner' | 'dialogs' | 'position'>;
+  device: Pick<Device, 'scanner' | 'dialogs' | 'position' | 'browser'>;
+  /** The platform's transport, for the upload button's posts. */
+  transport: Transport;
   ui: DomShellUi;
   /** The login screen's values, once the screen exists (log-off empties its password). */
   loginForm(): LoginFormModel | null;
@@ -250,6 +253,7 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
           installed,
           isPhone,
           device,
+          transport: platform.transport,
           ui,
           loginForm,
           log,

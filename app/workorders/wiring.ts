@@ -12,6 +12,8 @@ import {
   WORK_ORDER_TEMPLATE_SPEC,
   workOrderTemplate,
 } from '../controls/workOrderRows';
+import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
+import type { Transport } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
 import { ClientTime } from '../records/ClientTime';
@@ -25,6 +27,7 @@ import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers
 import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { createFormExtras } from './formExtras';
 import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
 import type { LaborOperations } from './labor/controller';
@@ -38,6 +41,10 @@ import { WorkOrderList } from './WorkOrderList';
 export interface WorkOrderWiringDeps extends DeviceWingDeps {
   /** The settings store the list settings write. */
   persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** The scanner, the page's own message boxes (the document name prompt) and the in-app browser. */
+  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert' | 'prompt'>; browser: InAppBrowser };
+  /** The transport the upload button posts through. */
+  transport: Transport;
   /** The purchasing wing's openers the form's buttons lead to. */
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
 }
@@ -101,6 +108,21 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
         const woForm = asWorkOrderForm(form);
         if (woForm) labor?.viewLaborMaterial(woForm);
       },
+      ...createFormExtras({
+        requests,
+        dialogs,
+        mask,
+        tabs,
+        state,
+        lookups: Subroutines,
+        isPhone: deps.isPhone,
+        log,
+        installed: deps.installed,
+        browser: deps.device.browser,
+        webDialogs: deps.device.dialogs,
+        makeSignature: recordMaker('Signature'),
+        upload: { transport: deps.transport, dialogs: deps.device.dialogs, log },
+      }),
       goToPurchasingRequest: deps.purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: deps.purchasing.createNewPurchasingRequestWithWO,
       viewInspectionTemplate: (form, buttonText) => {

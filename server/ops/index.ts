@@ -13,6 +13,7 @@ import { LOOKUP_OPERATIONS } from './lookups';
 import { PURCHASING_OPERATIONS } from './purchasing';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
+import { WO_EXTRA_OPERATIONS } from './woExtras';
 import { WO_FORM_OPERATIONS } from './woform';
 import { WORK_ORDER_OPERATIONS } from './workorders';
 
@@ -24,6 +25,7 @@ const AREAS: readonly OperationTable[] = [
   WO_FORM_OPERATIONS,
   INSPECTION_OPERATIONS,
   LABOR_OPERATIONS,
+  WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,

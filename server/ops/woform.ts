@@ -154,7 +154,6 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     );
     return rows[0] ?? null;
   }),
-  GetDocumentsForWO: readOp(() => []),
   // The seeded answer when there is one, else the work order's own dispatch status.
   GetDispatchStatus: readOp(
     (ctx) =>
@@ -164,7 +163,6 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   IsBCGroupTask: readOp(() => ''),
   GetInspectionTemplateType: readOp((ctx) => entryOf(INSPECTION_TYPES, arg(ctx, 0)) ?? ''),
   GetPurchaseRequestsForWO: readOp(() => []),
-  GetContactInfo: readOp(() => ['', '']),
   GetAddressInfo: readOp(
     (ctx) => entryOf(ADDRESS_INFO, [arg(ctx, 0), arg(ctx, 1), arg(ctx, 2)].join('|').toUpperCase()) ?? '',
   ),

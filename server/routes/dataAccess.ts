@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ERROR_REPLIES, ServerError } from '../errors';
 import { parseFilter } from '../filter';
 import type { OperationContext, OperationTable, UploadedFile } from '../ops/types';
+import { FORM_BODY_LIMIT } from '../ops/woExtras';
 import type { ServerState } from '../state';
 import { readAddress } from '../wire/address';
 import { pageOf, readPage } from '../wire/paging';
@@ -158,5 +159,11 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
     }
   };
 
-  app.route({ method: ['GET', 'POST'], url: `${SERVICE_PREFIX}*`, handler: handle });
+  // A signature's image is posted in the form body, so bodies of several megabytes are read.
+  app.route({
+    method: ['GET', 'POST'],
+    url: `${SERVICE_PREFIX}*`,
+    bodyLimit: FORM_BODY_LIMIT,
+    handler: handle,
+  });
 }

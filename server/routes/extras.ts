@@ -1,8 +1,9 @@
 // The pages beside the data service: the configuration service's GetInfo (first-run set-up of the
-// installed package) and the image page that signatures are drawn from.
+// installed package), the image page that signatures are drawn from, and the work orders' documents.
 
 import type { FastifyInstance } from 'fastify';
 import { ERROR_REPLIES, ServerError } from '../errors';
+import { DEMO_FILES } from '../seed/woExtras';
 import type { ServerState } from '../state';
 import { readAddress } from '../wire/address';
 import { callbackName, jsonpBody, SCRIPT_TYPE } from '../wire/reply';
@@ -55,7 +56,37 @@ export function registerExtras(
     }
   });
 
-  app.get('/ImageLibrary.aspx', async (_request, reply) =>
-    reply.type('image/png').header('Cache-Control', 'no-store').send(PLACEHOLDER_PNG),
-  );
+  // A stored signature under its `imageID`; any other id gets the placeholder.
+  app.get('/ImageLibrary.aspx', async (request, reply) => {
+    const { imageID } = request.query as { imageID?: string };
+    const row = deps.state.db.get(
+      'SELECT "MimeType" AS t, "Content" AS c FROM "SignatureImages" WHERE "ImageID" = ?',
+      [imageID ?? ''],
+    );
+    reply.header('Cache-Control', 'no-store');
+    if (!row) return reply.type('image/png').send(PLACEHOLDER_PNG);
+    return reply.type(String(row.t)).send(Buffer.from(String(row.c), 'base64'));
+  });
+
+  // The documents `GetDocumentsForWO` lists: the demo files and the uploads whose bytes are kept.
+  app.get('/Documents/demo/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const found = Object.hasOwn(DEMO_FILES, file) ? DEMO_FILES[file] : undefined;
+    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    const [type, content] = found;
+    return reply.type(type).send(content === '' ? PLACEHOLDER_PNG : content);
+  });
+  app.get('/Documents/upload/:id/:name', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const row = deps.state.db.get('SELECT "MimeType" AS t, "Content" AS c FROM "Uploads" WHERE rowid = ?', [
+      Number(id),
+    ]);
+    if (!row || row.c === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    // Shown as a download, never as a page of this server's origin.
+    return reply
+      .type(String(row.t) || 'application/octet-stream')
+      .header('Content-Disposition', 'attachment')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(Buffer.from(String(row.c), 'base64'));
+  });
 }

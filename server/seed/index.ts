@@ -19,6 +19,7 @@ import {
   USERS_TABLE,
 } from './people';
 import { SITE_TABLES } from './sites';
+import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
 
 export const SEED_TABLES: readonly SeedTable[] = [
@@ -38,6 +39,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   INSPECTION_ROWS_TABLE,
   LABOR_TABLE,
   CHARGE_RATES_TABLE,
+  SIGNATURES_TABLE,
+  SIGNATURE_IMAGES_TABLE,
+  WO_MESSAGES_TABLE,
   table(
     'Uploads',
     {

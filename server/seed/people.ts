@@ -238,7 +238,8 @@ export function facilitySettingsOf(employee: string, facility = ''): Array<{ Nam
     { Name: 'sDefaultCMWorkOrderType', Value: 'CM' },
     { Name: 'bRequireLaborLine', Value: 'False' },
     { Name: 'bShowProblemCode', Value: 'True' },
-    { Name: 'bSignoffOnWorkOrders', Value: 'False' },
+    // MAIN takes sign-offs on its work orders; NORTH does not.
+    { Name: 'bSignoffOnWorkOrders', Value: facility === 'MAIN' ? 'True' : 'False' },
     { Name: 'iDefRateMultiID', Value: '1' },
     { Name: 'dDefaultHours', Value: '1' },
     { Name: 'bSecuredTimelines', Value: 'False' },

@@ -6,11 +6,11 @@
 import '../../controls/ruvoListView';
 import { defineRenderer, make } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
+import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import { setText } from '../../platform/ui/render/text';
 import { DataManagerList } from '../dataManagers/DataManagerList';
 import { DataManagerPage } from '../dataManagers/DataManagerPage';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
-import { sanitizedFragment } from './sanitize';
 import './screens.css';
 
 let registered = false;

@@ -7,13 +7,13 @@ import { NavigationView } from '../../platform/ui/model/navigation';
 import { getCmp } from '../../platform/ui/model/registry';
 import { TabPanel } from '../../platform/ui/model/tabPanel';
 import { renderInto } from '../../platform/ui/render/core';
+import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import type { Component } from '../../platform/ui/types';
 import type { LoginActions, LoginFormModel } from '../loginForm';
 import type { ScreenStack, ShellUi } from '../ports';
 import { registerSettingsViews } from '../settings/views';
 import { LoginPanel } from './loginPanel';
 import { registerLoginViews } from './loginPanelView';
-import { sanitizedFragment } from './sanitize';
 
 export interface DomShellUiOptions {
   root: HTMLElement;

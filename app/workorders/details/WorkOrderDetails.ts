@@ -26,6 +26,7 @@ import type { InfoPopup, ProblemEditor } from './popups';
 import type { ScreenStack, WoDeps } from './ports';
 import { employeeFromResourceManager, serviceDeptFromResourceManager } from './resourceManager';
 import { applyTypeVisibility, attachRules } from './rules';
+import { refreshSignatureButton } from './signatureButton';
 import { attachStatusRules } from './statusRules';
 import { attachTagRules, manufacturerCodeOf, narrowServiceDepartments, updateTagInfo } from './tagRules';
 import { buildToolbar } from './toolbar';
@@ -176,6 +177,11 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
   /** The entries of the More side menu, built anew at each opening. */
   MoreButtonItems(menu: MoreMenu) {
     return buildMoreItems(this, menu);
+  }
+
+  /** Runs each time the form becomes the top screen of its tab. */
+  becameTop(): void {
+    refreshSignatureButton(this);
   }
 
   /** Pops the form from its own stack, only while it is on top there. */

@@ -39,11 +39,6 @@ const entry = (text: string) => () => {
 describe('the form’s buttons whose feature is not built yet', () => {
   it.each<[string, () => void, string]>([
     ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
-    ['Signature', () => form.toolbar.signature.tap(), 'The signature'],
-    ['Conf.', () => form.toolbar.conf.tap(), 'The dispatch confirmation'],
-    ['More: Documents', entry('Documents'), 'The documents'],
-    ['More: Print', entry('Print'), 'Printing'],
-    ['More: Resp.', entry('Resp.'), 'The response'],
     ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
   ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
     const sent = bed.fake.requests.length;

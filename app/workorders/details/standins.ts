@@ -1,8 +1,8 @@
-// What the form leads to, and stand-ins for the part that later wings build: closing, signature,
-// dispatch confirmation and response, print, e-mail and documents, and taking the work order
-// offline. Each stand-in says in a message box that its feature is not available yet and changes
-// nothing; the real operations replace them one by one. The purchasing wing's two openers, the
-// labor-and-material screen and the inspection checklist are wired.
+// What the form leads to, and stand-ins for the part that later wings build: closing and taking
+// the work order offline. Each stand-in says in a message box that its feature is not available yet
+// and changes nothing; the real operations replace them one by one. The purchasing wing's two
+// openers, the labor-and-material screen, the inspection checklist, the signature, printing, the
+// dispatch confirmation, the response and the documents are wired.
 
 import type { DataRecord } from '../../platform/data/types';
 import type { Dialogs } from '../../platform/ui/ports';
@@ -31,22 +31,22 @@ export interface LaterWork {
   createNewPurchasingRequestWithWO(woNumber: string, facility: string): void;
 }
 
-/** The entries the wiring supplies for real (the purchasing wing, the labor screens, the checklist). */
+/** The entries the wiring supplies for real (the purchasing wing and the form's screens). */
 type WiredWork =
   | 'goToPurchasingRequest'
   | 'createNewPurchasingRequestWithWO'
   | 'viewLaborMaterial'
-  | 'viewInspectionTemplate';
+  | 'viewInspectionTemplate'
+  | 'showPrintDialog'
+  | 'dispatchConfirmation'
+  | 'response'
+  | 'viewWODocuments'
+  | 'signature';
 
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     closeWorkOrder: say('Closing a work order'),
-    signature: say('The signature'),
-    dispatchConfirmation: say('The dispatch confirmation'),
-    response: say('The response'),
-    showPrintDialog: say('Printing'),
-    viewWODocuments: say('The documents'),
     takeWoOffline: () => {
       say('Taking a work order offline')();
       return false;

@@ -110,14 +110,19 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     },
   };
   const calls: string[] = [];
-  // The purchasing openers are another wing's and the labor screens have their own tests; here
-  // they are only recorded.
+  // The purchasing openers are another wing's, and the labor screens and the form's extras have
+  // their own tests; here they are only recorded.
   const standins: LaterWork = {
     ...createLaterWorkStandins(dialogs),
     viewLaborMaterial: () => {},
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
     viewInspectionTemplate: () => {},
+    showPrintDialog: () => {},
+    dispatchConfirmation: () => {},
+    response: () => {},
+    viewWODocuments: () => {},
+    signature: () => {},
   };
   const later = recordingCalls(standins, (name) => calls.push(name));
   const state = createAppState();
