@@ -5,9 +5,7 @@
 
 import { createEquipmentWing } from './equipment/wiring';
 import type { DataRecord } from './platform/data/types';
-import type { KeyValueStore } from './platform/storage/types';
 import { createPurchasingWing } from './purchasing/wiring';
-import type { DeviceWingDeps } from './shell/wing';
 import { createWorkOrderWing, type WorkOrderWiringDeps } from './workorders/wiring';
 
 export interface Wings {
