@@ -191,9 +191,10 @@ describe('request form', () => {
     await expect.poll(() => storedRequest(number)?.Purpose).toBe('Spare ECG leads');
     // The accepted save makes it a stored request: Line Item opens, the number is fixed.
     await expect.poll(() => isDisabled(formButton(page, 'Line Item'))).toBe(false);
-    expect(await formField(page, 'Request Number').evaluate((el) => (el as HTMLInputElement).readOnly)).toBe(
-      true,
-    );
+    // The kit's input passes the read-only state to its inner input on its next render.
+    await expect
+      .poll(() => formField(page, 'Request Number').evaluate((el) => (el as HTMLInputElement).readOnly))
+      .toBe(true);
     // The list behind the form was read again.
     await expect.poll(() => asked('GetPurchasingRequests').length).toBe(1);
 
