@@ -2,7 +2,7 @@
 // client from dist/ and printing the demo logins. CORS headers go only to the page it serves itself
 // and to the installed package's origins, never to another page a browser has open.
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, DEFAULT_CONFIGURATION_LOGINS } from './app';
 import { DEMO_LOGINS } from './seed/people';
@@ -13,6 +13,19 @@ if (!existsSync(resolve(staticRoot, 'index.html'))) {
   console.warn(
     `No built client in ${staticRoot}: run "npx vite build" first; serving the data service only.`,
   );
+}
+
+// This run is a deployment of its own: its built settings file names this server's configuration
+// service on the port it listens on, whatever port the shipped file names.
+const deploymentFile = resolve(staticRoot, 'deployment.json');
+if (existsSync(deploymentFile) && Number.isInteger(port)) {
+  try {
+    const settings = JSON.parse(readFileSync(deploymentFile, 'utf8')) as Record<string, unknown>;
+    settings.configurationService = `http://127.0.0.1:${port}/`;
+    writeFileSync(deploymentFile, `${JSON.stringify(settings, null, 2)}\n`);
+  } catch (error) {
+    console.warn(`The built deployment.json could not be set to this port: ${String(error)}`);
+  }
 }
 
 const server = await createServer({
