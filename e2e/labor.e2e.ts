@@ -108,6 +108,15 @@ describe('labor lines', () => {
     const screen = await page.locator('#WorkOrderPanel .labor-material').boundingBox();
     const list = await page.locator('#WorkOrderPanel .labor-list-screen').boundingBox();
     expect(screen && list && list.height > 100 && list.height < screen.height).toBe(true);
+    // The material half lists the work order's lines from the server, an odd part number whole,
+    // inside the combined screen.
+    const materials = page.locator('#WorkOrderPanel .material-list-screen');
+    await expect.poll(() => materials.locator('.ruvo-list-row').count()).toBe(2);
+    expect(await materials.textContent()).toContain('HOSE 1/2');
+    const half = await materials.boundingBox();
+    expect(screen && half && half.height > 100 && half.y + half.height <= screen.y + screen.height + 1).toBe(
+      true,
+    );
 
     await button(page, page.locator('#WorkOrderPanel .labor-list-screen'), 'New Labor').click();
     await laborForm(page).waitFor();

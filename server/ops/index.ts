@@ -10,6 +10,7 @@ import { INSPECTION_OPERATIONS } from './inspections';
 import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
+import { MATERIAL_OPERATIONS } from './material';
 import { PURCHASING_OPERATIONS } from './purchasing';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
@@ -25,6 +26,7 @@ const AREAS: readonly OperationTable[] = [
   WO_FORM_OPERATIONS,
   INSPECTION_OPERATIONS,
   LABOR_OPERATIONS,
+  MATERIAL_OPERATIONS,
   WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,

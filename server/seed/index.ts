@@ -10,6 +10,7 @@ import { INSPECTION_ROWS_TABLE } from './inspections';
 import { LABEL_TABLE } from './labels';
 import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
 import { LOOKUP_TABLES } from './lookups';
+import { MATERIAL_TABLE, PART_STOCK_TABLE } from './material';
 import {
   EMPLOYEES_TABLE,
   FACILITIES_TABLE,
@@ -39,6 +40,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   INSPECTION_ROWS_TABLE,
   LABOR_TABLE,
   CHARGE_RATES_TABLE,
+  MATERIAL_TABLE,
+  PART_STOCK_TABLE,
   SIGNATURES_TABLE,
   SIGNATURE_IMAGES_TABLE,
   WO_MESSAGES_TABLE,

@@ -95,7 +95,7 @@ const RIGHTS: ReadonlyArray<readonly [string, boolean]> = [
   ['DWOAPPLAB', false],
   ['DWOAPPLAB_ADD', false],
   ['DWOAPPLAB_VIEW', true],
-  ['DWOAPPMAT', true],
+  ['DWOAPPMAT', false],
   ['DWOAPPMAT_ADD', false],
   ['DWOAPPMAT_VIEW', true],
   ['EQISDV', true],
@@ -244,6 +244,7 @@ export function facilitySettingsOf(employee: string, facility = ''): Array<{ Nam
     { Name: 'dDefaultHours', Value: '1' },
     { Name: 'bSecuredTimelines', Value: 'False' },
     { Name: 'bDefBillableOnLabor', Value: 'True' },
+    { Name: 'bDefBillableOnMaterial', Value: 'True' },
   ];
 }
 

@@ -2,6 +2,7 @@
 
 import type { SeedTable } from '../db/tables';
 import { CODE_NAME_FACILITY_ACTIVE, table } from './define';
+import { PART_COLUMNS, PART_ROWS } from './parts';
 
 export const SITE_TABLES: readonly SeedTable[] = [
   table('Buildings', CODE_NAME_FACILITY_ACTIVE, [
@@ -37,20 +38,5 @@ export const SITE_TABLES: readonly SeedTable[] = [
     ['RAD', 'Radiology Front Desk', 'MAIN'],
     ['NFRONT', 'North Front Desk', 'NORTH'],
   ]),
-  table(
-    'Parts',
-    { Facility: 'text', PartNo: 'text', PartDesc: 'text', Cost: 'float', OEM: 'text', PartNoDesc: 'text' },
-    [
-      ['MAIN', 'BAT-9V', '9V alkaline battery', 2.5, 'EN-522', 'BAT-9V - 9V alkaline battery'],
-      ['MAIN', 'FLT-2020', 'Air filter 20x20x2', 11.75, 'FL-2020-M8', 'FLT-2020 - Air filter 20x20x2'],
-      ['MAIN', 'PAD-AED', 'Defibrillator pads, adult', 48, 'XAB-1', 'PAD-AED - Defibrillator pads, adult'],
-      ['MAIN', 'SET-IV', 'IV administration set', 6.2, 'IV-77', 'SET-IV - IV administration set'],
-      ['MAIN', 'FUSE-5A', 'Fuse 5 A slow blow', 0.9, 'F5AS', 'FUSE-5A - Fuse 5 A slow blow'],
-      ['MAIN', 'BELT-A42', 'V-belt A42', 14.3, 'A42', 'BELT-A42 - V-belt A42'],
-      // Texts that must reach the offline copy exactly: quotes, a backslash and an ampersand.
-      ['MAIN', 'GSK-6"', `Gasket 6" O'Ring \\ A&B`, 3.4, "OR-6'", `GSK-6" - Gasket 6" O'Ring \\ A&B`],
-      ['NORTH', 'BAT-9V', '9V alkaline battery', 2.5, 'EN-522', 'BAT-9V - 9V alkaline battery'],
-    ],
-    ['Facility'],
-  ),
+  table('Parts', PART_COLUMNS, PART_ROWS, ['Facility']),
 ];

@@ -3,14 +3,11 @@
 // and New Labor; a tap on a row opens the line's form.
 
 import { RuvoButton } from '../../controls/button';
-import { RuvoToolbar } from '../../controls/form';
-import { rowValueFns } from '../../controls/rowValues';
-import { RuvoList } from '../../controls/ruvoList';
+import type { RuvoToolbar } from '../../controls/form';
 import { captionedLine, cutPart, fieldPart, namedPart } from '../../controls/workOrderRows';
 import type { DataRecord, Store } from '../../platform/data/types';
-import type { RowTemplate, ValueFns } from '../../platform/ui/list/template';
-import { Spacer } from '../../platform/ui/model/button';
-import type { Component } from '../../platform/ui/types';
+import type { RowTemplate } from '../../platform/ui/list/template';
+import { WorkOrderLineList } from '../lineList';
 import type { LaborDeps } from './ports';
 
 /** Taps on the list within this time after an accepted one are ignored. */
@@ -45,7 +42,7 @@ export interface LaborListConfig {
   createNewLabor(list: LaborList): void;
 }
 
-export class LaborList extends RuvoList<DataRecord> {
+export class LaborList extends WorkOrderLineList {
   static override typeName = 'LaborList';
   readonly WoNumber: string;
   readonly Facility: string;
@@ -54,18 +51,20 @@ export class LaborList extends RuvoList<DataRecord> {
   readonly toolbar: RuvoToolbar;
   readonly costSavings: RuvoButton;
   readonly newLabor: RuvoButton;
-  template: RowTemplate = [];
-  private readonly deps: LaborDeps;
-  private readonly reload: () => void;
 
   constructor(deps: LaborDeps, config: LaborListConfig) {
-    super({ title: config.title, cls: 'labor-list', selectionMode: 'none', tapGuardMs: LABOR_TAP_GUARD_MS });
-    this.deps = deps;
+    super(
+      { title: config.title, cls: 'labor-list', selectionMode: 'none', tapGuardMs: LABOR_TAP_GUARD_MS },
+      {
+        ...deps,
+        template: () => laborTemplate(deps.isPhone(), deps.lookups.SecurityOkay('DLRPALL')),
+        reload: config.reload,
+      },
+    );
     this.WoNumber = config.WoNumber;
     this.Facility = config.Facility;
     this.WOType = config.WOType;
     this.Closed = config.Closed;
-    this.reload = config.reload;
     const { SecurityOkay } = deps.lookups;
     this.costSavings = new RuvoButton({
       langID: 'C567',
@@ -82,33 +81,10 @@ export class LaborList extends RuvoList<DataRecord> {
       disabled: !SecurityOkay('DWOAPPLAB_ADD') || this.Closed,
       handler: () => config.createNewLabor(this),
     });
-    // A fixed gap of 20 pixels (labor.css), not a stretching spacer.
-    const twenty = new Spacer({ cls: 'labor-gap' });
-    this.toolbar = new RuvoToolbar({
-      docked: 'top',
-      items: [new Spacer(), this.costSavings, twenty, this.newLabor],
-    });
+    this.toolbar = WorkOrderLineList.lineToolbar(this.costSavings, this.newLabor);
     this.on('itemtap', (_list, event) =>
       config.showLaborDetail(event.record, this.Closed, this.WOType, this),
     );
-    this.template = laborTemplate(deps.isPhone(), SecurityOkay('DLRPALL'));
     this.setStore(config.store);
-  }
-
-  override children(): readonly Component[] {
-    return [this.toolbar];
-  }
-
-  readonly valueFns = (): ValueFns =>
-    rowValueFns({ lookup: this.deps.lists, dateFormat: () => this.deps.state.sDateFormat ?? '' });
-
-  /** The template is chosen each time the list becomes active. */
-  becameTop(): void {
-    this.template = laborTemplate(this.deps.isPhone(), this.deps.lookups.SecurityOkay('DLRPALL'));
-    this.refreshRows();
-  }
-
-  reloadLines(): void {
-    this.reload();
   }
 }

@@ -10,6 +10,7 @@
 
 import type { DataRecord, RecordData, Store } from '../../platform/data/types';
 import { Container } from '../../platform/ui/model/container';
+import type { Component } from '../../platform/ui/types';
 import { dateTimeHalf } from '../../records/ClientTime';
 import { toPostFields } from '../../records/postFields';
 import { asText, isRecordReply } from '../../records/replies';
@@ -18,7 +19,6 @@ import { spanOf } from './calc';
 import type { LaborForm } from './formRef';
 import { LaborDetails } from './LaborDetails';
 import { LaborList } from './LaborList';
-import { MaterialStandin } from './materialStandin';
 import type { LaborDeps, ScreenStack, WorkOrderFields } from './ports';
 import { securedAgainst } from './rules';
 
@@ -54,7 +54,7 @@ export class LaborMaterialScreen extends Container {
   static override typeName = 'LaborMaterial';
   constructor(
     readonly labor: LaborList,
-    material: MaterialStandin,
+    material: Component,
   ) {
     super({ layout: 'vbox', cls: 'labor-material', items: [labor, material] });
   }
@@ -116,9 +116,11 @@ export function createLaborOperations(deps: LaborDeps): LaborOperations {
       });
       woFormOf.set(list, form);
       reload();
-      const material = new MaterialStandin({
+      const material = deps.materialHalf({
         title: `${wo} - Materials`,
-        onNew: deps.later.createNewMaterial,
+        WoNumber: wo,
+        Facility: facility,
+        Closed: closed,
       });
       tabs.active()?.push(new LaborMaterialScreen(list, material));
     },

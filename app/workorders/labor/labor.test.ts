@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RuvoButton } from '../../controls/button';
-import type { RuvoToolbar } from '../../controls/form';
 import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { createLaborBed, type LaborBed } from '../testing/laborBed';
 import { BASE } from '../testing/testWiring';
 import { CHARGE_WINDOW_MS } from './calc';
-import { DELETE_QUESTION, type LaborMaterialScreen, SECURED_TIME, type WorkOrderFormRef } from './controller';
+import { DELETE_QUESTION, SECURED_TIME, type WorkOrderFormRef } from './controller';
 import type { LaborDetails } from './LaborDetails';
 import { LABOR_TAP_GUARD_MS, type LaborList, laborTemplate } from './LaborList';
-import type { MaterialStandin } from './materialStandin';
 import { narrowedResponses } from './rules';
 
 let bed: LaborBed;
@@ -114,16 +111,6 @@ describe('the combined screen and the labor list', () => {
     expect([labor.newLabor.disabled, labor.costSavings.disabled]).toEqual([disabled, disabled]);
     labor.costSavings.tap();
     expect(bed.laterCalls).toEqual(disabled ? [] : ['showCostSavings 7 MAIN L']);
-  });
-
-  it('the material half stands below the list; its New Material leads to the later material lines', () => {
-    bed.ops.viewLaborMaterial(WO);
-    const screen = bed.woTab.getActiveItem() as LaborMaterialScreen;
-    expect(screen.getItems()).toHaveLength(2);
-    const half = screen.getItems()[1] as MaterialStandin;
-    const button = (half.getItems()[0] as RuvoToolbar).getItems()[1] as RuvoButton;
-    button.tap();
-    expect(bed.laterCalls).toEqual(['createNewMaterial']);
   });
 });
 

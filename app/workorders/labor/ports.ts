@@ -3,6 +3,7 @@
 
 import type { DataRecord, Store } from '../../platform/data/types';
 import type { DiagnosticLog } from '../../platform/log';
+import type { Component } from '../../platform/ui/types';
 import type { AppState } from '../../shell/state';
 import type { Dialogs, ListRows, Lookups, Requests, ScreenStack, Tabs, TimeShift } from '../details/ports';
 
@@ -14,8 +15,6 @@ export interface LaborLaterWork {
   showTestEquipment(form: unknown): void;
   /** The Cost Savings button of the labor list (type "L"). */
   showCostSavings(woNumber: string, facility: string, type: string): void;
-  /** The New Material button of the combined screen's material half. */
-  createNewMaterial(): void;
 }
 
 export interface LaborDeps {
@@ -36,6 +35,8 @@ export interface LaborDeps {
   /** A new, empty list of `Labor` records that nothing else uses. */
   newLaborList(): Store;
   later: LaborLaterWork;
+  /** The lower half of the combined screen: the work order's material lines. */
+  materialHalf(config: { title: string; WoNumber: string; Facility: string; Closed: boolean }): Component;
   log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;
 }
 

@@ -1,5 +1,5 @@
-// Stand-ins for what the labor screens lead to that later work builds: test equipment, cost
-// savings and material lines. Each says in a message box that its feature is not available yet and
+// Stand-ins for what the labor screens lead to that later work builds: test equipment and cost
+// savings. Each says in a message box that its feature is not available yet and
 // changes nothing.
 
 import type { Dialogs } from '../../platform/ui/ports';
@@ -11,6 +11,5 @@ export function createLaborStandins(dialogs: Pick<Dialogs, 'alert'>): LaborLater
   return {
     showTestEquipment: say('Test equipment'),
     showCostSavings: say('Cost savings'),
-    createNewMaterial: say('Material lines'),
   };
 }

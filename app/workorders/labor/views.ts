@@ -6,6 +6,7 @@ import { defineRenderer } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
 import { LaborDetails } from './LaborDetails';
 import { LaborList } from './LaborList';
+import '../material/views';
 import './labor.css';
 
 let registered = false;

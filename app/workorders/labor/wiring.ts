@@ -1,12 +1,13 @@
 // Builds the labor operations on the work-order wing's layers: its requests, dialogs, tabs, lookups
-// and state, the named lists, the `Labor` and `OfflineLabor` record types and the stand-ins of
-// test equipment, cost savings and material lines.
+// and state, the named lists, the `Labor` and `OfflineLabor` record types, the material half of the
+// combined screen and the stand-ins of test equipment and cost savings.
 
 import { createSource } from '../../platform/data/sources';
 import { createStore } from '../../platform/data/store';
 import type { RecordType, Store } from '../../platform/data/types';
 import { recordMaker } from '../../shell/wing';
 import type { WoDeps } from '../details/ports';
+import { createMaterialHalf } from '../material/wiring';
 import { createLaborOperations, type LaborOperations, type WorkOrderFormRef } from './controller';
 import type { LaborDeps } from './ports';
 import { createLaborStandins } from './standins';
@@ -31,13 +32,15 @@ export function createLaborWing(
   >,
   stores: LaborDeps['stores'],
 ): LaborOperations {
+  const later = createLaborStandins(wo.dialogs);
   return createLaborOperations({
     ...wo,
     stores,
     makeLabor: recordMaker('Labor'),
     makeOfflineLabor: recordMaker('OfflineLabor'),
     newLaborList,
-    later: createLaborStandins(wo.dialogs),
+    later,
+    materialHalf: createMaterialHalf({ ...wo, showCostSavings: later.showCostSavings }),
   });
 }
 

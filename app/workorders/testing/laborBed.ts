@@ -12,6 +12,7 @@ import { recordMaker } from '../../shell/wing';
 import { createLaborOperations, type LaborOperations } from '../labor/controller';
 import type { LaborDeps, LaborLaterWork } from '../labor/ports';
 import { newLaborList } from '../labor/wiring';
+import { createMaterialHalf } from '../material/wiring';
 import { createWoTestBed, type WoTestBed, type WoTestOptions } from './testWiring';
 
 export const LOOKUPS = {
@@ -69,6 +70,9 @@ export interface LaborBed extends WoTestBed {
 const laborType = defineRecordType(
   RECORD_TYPES.find((t) => t.name === 'Labor') ?? { name: 'Labor', fields: [] },
 );
+const materialType = defineRecordType(
+  RECORD_TYPES.find((t) => t.name === 'Material') ?? { name: 'Material', fields: [] },
+);
 const offlineLaborType = defineRecordType(
   RECORD_TYPES.find((t) => t.name === 'OfflineLabor') ?? { name: 'OfflineLabor', fields: [] },
 );
@@ -87,7 +91,6 @@ export function createLaborBed(options: WoTestOptions & { stores?: Record<string
   const later: LaborLaterWork = {
     showTestEquipment: () => laterCalls.push('showTestEquipment'),
     showCostSavings: (...args) => laterCalls.push(`showCostSavings ${args.join(' ')}`),
-    createNewMaterial: () => laterCalls.push('createNewMaterial'),
   };
   const laborDeps: LaborDeps = {
     ...bed.deps,
@@ -102,6 +105,11 @@ export function createLaborBed(options: WoTestOptions & { stores?: Record<string
     makeOfflineLabor: options.stores ? recordMaker('OfflineLabor') : (data) => offlineLaborType.create(data),
     newLaborList: () => newLaborList(() => laborType),
     later,
+    materialHalf: createMaterialHalf({
+      ...bed.deps,
+      showCostSavings: later.showCostSavings,
+      resolveModel: () => materialType,
+    }),
   };
   return {
     ...bed,
