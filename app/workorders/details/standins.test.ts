@@ -38,7 +38,6 @@ const entry = (text: string) => () => {
 
 describe('the form’s buttons whose feature is not built yet', () => {
   it.each<[string, () => void, string]>([
-    ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
     ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
   ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
     const sent = bed.fake.requests.length;
@@ -47,6 +46,29 @@ describe('the form’s buttons whose feature is not built yet', () => {
     expect(bed.mask.shows).toBe(0);
     expect(bed.fake.requests).toHaveLength(sent);
     // The form stays open on its tab with what was typed.
+    expect(bed.woTab.getActiveItem()).toBe(form);
+    expect(form.closed).toBe(false);
+    expect(form.text('Notes')).toBe('Typed before the tap');
+    expect(form.text('Status')).toBe('OP');
+  });
+});
+
+describe('Close once its gates have passed', () => {
+  it('says the close form is not available yet, posts nothing and keeps the form', async () => {
+    for (const [op, value] of [
+      ['GetLabor', [{ Response: 'REP', DoneDate: '/Date(0)/', DoneTime: '/Date(0)/' }]],
+      ['CloseWorkOrderOK', ''],
+      ['CanWorkOrderBeClosedModel', ''],
+      ['GetCloseFields', ['', '', '', '', '', '', 'N', 'N', 'N', 'N']],
+    ] as const)
+      bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}${op}/`), jsonpReply(value));
+    form.toolbar.close.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.dialogs.shown).toEqual([
+      { kind: 'alert', title: '', text: notAvailableText('Closing a work order') },
+    ]);
+    expect(bed.mask.shows).toBe(0);
+    expect(bed.fake.requests.filter((r) => r.method === 'POST')).toEqual([]);
     expect(bed.woTab.getActiveItem()).toBe(form);
     expect(form.closed).toBe(false);
     expect(form.text('Notes')).toBe('Typed before the tap');

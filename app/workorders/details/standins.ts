@@ -10,8 +10,8 @@ import { sayNotAvailable } from '../../records/notAvailable';
 
 /** What the form and its entries call; `form` is the `WorkOrderDetails` that asks. */
 export interface LaterWork {
-  /** Starts closing (the Close button, a closed status chosen). */
-  closeWorkOrder(form: unknown): void;
+  /** Opens the close form once every gate has passed; `start` holds its close moment and fields. */
+  closeWorkOrder(form: unknown, start: unknown): void;
   /** The Signature button. */
   signature(form: unknown): void;
   /** The Conf. button: the dispatch confirmation overlay. */
