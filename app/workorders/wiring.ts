@@ -23,10 +23,13 @@ import { lookupRows } from '../shell/mainHelpers';
 import { getOrderByDate } from '../shell/orderByDate';
 import { asStack, type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createWorkOrderListController, type WorkOrderListController } from './controller';
+import type { CloseStart } from './details/closeGates';
+import { type CloseSteps, createCloseSteps } from './details/closeWo';
 import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers';
 import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { WorkOrderDetails } from './details/WorkOrderDetails';
 import { createFormExtras } from './formExtras';
 import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
@@ -90,6 +93,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
   let labor: LaborOperations | undefined;
+  let closing: CloseSteps | undefined;
   const woDeps: WoDeps = {
     requests,
     dialogs,
@@ -104,6 +108,9 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     makeWorkOrder: recordMaker('WorkOrder'),
     later: {
       ...createLaterWorkStandins(dialogs),
+      closeWorkOrder: (form, start) => {
+        if (form instanceof WorkOrderDetails) closing?.openCloseForm(form, start as CloseStart);
+      },
       viewLaborMaterial: (form) => {
         const woForm = asWorkOrderForm(form);
         if (woForm) labor?.viewLaborMaterial(woForm);
@@ -133,6 +140,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     log,
   };
   const openers = createWorkOrderOpeners(woDeps);
+  closing = createCloseSteps(openers.showWO);
   labor = createLaborWing(woDeps, stores);
   const goTo = createWorkOrderGoTo({
     requests,

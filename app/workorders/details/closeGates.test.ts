@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
-import { jsonpReply } from '../../platform/http/fakeTransport';
-import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import {
+  answerCreationReads,
+  answerReads,
+  createWoTestBed,
+  pushOpenWorkOrder,
+  type WoTestBed,
+} from '../testing/testWiring';
 import {
   type CloseStart,
   CRITICAL_NEEDS_DOWNTIME,
@@ -10,7 +15,6 @@ import {
   NO_TIME_QUESTION,
   PM_RESPONSE_REQUIRED,
 } from './closeGates';
-import { pushWorkOrderForm } from './openers';
 import { NO_REOPEN_RIGHT } from './statusRules';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
@@ -61,20 +65,13 @@ function open({ rights = { DWKOCLS: 'True' }, settings = {}, order = {}, replies
     GetCloseFields: TEN,
     ...replies,
   };
-  for (const [op, value] of Object.entries(answers))
-    bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}${op}/`), jsonpReply(value));
+  answerReads(bed.fake, answers);
   answerCreationReads(bed.fake);
   opened = [];
   vi.spyOn(bed.later, 'closeWorkOrder').mockImplementation((_form, start) => {
     opened.push(start as CloseStart);
   });
-  const made = pushWorkOrderForm(
-    bed.deps,
-    bed.woTab,
-    bed.makeRecord({ AddNew: 'false', WoNumber: 1042, Facility: 'F1', Status: 'OP', Type: 'CM', ...order }),
-  );
-  if (!made) throw new Error('no form');
-  form = made;
+  form = pushOpenWorkOrder(bed, order);
 }
 
 const paths = (op: string) => bed.reads(op).map((u) => u.pathname.split(`/${op}/`)[1]);

@@ -3,6 +3,7 @@ import { jsonpReply } from '../../platform/http/fakeTransport';
 import { notAvailableText } from '../../records/notAvailable';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
 import { pushWorkOrderForm } from './openers';
+import { WorkOrderClose } from './WorkOrderClose';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 // Every button and entry of the form whose feature is not built yet, shown and enabled.
@@ -54,7 +55,7 @@ describe('the form’s buttons whose feature is not built yet', () => {
 });
 
 describe('Close once its gates have passed', () => {
-  it('says the close form is not available yet, posts nothing and keeps the form', async () => {
+  it('opens the close form above the work-order form, posts nothing and keeps what was typed', async () => {
     for (const [op, value] of [
       ['GetLabor', [{ Response: 'REP', DoneDate: '/Date(0)/', DoneTime: '/Date(0)/' }]],
       ['CloseWorkOrderOK', ''],
@@ -64,11 +65,11 @@ describe('Close once its gates have passed', () => {
       bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}${op}/`), jsonpReply(value));
     form.toolbar.close.tap();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bed.dialogs.shown).toEqual([
-      { kind: 'alert', title: '', text: notAvailableText('Closing a work order') },
-    ]);
+    expect(bed.dialogs.shown).toEqual([]);
     expect(bed.mask.shows).toBe(0);
     expect(bed.fake.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(bed.woTab.getActiveItem()).toBeInstanceOf(WorkOrderClose);
+    bed.woTab.pop();
     expect(bed.woTab.getActiveItem()).toBe(form);
     expect(form.closed).toBe(false);
     expect(form.text('Notes')).toBe('Typed before the tap');

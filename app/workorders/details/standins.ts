@@ -33,6 +33,7 @@ export interface LaterWork {
 
 /** The entries the wiring supplies for real (the purchasing wing and the form's screens). */
 type WiredWork =
+  | 'closeWorkOrder'
   | 'goToPurchasingRequest'
   | 'createNewPurchasingRequestWithWO'
   | 'viewLaborMaterial'
@@ -46,7 +47,6 @@ type WiredWork =
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    closeWorkOrder: say('Closing a work order'),
     takeWoOffline: () => {
       say('Taking a work order offline')();
       return false;
