@@ -50,6 +50,8 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
   transport: Transport;
   /** The purchasing wing's openers the form's buttons lead to. */
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
+  /** The equipment wing's quick inventory, which the close form may hand itself to. */
+  inventory?: Pick<WoDeps, 'processInventory'>;
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
@@ -106,6 +108,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     isPhone: deps.isPhone,
     refreshWOs: () => woListController?.refreshWOs(),
     makeWorkOrder: recordMaker('WorkOrder'),
+    processInventory: (form) => deps.inventory?.processInventory?.(form),
     later: {
       ...createLaterWorkStandins(dialogs),
       closeWorkOrder: (form, start) => {

@@ -9,7 +9,13 @@ import {
   pushOpenWorkOrder,
   type WoTestBed,
 } from '../testing/testWiring';
-import { CLOSE_WAIT_MS, DOWNTIME_REQUIRED, FAILURE_REQUIRED, MASK_AFTER_CLOSE_MS } from './closeWo';
+import {
+  CLOSE_WAIT_MS,
+  DOWNTIME_REQUIRED,
+  FAILURE_REQUIRED,
+  INVENTORY_QUESTION,
+  MASK_AFTER_CLOSE_MS,
+} from './closeWo';
 import { WorkOrderClose } from './WorkOrderClose';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
@@ -20,8 +26,13 @@ const MOMENT = new Date(2026, 4, 4, 8, 0);
 let bed: WoTestBed;
 let form: WorkOrderDetails;
 
-function open(fields: readonly string[] = TEN, linked = '', order: Record<string, unknown> = {}): void {
-  bed = createWoTestBed({ rights: { DWKOCLS: 'True' } });
+function open(
+  fields: readonly string[] = TEN,
+  linked = '',
+  order: Record<string, unknown> = {},
+  settings: Record<string, string> = {},
+): void {
+  bed = createWoTestBed({ rights: { DWKOCLS: 'True' }, settings });
   answerReads(bed.fake, {
     GetLabor: [{ Response: 'REP', DoneDate: '/Date(0)/', DoneTime: '/Date(0)/' }],
     CloseWorkOrderOK: '',
@@ -189,6 +200,29 @@ describe('closing from the close form', () => {
     bed.dialogs.answer(button);
     expect(bed.later.calls.slice(before)).toEqual(after);
   });
+
+  it.each([
+    ['yes', 1],
+    ['no', 0],
+  ] as const)(
+    'asks about the inventory first; "%s" hands the form over %i times and the close goes on',
+    async (button, handed) => {
+      open(TEN, '', {}, { bPromptOnInventory: 'True' });
+      const given: unknown[] = [];
+      bed.deps.processInventory = (f) => given.push(f);
+      const close = await closeForm();
+      replyToClose({ success: true, response: '' });
+      close.save.tap();
+      expect(bed.dialogs.shown).toEqual([
+        { kind: 'confirm', title: 'Confirmation', text: INVENTORY_QUESTION },
+      ]);
+      expect(bed.reads('CheckForLinkedPurchasingRequests')).toEqual([]);
+      bed.dialogs.answer(button);
+      expect(given).toEqual(handed ? [close] : []);
+      await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS);
+      expect(bed.posts('CloseWorkOrder')).toHaveLength(1);
+    },
+  );
 
   it('shows a reply without "~" as a message', async () => {
     open();

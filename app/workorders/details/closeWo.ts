@@ -14,6 +14,7 @@ import type { WorkOrderOpeners } from './openers';
 import { WorkOrderClose } from './WorkOrderClose';
 
 export const CLOSING = 'Closing...';
+export const INVENTORY_QUESTION = 'Do you want to update inventory information for this equipment?';
 export const FAILURE_REQUIRED = 'Failure is a required field.';
 export const DOWNTIME_REQUIRED = 'Equipment DownTime is a required field.';
 export const CLOSE_WAIT_MS = 250;
@@ -23,6 +24,8 @@ export interface CloseSteps {
   /** Fills a new close form from the close fields and pushes it on the active tab. */
   openCloseForm(woForm: WorkOrderForm, start: CloseStart): WorkOrderClose | undefined;
   preCloseWo(woForm: WorkOrderForm, form: WorkOrderClose): void;
+  /** The question about the purchase requests linked to the work order, then the close post. */
+  checkLinked(woForm: WorkOrderForm, form: WorkOrderClose): void;
   closeWo(woForm: WorkOrderForm, form: WorkOrderClose, unlink: boolean): void;
 }
 
@@ -67,6 +70,18 @@ export function createCloseSteps(showWO: WorkOrderOpeners['showWO']): CloseSteps
     },
 
     preCloseWo(woForm, form) {
+      if (form.closed || posting.has(form)) return;
+      const { dialogs, lookups, processInventory } = woForm.deps;
+      const checkLinked = () => steps.checkLinked(woForm, form);
+      if (lookups.GetFacilitySetting('bPromptOnInventory') !== 'True') return checkLinked();
+      dialogs.confirm('Confirmation', INVENTORY_QUESTION, (answer) => {
+        // The inventory goes beside the close; the close does not wait for it.
+        if (answer === 'yes') processInventory?.(form);
+        checkLinked();
+      });
+    },
+
+    checkLinked(woForm, form) {
       if (form.closed || posting.has(form)) return;
       const { state, dialogs } = woForm.deps;
       formRead(
