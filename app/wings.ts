@@ -22,14 +22,16 @@ export function createWings(
   showWorkOrderOn: (record: DataRecord) => void,
 ): Wings {
   const purchasing = createPurchasingWing(wing);
+  let equipment: Wings['equipment'] | undefined;
   const workOrder = createWorkOrderWing({
     ...wing,
+    inventory: { processInventory: (form) => equipment?.processInventory(form) },
     purchasing: {
       goToPurchasingRequest: purchasing.goToPurchasingRequest,
       createNewPurchasingRequestWithWO: purchasing.createNewPurchasingRequestWithWO,
     },
   });
-  const equipment = createEquipmentWing({
+  equipment = createEquipmentWing({
     ...wing,
     workOrders: {
       createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),

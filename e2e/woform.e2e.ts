@@ -214,16 +214,17 @@ describe('work-order form', () => {
 });
 
 describe('status gates', () => {
-  it('gives a closed or a posted status back with its message on a phone, and Save keeps the status and the notes', async () => {
+  it('gives a closed status back when the close is not confirmed, a posted one with its message, on a phone; Save keeps the status and the notes', async () => {
     const page = await newPage(PHONE);
     await loginTech(page, 'No');
     await openFromList(page, 10027);
     expect(await fieldText(page, 'WO Status')).toBe('In Progress');
     await typeInto(page, 'Notes', 'Belt tension checked');
-    for (const [status, message] of [
-      ['Closed', 'Closing a work order is not available yet.'],
-      ['Posted', 'Cannot change a status to posted.'],
-    ]) {
+    // No labor lines on this corrective work order: the close asks first, and "No" stops it.
+    for (const [status, message, button] of [
+      ['Closed', 'No time has been applied to this work order. Are you sure you want to close?', 'No'],
+      ['Posted', 'Cannot change a status to posted.', 'OK'],
+    ] as const) {
       // The field ignores a second opening within a second of the first, so tap until it opens.
       const popup = page.locator('ion-modal.ruvo-select-modal');
       await expect
@@ -236,7 +237,7 @@ describe('status gates', () => {
         )
         .toBe(1);
       await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${status}$`) }).click();
-      await answer(page, message, 'OK');
+      await answer(page, message, button);
       await expect.poll(() => fieldText(page, 'WO Status')).toBe('In Progress');
     }
     expect(await fieldText(page, 'Notes')).toBe('Belt tension checked');

@@ -23,10 +23,13 @@ import { lookupRows } from '../shell/mainHelpers';
 import { getOrderByDate } from '../shell/orderByDate';
 import { asStack, type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createWorkOrderListController, type WorkOrderListController } from './controller';
+import type { CloseStart } from './details/closeGates';
+import { type CloseSteps, createCloseSteps } from './details/closeWo';
 import { createWorkOrderOpeners, type WorkOrderOpeners } from './details/openers';
 import type { WoDeps } from './details/ports';
 import { createLaterWorkStandins, type LaterWork } from './details/standins';
 import { goToWO } from './details/startLink';
+import { WorkOrderDetails } from './details/WorkOrderDetails';
 import { createFormExtras } from './formExtras';
 import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
@@ -47,6 +50,8 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
   transport: Transport;
   /** The purchasing wing's openers the form's buttons lead to. */
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
+  /** The equipment wing's quick inventory, which the close form may hand itself to. */
+  inventory?: Pick<WoDeps, 'processInventory'>;
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
@@ -90,6 +95,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
   let labor: LaborOperations | undefined;
+  let closing: CloseSteps | undefined;
   const woDeps: WoDeps = {
     requests,
     dialogs,
@@ -102,8 +108,12 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     isPhone: deps.isPhone,
     refreshWOs: () => woListController?.refreshWOs(),
     makeWorkOrder: recordMaker('WorkOrder'),
+    processInventory: (form) => deps.inventory?.processInventory?.(form),
     later: {
       ...createLaterWorkStandins(dialogs),
+      closeWorkOrder: (form, start) => {
+        if (form instanceof WorkOrderDetails) closing?.openCloseForm(form, start as CloseStart);
+      },
       viewLaborMaterial: (form) => {
         const woForm = asWorkOrderForm(form);
         if (woForm) labor?.viewLaborMaterial(woForm);
@@ -133,6 +143,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     log,
   };
   const openers = createWorkOrderOpeners(woDeps);
+  closing = createCloseSteps(openers.showWO);
   labor = createLaborWing(woDeps, stores);
   const goTo = createWorkOrderGoTo({
     requests,

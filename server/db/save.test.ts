@@ -20,7 +20,7 @@ describe('storePosted', () => {
       WoNumber: '10030',
       Facility: 'main',
       Problem: 'Self test passes after pad change',
-      Critical: 'false',
+      MadeOffl: 'true',
       DueDate: 'Fri May 08 2026',
       DueDate_raw: '2026-05-08T16:00:00',
       NotAColumn: 'ignored',
@@ -29,7 +29,7 @@ describe('storePosted', () => {
     expect(workOrder(10030)).toEqual({
       ...before,
       Problem: 'Self test passes after pad change',
-      Critical: false,
+      MadeOffl: true,
       DueDate: `/Date(${Date.UTC(2026, 4, 8, 16)})/`,
     });
   });

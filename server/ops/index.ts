@@ -2,6 +2,7 @@
 // change for a new operation.
 
 import { ANNOUNCEMENT_OPERATIONS } from './announcement';
+import { CLOSING_OPERATIONS } from './closing';
 import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
@@ -27,6 +28,7 @@ const AREAS: readonly OperationTable[] = [
   INSPECTION_OPERATIONS,
   LABOR_OPERATIONS,
   MATERIAL_OPERATIONS,
+  CLOSING_OPERATIONS,
   WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,

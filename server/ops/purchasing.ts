@@ -33,7 +33,8 @@ export const PURCHASING_FILTER: FilterColumns = {
 const TABLES: readonly SeedTable[] = [PURCHASING_REQUESTS_TABLE, PURCHASING_PRIORITIES_TABLE];
 const ready = new WeakSet<Database>();
 
-function db(ctx: OperationContext): Database {
+/** The database with the purchasing tables in it, made at the first request that needs them. */
+export function db(ctx: OperationContext): Database {
   if (!ready.has(ctx.db)) {
     for (const t of TABLES) {
       createTable(ctx.db, t);

@@ -2,6 +2,7 @@
 
 import type { Database } from '../db/database';
 import { createTable, insertRows, type SeedTable } from '../db/tables';
+import { CLOSE_REPLIES_TABLE, WORK_ORDER_CLOSES_TABLE } from './closing';
 import { IS_TABLES } from './dataManagers';
 import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
@@ -45,6 +46,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   SIGNATURES_TABLE,
   SIGNATURE_IMAGES_TABLE,
   WO_MESSAGES_TABLE,
+  WORK_ORDER_CLOSES_TABLE,
+  CLOSE_REPLIES_TABLE,
   table(
     'Uploads',
     {

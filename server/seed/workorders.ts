@@ -36,7 +36,8 @@ export const WORK_ORDER_COLUMNS = {
   Manufacturer: 'text',
   RequestNumber: 'text',
   EqDownTime: 'text',
-  Critical: 'bool',
+  // "Y" on a critical system, as the close gates test it.
+  Critical: 'text',
   RequestDate: 'date',
   RequestTime: 'date',
   DueDate: 'date',
@@ -691,7 +692,7 @@ function orderRow(o: Order): SeedRow {
     Manufacturer: unit?.Manufacturer ?? '',
     RequestNumber: '',
     EqDownTime: '',
-    Critical: priority === '1',
+    Critical: priority === '1' ? 'Y' : 'N',
     RequestDate: requested,
     RequestTime: requested,
     DueDate: due,

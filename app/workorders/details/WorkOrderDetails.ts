@@ -218,6 +218,9 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
     if (this.readOnlyStatus) {
       for (const field of this.fields()) field.disable();
       this.toolbar.close.setDisabled(true);
+      // A closed work order is reopened by choosing an open status, so the reopen right keeps it.
+      if (this.deps.lookups.IsClosed(this.text('Status')) && this.deps.lookups.SecurityOkay('DWKOROP'))
+        this.field('Status').enable();
     }
     this.tagFirstChange = false;
     this.typeFirstChange = false;

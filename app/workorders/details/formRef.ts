@@ -37,6 +37,8 @@ export interface WorkOrderForm extends Component {
   manufacturerCode: string;
   infoPopup: InfoPopup | undefined;
   problemEditor: ProblemEditor | undefined;
+  /** The status date of a closed work order the user reopened in this form; null until then. */
+  reopenDate: Date | null;
   /** Popped (and so destroyed): later replies change nothing. */
   readonly closed: boolean;
   /** The field of that name (every name of the two field sets exists). */

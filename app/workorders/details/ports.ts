@@ -41,6 +41,8 @@ export interface WoDeps {
   refreshWOs(): void;
   /** A `WorkOrder` record of a reply's data. */
   makeWorkOrder(data: Record<string, unknown>): DataRecord;
+  /** Records a quick inventory of the form's tag (Facility, TagNumber, Building, Condition, Location). */
+  processInventory?(form: { getValues(): Record<string, unknown> }): void;
   /** The later work the form's buttons and entries lead to. */
   later: LaterWork;
   log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;

@@ -3,6 +3,7 @@ import { jsonpReply } from '../../platform/http/fakeTransport';
 import { notAvailableText } from '../../records/notAvailable';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
 import { pushWorkOrderForm } from './openers';
+import { WorkOrderClose } from './WorkOrderClose';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 // Every button and entry of the form whose feature is not built yet, shown and enabled.
@@ -38,7 +39,6 @@ const entry = (text: string) => () => {
 
 describe('the form’s buttons whose feature is not built yet', () => {
   it.each<[string, () => void, string]>([
-    ['Close', () => form.toolbar.close.tap(), 'Closing a work order'],
     ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
   ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
     const sent = bed.fake.requests.length;
@@ -47,6 +47,29 @@ describe('the form’s buttons whose feature is not built yet', () => {
     expect(bed.mask.shows).toBe(0);
     expect(bed.fake.requests).toHaveLength(sent);
     // The form stays open on its tab with what was typed.
+    expect(bed.woTab.getActiveItem()).toBe(form);
+    expect(form.closed).toBe(false);
+    expect(form.text('Notes')).toBe('Typed before the tap');
+    expect(form.text('Status')).toBe('OP');
+  });
+});
+
+describe('Close once its gates have passed', () => {
+  it('opens the close form above the work-order form, posts nothing and keeps what was typed', async () => {
+    for (const [op, value] of [
+      ['GetLabor', [{ Response: 'REP', DoneDate: '/Date(0)/', DoneTime: '/Date(0)/' }]],
+      ['CloseWorkOrderOK', ''],
+      ['CanWorkOrderBeClosedModel', ''],
+      ['GetCloseFields', ['', '', '', '', '', '', 'N', 'N', 'N', 'N']],
+    ] as const)
+      bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}${op}/`), jsonpReply(value));
+    form.toolbar.close.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.dialogs.shown).toEqual([]);
+    expect(bed.mask.shows).toBe(0);
+    expect(bed.fake.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(bed.woTab.getActiveItem()).toBeInstanceOf(WorkOrderClose);
+    bed.woTab.pop();
     expect(bed.woTab.getActiveItem()).toBe(form);
     expect(form.closed).toBe(false);
     expect(form.text('Notes')).toBe('Typed before the tap');

@@ -10,8 +10,8 @@ import { sayNotAvailable } from '../../records/notAvailable';
 
 /** What the form and its entries call; `form` is the `WorkOrderDetails` that asks. */
 export interface LaterWork {
-  /** Starts closing (the Close button, a closed status chosen). */
-  closeWorkOrder(form: unknown): void;
+  /** Opens the close form once every gate has passed; `start` holds its close moment and fields. */
+  closeWorkOrder(form: unknown, start: unknown): void;
   /** The Signature button. */
   signature(form: unknown): void;
   /** The Conf. button: the dispatch confirmation overlay. */
@@ -33,6 +33,7 @@ export interface LaterWork {
 
 /** The entries the wiring supplies for real (the purchasing wing and the form's screens). */
 type WiredWork =
+  | 'closeWorkOrder'
   | 'goToPurchasingRequest'
   | 'createNewPurchasingRequestWithWO'
   | 'viewLaborMaterial'
@@ -46,7 +47,6 @@ type WiredWork =
 export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    closeWorkOrder: say('Closing a work order'),
     takeWoOffline: () => {
       say('Taking a work order offline')();
       return false;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
-import { jsonReply } from '../../platform/http/fakeTransport';
-import { notAvailableText } from '../../records/notAvailable';
+import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
+import { NO_TIME_QUESTION } from './closeGates';
 import { pushWorkOrderForm } from './openers';
 import { CANNOT_POST, NO_CLOSE_RIGHT } from './statusRules';
 import type { WorkOrderDetails } from './WorkOrderDetails';
@@ -14,7 +14,6 @@ const STATUSES = [
   { Code: 'PS', Name: 'Posted' },
 ];
 const EDIT = { FWKOWOSTA: 'True', DWKONOT: 'True' };
-const CLOSING = notAvailableText('Closing a work order');
 
 let bed: WoTestBed;
 let form: WorkOrderDetails;
@@ -22,6 +21,8 @@ let form: WorkOrderDetails;
 function open(rights: Record<string, string>): void {
   bed = createWoTestBed({ rights: { ...EDIT, ...rights }, lists: { WorkOrderStatuses: STATUSES } });
   answerCreationReads(bed.fake);
+  // No labor lines: a close with the right asks whether to close without time.
+  bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}GetLabor/`), jsonpReply([]));
   const made = pushWorkOrderForm(
     bed.deps,
     bed.woTab,
@@ -50,17 +51,26 @@ describe('status gates', () => {
     ['a posted status written out, in another case', 'posted', { DWKOCLS: 'True' }, CANNOT_POST, 0],
     ['a closed status without the close right', 'CL', {}, NO_CLOSE_RIGHT, 0],
     ['a closed status written out, without the close right', 'Closed', {}, NO_CLOSE_RIGHT, 0],
-    ['a closed status with the close right: closing, not built yet', 'CL', { DWKOCLS: 'True' }, CLOSING, 1],
+    [
+      'a closed status with the close right, not closing without time',
+      'CL',
+      { DWKOCLS: 'True' },
+      NO_TIME_QUESTION,
+      0,
+    ],
   ])(
     '%s goes back with its message; a Save then posts the old status and what was typed',
     async (_what, chosen, rights, message, closes) => {
       open(rights);
       form.field('Notes').userInput('Replaced the seal');
       (form.field('Status') as ActiveSelectField).choose(chosen);
+      await vi.advanceTimersByTimeAsync(0);
       expect(form.field('Status').getValue()).toBe('OP');
-      expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: message }]);
+      const kind = message === NO_TIME_QUESTION ? 'confirm' : 'alert';
+      const title = kind === 'confirm' ? 'Confirmation' : '';
+      expect(bed.dialogs.shown).toEqual([{ kind, title, text: message }]);
       expect(closeCalls()).toHaveLength(closes);
-      bed.dialogs.answer();
+      bed.dialogs.answer('no');
 
       const post = await save();
       expect(post?.get('Status')).toBe('OP');
@@ -78,11 +88,16 @@ describe('status gates', () => {
 
   it.each([
     ['without the close right refuses it and starts nothing', {}, NO_CLOSE_RIGHT, 0],
-    ['with the close right leads to closing, not built yet', { DWKOCLS: 'True' }, CLOSING, 1],
-  ])('the Close button %s', (_what, rights, message, closes) => {
+    ['with the close right runs the gates: no time, not closed', { DWKOCLS: 'True' }, NO_TIME_QUESTION, 0],
+  ])('the Close button %s', async (_what, rights, message, closes) => {
     open(rights);
     form.toolbar.close.tap();
-    expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: message }]);
+    await vi.advanceTimersByTimeAsync(0);
+    const kind = message === NO_TIME_QUESTION ? 'confirm' : 'alert';
+    expect(bed.dialogs.shown).toEqual([
+      { kind, title: kind === 'confirm' ? 'Confirmation' : '', text: message },
+    ]);
+    bed.dialogs.answer('no');
     expect(closeCalls()).toHaveLength(closes);
     expect(form.field('Status').getValue()).toBe('OP');
     expect(bed.woTab.getActiveItem()).toBe(form);

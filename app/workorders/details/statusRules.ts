@@ -1,21 +1,19 @@
-// The gates on the Status field and the Close button. A work order is closed only by the close
+// The rules of the Status field and the Close button. A work order is closed only by the close
 // form, never by a status saved with the work-order form, and never posted from the device: a
 // closed or posted status the user chooses goes back at once, whatever happens next, so a Save
-// afterwards posts the status the work order had. What the user typed elsewhere stays.
+// afterwards posts the status the work order had. What the user typed elsewhere stays. Reopening
+// keeps the status chosen; it is saved with the form.
 
+import { NO_CLOSE_RIGHT, runCloseGates } from './closeGates';
 import type { WorkOrderForm } from './formRef';
 
+export { NO_CLOSE_RIGHT };
 export const CANNOT_POST = 'Cannot change a status to posted.';
-export const NO_CLOSE_RIGHT = 'Insufficient security to close work orders.';
+export const NO_REOPEN_RIGHT = 'Insufficient security to reopen work orders.';
 
-/** The first close gate, shared by the Close button and a closed status chosen. */
+/** The Close button: the gates of a close to "CL" from the status shown. */
 export function startClose(form: WorkOrderForm): void {
-  const { lookups, dialogs, later } = form.deps;
-  if (!lookups.SecurityOkay('DWKOCLS')) {
-    dialogs.alert('', NO_CLOSE_RIGHT);
-    return;
-  }
-  later.closeWorkOrder(form);
+  runCloseGates(form, 'CL', form.text('Status'));
 }
 
 /** Runs on the user's choice from the Status list (not on values the form itself puts in). */
@@ -23,12 +21,24 @@ export function attachStatusRules(form: WorkOrderForm): void {
   const status = form.field('Status');
   const { lookups, dialogs } = form.deps;
   status.on('itemselected', (_field, chosen, old) => {
-    const posted = lookups.IsPosted(chosen);
-    const closed = lookups.IsClosed(chosen);
-    if (!posted && !closed) return;
+    const previous = old === null || old === undefined ? '' : String(old);
+    const next = chosen === null || chosen === undefined ? '' : String(chosen);
     // Putting the old status back is no choice of the user's, so it runs none of these rules.
-    status.setValue(old ?? null);
+    const putBack = () => status.setValue(old ?? null);
+    if (lookups.IsClosed(previous) && !lookups.IsClosed(next)) {
+      if (!lookups.SecurityOkay('DWKOROP')) {
+        putBack();
+        dialogs.alert('', NO_REOPEN_RIGHT);
+        return;
+      }
+      const when = form.field('StatusDate').getValue();
+      form.reopenDate = when instanceof Date ? when : null;
+      return;
+    }
+    const posted = lookups.IsPosted(next);
+    if (!posted && !lookups.IsClosed(next)) return;
+    putBack();
     if (posted) dialogs.alert('', CANNOT_POST);
-    else startClose(form);
+    else runCloseGates(form, next, previous);
   });
 }

@@ -19,8 +19,13 @@ import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
 import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
 import { recordingCalls } from '../../shell/testing/recordingCalls';
+import type { CloseStart } from '../details/closeGates';
+import { createCloseSteps } from '../details/closeWo';
+import type { WorkOrderForm } from '../details/formRef';
+import { pushWorkOrderForm } from '../details/openers';
 import type { RowLike, Tabs, WoDeps } from '../details/ports';
 import { createLaterWorkStandins, type LaterWork } from '../details/standins';
+import type { WorkOrderDetails } from '../details/WorkOrderDetails';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
 
@@ -112,8 +117,10 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
   const calls: string[] = [];
   // The purchasing openers are another wing's, and the labor screens and the form's extras have
   // their own tests; here they are only recorded.
+  const closing = createCloseSteps((wo, facility) => calls.push(`showWO ${wo} ${facility}`));
   const standins: LaterWork = {
     ...createLaterWorkStandins(dialogs),
+    closeWorkOrder: (form, start) => closing.openCloseForm(form as WorkOrderForm, start as CloseStart),
     viewLaborMaterial: () => {},
     goToPurchasingRequest: () => {},
     createNewPurchasingRequestWithWO: () => {},
@@ -158,4 +165,21 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     reads: (operation) => urls('GET', operation).map((r) => new URL(r.url)),
     posts: (operation) => urls('POST', operation).map((r) => new URLSearchParams(String(r.body))),
   };
+}
+
+/** Answers each named read with its value, every time it is asked. */
+export function answerReads(fake: FakeTransport, answers: Readonly<Record<string, unknown>>): void {
+  for (const [op, value] of Object.entries(answers))
+    fake.on('GET', (r) => r.url.startsWith(`${BASE}${op}/`), jsonpReply(value));
+}
+
+/** Pushes the form of open corrective work order 1042 of F1 (with `data` over it) on the work-order tab. */
+export function pushOpenWorkOrder(bed: WoTestBed, data: Record<string, unknown> = {}): WorkOrderDetails {
+  const made = pushWorkOrderForm(
+    bed.deps,
+    bed.woTab,
+    bed.makeRecord({ AddNew: 'false', WoNumber: 1042, Facility: 'F1', Status: 'OP', Type: 'CM', ...data }),
+  );
+  if (!made) throw new Error('no form');
+  return made;
 }
