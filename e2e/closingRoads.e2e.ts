@@ -181,6 +181,15 @@ describe.each([
     await pick(page, 'WO Status', 'Posted');
     await answer(page, 'Cannot change a status to posted.', 'OK');
     await expect.poll(() => inputOf(page, 'WO Status').inputValue()).toBe('Closed');
+    // Refused on the device: neither a close check nor a save reached the server.
+    const CLOSE_OR_SAVE = [
+      'GetLabor',
+      'CloseWorkOrderOK',
+      'GetCloseFields',
+      'CloseWorkOrder',
+      'SaveWorkOrder',
+    ];
+    expect(session.server.state.requests.filter((r) => CLOSE_OR_SAVE.includes(r.operation))).toEqual([]);
     await pick(page, 'WO Status', 'Open');
     await woForm(page)
       .locator('ion-button', { hasText: /^Save$/ })
