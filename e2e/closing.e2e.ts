@@ -3,9 +3,16 @@
 // one east of UTC, since the close moment is posted), and the refusals: the server's close check
 // shown as it stands and a user without the close right stopped, neither reaching the close post.
 
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { alertText, answer, login, pageErrors, useSession } from './support/session';
+import {
+  closeSave,
+  woForm as form,
+  openWorkOrder,
+  pick,
+  statusOf as storedStatus,
+  tapClose,
+} from './support/closing';
+import { alertText, answer, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
@@ -17,74 +24,12 @@ afterEach(() => {
   db.run(`UPDATE "WorkOrders" SET "Status" = 'OP' WHERE "WoNumber" = 10029 AND "Facility" = 'MAIN'`);
 });
 
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
-const form = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
-
-async function openAs(user: string, woNumber: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await session.browser.newContext({ ...PHONE });
-  const page = await context.newPage();
-  const errors = pageErrors(page);
-  await page.goto(`${session.base}/index.html`);
-  await login(page, user, user, 'MAIN', { answerClockIn: user === 'tech' ? 'No' : undefined });
-  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${woNumber}\\b`) })
-    .first()
-    .click();
-  await form(page).waitFor();
-  await form(page).evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
-  return { page, errors };
-}
-
-const tapClose = (page: Page) =>
-  form(page)
-    .locator('ion-button', { hasText: /^Close$/ })
-    .click();
-
-const statusOf = (woNumber: number) =>
-  session.server.state.db.get(
-    'SELECT "Status" AS s FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?',
-    [woNumber, 'MAIN'],
-  )?.s;
-
-const closeSave = (page: Page) => page.locator('#WorkOrderPanel .wo-close-save');
-
-async function pickFailure(page: Page, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  const failure = page
-    .locator('#WorkOrderPanel ion-item')
-    .filter({ has: page.locator('.ruvo-field-label', { hasText: /^Failure$/ }) })
-    .last();
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await failure.click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${name}$`) }).click();
-}
+const openAs = (user: string, woNumber: number) => openWorkOrder(session, woNumber, { user });
+const statusOf = (woNumber: number) => storedStatus(session, woNumber);
 
 describe.each(['America/Chicago', 'Asia/Tokyo'])('closing in %s', (timezoneId) => {
   it('closes a corrective work order with a labor line from the Close button and finds it closed on the server', async () => {
-    const context = await session.browser.newContext({ ...PHONE, timezoneId });
-    const page = await context.newPage();
-    const errors = pageErrors(page);
-    await page.goto(`${session.base}/index.html`);
-    await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
-    await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-    await page
-      .locator('#MainWorkOrderList .ruvo-list-row', { hasText: /WO#:\s*10029\b/ })
-      .first()
-      .click();
-    await form(page).waitFor();
-    await form(page).evaluate((el) =>
-      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-    );
+    const { page, errors } = await openWorkOrder(session, 10029, { timezoneId });
     await tapClose(page);
     await closeSave(page).waitFor();
     // The push slides the close form in; it comes to rest inside the phone's width.
@@ -95,7 +40,7 @@ describe.each(['America/Chicago', 'Asia/Tokyo'])('closing in %s', (timezoneId) =
       })
       .toBeLessThanOrEqual(390);
     expect(session.server.state.requestsTo('GetCloseFields').at(-1)?.pathArgs).toEqual(['MAIN', '10029']);
-    await pickFailure(page, 'Normal wear');
+    await pick(page, 'Failure', 'Normal wear');
     await closeSave(page).click();
     await expect.poll(() => statusOf(10029), { timeout: 10_000 }).toBe('CL');
     const posted = session.server.state.requestsTo('CloseWorkOrder')[0]?.form;
@@ -113,7 +58,7 @@ describe.each(['America/Chicago', 'Asia/Tokyo'])('closing in %s', (timezoneId) =
     await closeSave(page).waitFor({ state: 'detached', timeout: 10_000 });
     await form(page).waitFor({ state: 'detached', timeout: 10_000 });
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });
 

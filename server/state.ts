@@ -95,6 +95,12 @@ export interface ServerState {
    * of the facility, or of every facility when none is named; read at the next facility set-up.
    */
   setFacilitySetting(name: string, value: string, scope?: SettingScope): void;
+  /**
+   * Sets several facility settings at once, as `setFacilitySetting` does, and gives back what puts
+   * every row of those names as it was before (a value changed back, a row added removed), so that
+   * a test changes settings for itself only.
+   */
+  setFacilitySettings(values: Readonly<Record<string, string>>, scope?: SettingScope): () => void;
   /** Grants ("True") or denies ("False") one right, as `GetSecuritySettings` returns it. */
   setRight(name: string, value: string, scope?: SettingScope): void;
   readonly db: Database;
@@ -167,6 +173,12 @@ export function createServerState(db: Database, limits: RequestLogLimits = REQUE
       });
     },
     setFacilitySetting: (name, value, scope) => setPerUser(db, 'FacilitySettings', name, value, scope),
+    setFacilitySettings(values, scope) {
+      const names = Object.keys(values);
+      const restore = keepRowsNamed(db, 'FacilitySettings', names);
+      for (const name of names) setPerUser(db, 'FacilitySettings', name, values[name] ?? '', scope);
+      return restore;
+    },
     setRight: (name, value, scope) => setPerUser(db, 'SecuritySettings', name, value, scope),
     db,
     record: (entry) => {
@@ -219,4 +231,28 @@ function setPerUser(
         ]);
     }
   });
+}
+
+/** The rows of the names as they stand now, and what writes them back over whatever came since. */
+function keepRowsNamed(
+  db: Database,
+  tableName: 'FacilitySettings' | 'SecuritySettings',
+  names: readonly string[],
+): () => void {
+  if (names.length === 0) return () => {};
+  const among = `"Name" IN (${names.map(() => '?').join(', ')})`;
+  const kept = db.all(`SELECT "Facility", "UserName", "Name", "Value" FROM "${tableName}" WHERE ${among}`, [
+    ...names,
+  ]);
+  return () =>
+    db.transaction(() => {
+      db.run(`DELETE FROM "${tableName}" WHERE ${among}`, [...names]);
+      for (const row of kept)
+        db.run(`INSERT INTO "${tableName}" ("Facility", "UserName", "Name", "Value") VALUES (?, ?, ?, ?)`, [
+          row.Facility,
+          row.UserName,
+          row.Name,
+          row.Value,
+        ]);
+    });
 }

@@ -5,8 +5,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { ServerOptions } from '../../server/app';
+import type { SettingScope } from '../../server/state';
 import { launchBrowser, launchPersistent } from './browser';
 import { type RunningServer, startServer } from './server';
 
@@ -26,6 +27,13 @@ export interface Session {
   profile(prefix?: string): Promise<string>;
   /** A persistent browser on the profile (a fresh one when none is named), closed with the session. */
   device(dir?: string): Promise<BrowserContext>;
+  /**
+   * Sets facility settings on the server for the running test only (read at the next login's
+   * facility set-up); `useSession` puts them back after each test.
+   */
+  facilitySettings(values: Readonly<Record<string, string>>, scope?: SettingScope): void;
+  /** Puts back every facility setting changed through `facilitySettings`, newest first. */
+  restoreSettings(): void;
   /** Closes every browser, then the server, then removes the profiles; safe after a failed start. */
   close(): Promise<void>;
 }
@@ -34,6 +42,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   const server = await startServer(options.server);
   const dirs: string[] = [];
   const contexts: BrowserContext[] = [];
+  const restores: Array<() => void> = [];
   let browser: Browser | undefined;
   const session: Session = {
     server,
@@ -51,6 +60,12 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       const context = await launchPersistent(dir ?? (await session.profile()));
       contexts.push(context);
       return context;
+    },
+    facilitySettings(values, scope) {
+      restores.push(server.state.setFacilitySettings(values, scope));
+    },
+    restoreSettings() {
+      for (const restore of restores.splice(0).reverse()) restore();
     },
     async close() {
       // A test that failed part-way may leave its browser open; closing a closed one is harmless.
@@ -78,6 +93,9 @@ export function useSession(options: SessionOptions = {}): Session {
   beforeAll(async () => {
     current = await startSession(options);
   });
+  afterEach(() => {
+    current?.restoreSettings();
+  });
   afterAll(async () => {
     await current?.close();
   });
@@ -97,6 +115,8 @@ export function useSession(options: SessionOptions = {}): Session {
     },
     profile: (prefix) => running().profile(prefix),
     device: (dir) => running().device(dir),
+    facilitySettings: (values, scope) => running().facilitySettings(values, scope),
+    restoreSettings: () => running().restoreSettings(),
     close: () => running().close(),
   };
 }

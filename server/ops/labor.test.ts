@@ -155,6 +155,33 @@ describe('facility settings and rights set by tests', () => {
     expect(of(await settings('MAIN', 'viewer'), 'sNewOne')).toBeUndefined();
   });
 
+  it('sets the close settings for one test and puts back what stood before, rows added and values changed', async () => {
+    const close = {
+      bReqDowntimeForCriticalSystem: 'True',
+      bRequirePMReponse: 'True',
+      bRequireLaborLine: 'True',
+      bReopenUsesOriginalTime: 'True',
+      bDefaultCloseTimeFromLabor: 'True',
+      bPromptOnInventory: 'True',
+    };
+    const names = Object.keys(close);
+    const before = await settings('MAIN', 'tech');
+    const restore = server.state.setFacilitySettings(close, { facility: 'MAIN' });
+    const during = await settings('MAIN', 'tech');
+    expect(names.map((name) => of(during, name))).toEqual(names.map(() => 'True'));
+    // Outside the scope nothing changed.
+    expect(of(await settings('NORTH', 'tech'), 'bPromptOnInventory')).toBeUndefined();
+    // A change made after the set is put back too.
+    server.state.setFacilitySetting('bRequireLaborLine', 'Maybe');
+    restore();
+    const after = await settings('MAIN', 'tech');
+    expect(names.map((name) => of(after, name))).toEqual(names.map((name) => of(before, name)));
+    expect(of(after, 'bRequireLaborLine')).toBe('False');
+    expect(of(after, 'bPromptOnInventory')).toBeUndefined();
+    expect(of(await settings('NORTH', 'tech'), 'bRequireLaborLine')).toBe('False');
+    expect(after).toHaveLength(before.length);
+  });
+
   it('grants and denies a right', async () => {
     server.state.setRight('DWOAPPLAB_ADD', 'True', { user: 'viewer' });
     server.state.setRight('DWOAPPLAB', 'False', { user: 'tech', facility: 'MAIN' });

@@ -15,12 +15,13 @@ import {
   NO_TIME_QUESTION,
   PM_RESPONSE_REQUIRED,
 } from './closeGates';
-import { NO_REOPEN_RIGHT } from './statusRules';
+import { CANNOT_POST, NO_REOPEN_RIGHT } from './statusRules';
 import type { WorkOrderDetails } from './WorkOrderDetails';
 
 const STATUSES = [
   { Code: 'OP', Name: 'Open' },
   { Code: 'CL', Name: 'Closed', Extra: 'True' },
+  { Code: 'PS', Name: 'Posted' },
 ];
 const TYPES = [
   { Code: 'CM', Name: 'Corrective', Extra: '' },
@@ -206,6 +207,17 @@ describe('reopening', () => {
     expect(form.field('Status').readOnly).toBe(true);
     (form.field('Status') as ActiveSelectField).choose('OP');
     expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: NO_REOPEN_RIGHT }]);
+    expect(form.field('Status').getValue()).toBe('CL');
+    expect(form.reopenDate).toBeNull();
+  });
+
+  it.each([
+    ['with the reopen right', { DWKOCLS: 'True', DWKOROP: 'True' }],
+    ['without it', {}],
+  ])('refuses a posted status chosen on a closed work order %s, the closed status back', (_what, rights) => {
+    open({ rights, order: closedOrder });
+    (form.field('Status') as ActiveSelectField).choose('PS');
+    expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: CANNOT_POST }]);
     expect(form.field('Status').getValue()).toBe('CL');
     expect(form.reopenDate).toBeNull();
   });

@@ -25,6 +25,12 @@ export function attachStatusRules(form: WorkOrderForm): void {
     const next = chosen === null || chosen === undefined ? '' : String(chosen);
     // Putting the old status back is no choice of the user's, so it runs none of these rules.
     const putBack = () => status.setValue(old ?? null);
+    // A posted status is never chosen on the device, not even as the way out of a closed one.
+    if (lookups.IsPosted(next)) {
+      putBack();
+      dialogs.alert('', CANNOT_POST);
+      return;
+    }
     if (lookups.IsClosed(previous) && !lookups.IsClosed(next)) {
       if (!lookups.SecurityOkay('DWKOROP')) {
         putBack();
@@ -35,10 +41,8 @@ export function attachStatusRules(form: WorkOrderForm): void {
       form.reopenDate = when instanceof Date ? when : null;
       return;
     }
-    const posted = lookups.IsPosted(next);
-    if (!posted && !lookups.IsClosed(next)) return;
+    if (!lookups.IsClosed(next)) return;
     putBack();
-    if (posted) dialogs.alert('', CANNOT_POST);
-    else runCloseGates(form, next, previous);
+    runCloseGates(form, next, previous);
   });
 }

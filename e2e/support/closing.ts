@@ -1,0 +1,100 @@
+// What the closing tests share: the phone they run on, the work-order form opened from the list or a
+// start link, its Close button, the close form's Save and selects, and what the server keeps.
+
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { login, pageErrors, type Session } from './session';
+
+export const PHONE = { width: 390, height: 780 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+
+export interface OpenOptions {
+  user?: string;
+  timezoneId?: string;
+  viewport?: { width: number; height: number };
+  /** Opens the work order through the start link instead of from the list (a closed one is not listed). */
+  startLink?: boolean;
+  /** Time-out of every request in milliseconds, for a test that drops a reply. */
+  requestTimeoutMs?: number;
+}
+
+export const woForm = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
+export const closeSave = (page: Page) => page.locator('#WorkOrderPanel .wo-close-save');
+export const listRow = (page: Page, woNumber: number) =>
+  page.locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${woNumber}\\b`) });
+
+/** Waits until the screen's slide has come to rest, so taps land where the user would tap. */
+export const settled = (screen: Locator) =>
+  screen.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+
+/** Logs in on a phone-sized page and opens the work-order form of the number. */
+export async function openWorkOrder(
+  session: Session,
+  woNumber: number,
+  options: OpenOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const user = options.user ?? 'tech';
+  const context = await session.browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  if (options.requestTimeoutMs !== undefined)
+    await page.addInitScript((ms) => {
+      (window as { __testPlatform?: object }).__testPlatform = { requestTimeoutMs: ms };
+    }, options.requestTimeoutMs);
+  const query = options.startLink ? `?WO=${woNumber}&Facility=MAIN` : '';
+  await page.goto(`${session.base}/index.html${query}`);
+  await login(page, user, user, 'MAIN', { answerClockIn: user === 'tech' ? 'No' : undefined });
+  if (!options.startLink) {
+    await listRow(page, woNumber).first().waitFor({ timeout: 15_000 });
+    await listRow(page, woNumber).first().click();
+  }
+  await woForm(page).waitFor({ timeout: 15_000 });
+  await settled(woForm(page));
+  return { page, errors };
+}
+
+export const tapClose = (page: Page) =>
+  woForm(page)
+    .locator('ion-button', { hasText: /^Close$/ })
+    .click();
+
+/** A field of the top screen on the work-order tab, by its label. */
+export const fieldOf = (page: Page, label: string) =>
+  page
+    .locator('#WorkOrderPanel ion-item')
+    .filter({ has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) })
+    .last();
+
+export const inputOf = (page: Page, label: string) => fieldOf(page, label).locator('input, textarea').first();
+
+/** Chooses a row of a select field's list; the field ignores a second opening within a second, so it taps until the list opens. */
+export async function pick(page: Page, label: string, name: string): Promise<void> {
+  const popup = page.locator('ion-modal.ruvo-select-modal');
+  await expect
+    .poll(
+      async () => {
+        if ((await popup.count()) === 0) await fieldOf(page, label).click();
+        return popup.count();
+      },
+      { interval: 400, timeout: 10_000 },
+    )
+    .toBe(1);
+  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${name}$`) }).click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+export const workOrderRow = (session: Session, woNumber: number) =>
+  session.server.state.db.get('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [
+    woNumber,
+    'MAIN',
+  ]);
+
+export const statusOf = (session: Session, woNumber: number) => workOrderRow(session, woNumber)?.Status;
