@@ -1,0 +1,20 @@
+// Views of the test-equipment screens in the page: the list with its toolbar above the rows. The
+// add form is drawn by the kit's form view inside its popup.
+
+import { defineRenderer } from '../../platform/ui/render/core';
+import { drawListScreen } from '../../platform/ui/render/list';
+import { LaborTestEquipment } from './LaborTestEquipment';
+import './testEquipment.css';
+
+let registered = false;
+
+/** Registers the views once per page. */
+export function registerTestEquipmentViews(): void {
+  if (registered) return;
+  registered = true;
+  defineRenderer(LaborTestEquipment, (list, ctx) =>
+    drawListScreen(list, ctx, 'labor-test-equipment-screen', { ionicContent: true }),
+  );
+}
+
+registerTestEquipmentViews();
