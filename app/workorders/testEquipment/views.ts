@@ -1,5 +1,6 @@
-// Views of the test-equipment screens in the page: the list with its toolbar above the rows. The
-// add form is drawn by the kit's form view inside its popup.
+// Views of the test-equipment screens in the page: the list with its toolbar above the rows, each
+// row measured, since its captioned lines wrap on a phone. The add form is drawn by the kit's form
+// view inside its popup.
 
 import { defineRenderer } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
@@ -12,9 +13,7 @@ let registered = false;
 export function registerTestEquipmentViews(): void {
   if (registered) return;
   registered = true;
-  defineRenderer(LaborTestEquipment, (list, ctx) =>
-    drawListScreen(list, ctx, 'labor-test-equipment-screen', { ionicContent: true }),
-  );
+  defineRenderer(LaborTestEquipment, (list, ctx) => drawListScreen(list, ctx, 'labor-test-equipment-screen'));
 }
 
 registerTestEquipmentViews();
