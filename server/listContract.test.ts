@@ -26,6 +26,7 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
   GetParts: '/MAIN/Y',
   GetPurchasingRequests: '/MAIN/tech',
   GetModels: '/ACME',
+  GetTestEquipmentList: '/MAIN/tech',
 };
 
 /** Operations of client lists that the reference server does not answer yet (their screens are not built). */
@@ -33,7 +34,6 @@ const NOT_SERVED = new Set([
   'GetGlobalAccounts',
   'GetGlobalEmployees',
   'GetPurchasingPriceMethods',
-  'GetTestEquipment',
   'GetHomeScreenItems',
 ]);
 

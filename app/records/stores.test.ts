@@ -72,7 +72,8 @@ describe('the lists', () => {
     ['RouterTypes', 10000],
   ])('%s asks the server for %i rows per load', (name, size) => {
     const store = getStore(name);
-    if (name === 'Parts' || name === 'WorkOrders') store?.setProxyUrl(`${BASE}Get${name}/F1`);
+    // Lists whose address a caller sets before the first load.
+    if (['Parts', 'WorkOrders', 'TestEquipment'].includes(name)) store?.setProxyUrl(`${BASE}Get${name}/F1`);
     store?.load();
     expect(new URL(http.pending().url).searchParams.get('limit')).toBe(String(size));
   });

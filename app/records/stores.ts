@@ -222,7 +222,8 @@ export const LISTS: readonly ListDef[] = [
   ),
 
   nameList('Models', 'Code Name Facility', 'unset', 'GetModels'),
-  nameList('TestEquipment', 'Value Name Facility', 'own', 'GetTestEquipment'),
+  // Pointed at the facility and user by the labor form's Test Equip. before each load.
+  nameList('TestEquipment', 'Value Name Facility', 'unset', 'GetTestEquipmentList'),
   {
     name: 'HomeScreenStore',
     model: 'TreeViewModel',

@@ -3,6 +3,7 @@
 
 import { ANNOUNCEMENT_OPERATIONS } from './announcement';
 import { CLOSING_OPERATIONS } from './closing';
+import { COST_SAVINGS_OPERATIONS } from './costSavings';
 import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
@@ -13,6 +14,7 @@ import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
 import { PURCHASING_OPERATIONS } from './purchasing';
+import { TEST_EQUIPMENT_OPERATIONS } from './testEquipment';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
 import { WO_EXTRA_OPERATIONS } from './woExtras';
@@ -36,6 +38,8 @@ const AREAS: readonly OperationTable[] = [
   PURCHASING_OPERATIONS,
   DATA_MANAGER_OPERATIONS,
   ANNOUNCEMENT_OPERATIONS,
+  TEST_EQUIPMENT_OPERATIONS,
+  COST_SAVINGS_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

@@ -1,7 +1,7 @@
 // Operations of labor lines: the lines of a work order, a prepared new line (its Sequence kept for
 // the user who asked), its save (a new line is stored under that Sequence, else the next free one,
-// answered in `response`), its deletion, the employee's charge rate, the lock of a line
-// (`CheckForResponded`) and its test-equipment count.
+// answered in `response`), its deletion (with the test equipment attached to it), the employee's
+// charge rate and the lock of a line (`CheckForResponded`).
 
 import { selectWire } from '../db/tables';
 import { seedTable } from '../seed';
@@ -10,7 +10,7 @@ import { arg, type OperationContext, type OperationTable, postOp, readOp } from 
 import { withPairs } from './woform';
 
 /** A column of the line, kept by the server for itself (0 when there is no such line). */
-function internal(ctx: OperationContext, column: 'Responded' | 'TestEquipment'): number {
+function internal(ctx: OperationContext, column: 'Responded'): number {
   const row = ctx.db.get(`SELECT "${column}" AS v FROM "Labor" WHERE ${LINE}`, lineArgs(ctx));
   return Number(row?.v ?? 0);
 }
@@ -69,10 +69,12 @@ export const LABOR_OPERATIONS: OperationTable = {
     return storeLine(ctx, 'Labor', 'labor', form);
   }),
   DeleteLabor: readOp((ctx) => {
-    ctx.db.run(`DELETE FROM "Labor" WHERE ${LINE}`, lineArgs(ctx));
+    ctx.db.transaction(() => {
+      ctx.db.run(`DELETE FROM "Labor" WHERE ${LINE}`, lineArgs(ctx));
+      ctx.db.run(`DELETE FROM "LaborTestEquipment" WHERE ${LINE}`, lineArgs(ctx));
+    });
     return '';
   }),
   GetChargeRate: readOp((ctx) => rateOf(ctx, arg(ctx, 0), arg(ctx, 1))),
   CheckForResponded: readOp((ctx) => internal(ctx, 'Responded')),
-  GetTestEquipmentCount: readOp((ctx) => internal(ctx, 'TestEquipment')),
 };

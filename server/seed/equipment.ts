@@ -3,6 +3,7 @@
 // blank, a quote).
 
 import type { SeedRow, SeedTable } from '../db/tables';
+import { testEquipmentRows } from './testEquipment';
 
 export const EQUIPMENT_COLUMNS = {
   TagNumber: 'text',
@@ -36,7 +37,7 @@ export const EQUIPMENT_COLUMNS = {
 
 // tag, serial, facility, manufacturer, model, model name, type, cost centre, building, location,
 // status, condition, risk, ownership, cost, service dept, GS1 identifier, in service since
-type Unit = readonly [
+export type Unit = readonly [
   string,
   string,
   string,
@@ -548,9 +549,10 @@ const TYPE_NAMES: Readonly<Record<string, string>> = {
   ELEV: 'Elevator',
   XRAY: 'Digital X-ray',
   BED: 'Patient bed',
+  TEST: 'Test equipment',
 };
 
-function unitRow(u: Unit): SeedRow {
+export function unitRow(u: Unit): SeedRow {
   const [
     tag,
     serial,
@@ -605,5 +607,5 @@ function unitRow(u: Unit): SeedRow {
 export const EQUIPMENT_TABLE: SeedTable = {
   name: 'Equipment',
   columns: EQUIPMENT_COLUMNS,
-  rows: UNITS.map(unitRow),
+  rows: [...UNITS.map(unitRow), ...testEquipmentRows(unitRow)],
 };

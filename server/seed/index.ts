@@ -21,6 +21,7 @@ import {
   USERS_TABLE,
 } from './people';
 import { SITE_TABLES } from './sites';
+import { COST_SAVINGS_TABLE, LABOR_TEST_EQUIPMENT_TABLE } from './testEquipment';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
 
@@ -48,6 +49,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   WO_MESSAGES_TABLE,
   WORK_ORDER_CLOSES_TABLE,
   CLOSE_REPLIES_TABLE,
+  LABOR_TEST_EQUIPMENT_TABLE,
+  COST_SAVINGS_TABLE,
   table(
     'Uploads',
     {

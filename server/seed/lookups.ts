@@ -46,6 +46,7 @@ export const LOOKUP_TABLES: readonly SeedTable[] = [
     ['ELEV', 'Elevator', 'MAIN', true, '1'],
     ['XRAY', 'X-Ray System', 'MAIN', true, ''],
     ['BED', 'Patient Bed', 'MAIN', true, '4'],
+    ['TEST', 'Test Equipment', 'MAIN', true, ''],
   ]),
   table('EquipmentStatuses', CODE_NAME_FACILITY_ACTIVE, [
     ['ACT', 'Active', 'MAIN', true],

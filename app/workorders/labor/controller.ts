@@ -42,8 +42,8 @@ export interface LaborOperations {
     list?: LaborList,
   ): LaborDetails | undefined;
   createNewLabor(list: LaborList): void;
-  /** The Save button's steps: the two refusals, then the save of the form's tab. */
-  tapSave(form: LaborForm): void;
+  /** The Save button's steps: the two refusals, then the save of the form's tab; `next` once stored online. */
+  tapSave(form: LaborForm, next?: (form: LaborForm) => void): void;
   saveLabor(form: LaborForm, next?: (form: LaborForm) => void): void;
   saveOfflineLabor(form: LaborForm): void;
   deleteLabor(form: LaborForm): void;
@@ -207,7 +207,7 @@ export function createLaborOperations(deps: LaborDeps): LaborOperations {
       });
     },
 
-    tapSave(form) {
+    tapSave(form, next) {
       if (state.StartEndLabor === true) {
         const { start, end } = spanOf(form);
         // Without both halves of the end there is no order to check.
@@ -221,7 +221,7 @@ export function createLaborOperations(deps: LaborDeps): LaborOperations {
         return;
       }
       if (form.offline) ops.saveOfflineLabor(form);
-      else ops.saveLabor(form);
+      else ops.saveLabor(form, next);
     },
 
     saveLabor(form, next) {

@@ -86,7 +86,9 @@ export function showTestEquipmentBadge(form: LaborForm): void {
   const { requests, dialogs, state } = form.deps;
   const button = form.toolbar.testEquip;
   // A line of the offline tab is a row on the device, which the server may not know by its sequence.
-  const off = form.closedWo || state.IsOnline !== true || form.offline;
+  // A new line is stored first, so its user must be one who may save it.
+  const off =
+    form.closedWo || state.IsOnline !== true || form.offline || (form.isNew() && form.toolbar.save.disabled);
   button.setDisabled(off);
   if (off || form.isNew() || form.offScreen) return;
   const url = requests.serviceUrl('GetTestEquipmentCount', [

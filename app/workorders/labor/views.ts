@@ -7,6 +7,8 @@ import { drawListScreen } from '../../platform/ui/render/list';
 import { LaborDetails } from './LaborDetails';
 import { LaborList } from './LaborList';
 import '../material/views';
+import '../testEquipment/views';
+import '../costSavings/views';
 import './labor.css';
 
 let registered = false;

@@ -1,16 +1,20 @@
 // Builds the labor operations on the work-order wing's layers: its requests, dialogs, tabs, lookups
 // and state, the named lists, the `Labor` and `OfflineLabor` record types, the material half of the
-// combined screen and the stand-ins of test equipment and cost savings.
+// combined screen, the test equipment of a line and the cost savings of both line lists.
 
 import { createSource } from '../../platform/data/sources';
 import { createStore } from '../../platform/data/store';
 import type { RecordType, Store } from '../../platform/data/types';
 import { recordMaker } from '../../shell/wing';
+import { type CostSavingsDeps, createCostSavingsOperations } from '../costSavings/operations';
 import type { WoDeps } from '../details/ports';
 import { createMaterialHalf } from '../material/wiring';
+import { createTestEquipmentOperations } from '../testEquipment/operations';
+import type { TestEquipmentDeps } from '../testEquipment/ports';
 import { createLaborOperations, type LaborOperations, type WorkOrderFormRef } from './controller';
-import type { LaborDeps } from './ports';
-import { createLaborStandins } from './standins';
+import type { LaborForm } from './formRef';
+import { LaborDetails } from './LaborDetails';
+import type { LaborDeps, LaborLaterWork } from './ports';
 
 /** A labor list of its own, filled by its reads only, in sequence order. */
 export function newLaborList(resolveModel?: (name: string) => RecordType | undefined): Store {
@@ -28,12 +32,26 @@ export function newLaborList(resolveModel?: (name: string) => RecordType | undef
 export function createLaborWing(
   wo: Pick<
     WoDeps,
-    'requests' | 'dialogs' | 'tabs' | 'lookups' | 'lists' | 'state' | 'clientTime' | 'isPhone' | 'log'
+    | 'requests'
+    | 'dialogs'
+    | 'mask'
+    | 'tabs'
+    | 'lookups'
+    | 'lists'
+    | 'state'
+    | 'clientTime'
+    | 'isPhone'
+    | 'log'
   >,
   stores: LaborDeps['stores'],
 ): LaborOperations {
-  const later = createLaborStandins(wo.dialogs);
-  return createLaborOperations({
+  // Forward reference: a new line is stored through the labor form's own Save steps first.
+  let labor: LaborOperations | undefined;
+  const { later } = createLaborLaterWork(
+    { ...wo, stores, makeCostSavings: recordMaker('CostSavings') },
+    () => labor,
+  );
+  labor = createLaborOperations({
     ...wo,
     stores,
     makeLabor: recordMaker('Labor'),
@@ -42,6 +60,25 @@ export function createLaborWing(
     later,
     materialHalf: createMaterialHalf({ ...wo, showCostSavings: later.showCostSavings }),
   });
+  return labor;
+}
+
+export type LaterWorkDeps = Omit<TestEquipmentDeps<LaborForm>, 'saveFirst'> & CostSavingsDeps;
+
+/** What the labor screens lead to: the test equipment of a line and the cost savings of both lists. */
+export function createLaborLaterWork(deps: LaterWorkDeps, labor: () => LaborOperations | undefined) {
+  const testEquipment = createTestEquipmentOperations<LaborForm>({
+    ...deps,
+    saveFirst: (form, next) => labor()?.tapSave(form, next),
+  });
+  const costSavings = createCostSavingsOperations(deps);
+  const later: LaborLaterWork = {
+    showTestEquipment: (form) => {
+      if (form instanceof LaborDetails) testEquipment.showTestEquipment(form);
+    },
+    showCostSavings: costSavings.showCostSavings,
+  };
+  return { later, testEquipment, costSavings };
 }
 
 /** The work-order form as the labor screen reads it; anything else is none. */

@@ -22,6 +22,9 @@ export function createPagePresenter({ doc = document, host }: PresenterOptions =
       drawn.set(component, overlay);
       hostOf().appendChild(overlay.el);
       await overlay.open();
+      // An Ionic overlay draws its own stacking order, counted by Ionic alone, when it is presented;
+      // ours must win, or a select's popup opened from a floating form would lie under that form.
+      overlay.el.style.zIndex = String(zIndex);
     },
     async dismiss(component) {
       const overlay = drawn.get(component);
