@@ -24,9 +24,9 @@ import { createSyncDataManagers } from './shell/dataManagers/syncDataManagers';
 import { activeMainTab } from './shell/dom/shellUi';
 import { MainList } from './shell/facility/mainList';
 import { showMainPanel } from './shell/facility/mainPanel';
+import { createNotifications } from './shell/facility/notifications';
 import { PartList } from './shell/facility/partList';
 import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
-import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
 import { createFirstScreens } from './shell/firstScreens';
 import type { DataManagerOperations, MainScreens } from './shell/mainController';
@@ -38,6 +38,7 @@ import type { AppState } from './shell/state';
 import { takeStoreOffline } from './shell/takeStoreOffline';
 import { getGlobalButtons, type MenuPanel } from './shell/timeclock/availability';
 import { createClockIn } from './shell/timeclock/clockIn';
+import { createLocationReports } from './shell/timeclock/locationReports';
 import { createLocationTimer } from './shell/timeclock/locationTimer';
 import { createLogOff } from './shell/timeclock/logOff';
 import { asStack, recordMaker } from './shell/wing';
@@ -78,7 +79,15 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   const dialogs = { alert: ui.alert, confirm: ui.ask };
   const { requests } = deps;
   const { serviceUrl, read } = requests;
-  const facilityLater = createFacilityStandins(log);
+  const notifications = createNotifications({
+    push: deps.device.push,
+    requests,
+    dialogs,
+    browserEndpoint: () => deps.settings.deployment.pushEndpoint,
+    pageAddress: deps.settings.pageAddress,
+    navigate: (address) => void deps.device.page.requestNavigation(address, { replace: true }),
+    log,
+  });
 
   const tabs: Tabs = {
     active: () => activeMainTab(),
@@ -98,11 +107,17 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     who: () => ({ user: state.currentUser, facility: state.currentFacility }),
   });
   const location = createLocationTimer();
-  const reportLocation = () => {
-    void deps.device.position.current().then((result) => {
-      if (!result.ok) log.info(`location report: no position (${result.error.code}).`);
-    });
-  };
+  const locationReports = createLocationReports({
+    requests,
+    currentPosition: () => deps.device.position.current(),
+    GetFacilitySetting: Subroutines.GetFacilitySetting,
+    state,
+    persistent,
+    session: deps.session,
+    timer: location,
+    dialogs,
+    log,
+  });
   const logOff = createLogOff({
     requests,
     dialogs,
@@ -246,9 +261,9 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     GetFacilitySetting: Subroutines.GetFacilitySetting,
     log,
     takeStoreOffline: (list, byRecordType, table) => takeStoreOffline(deps.local, list, byRecordType, table),
-    registerNotifications: facilityLater.registerNotifications,
+    registerNotifications: notifications.registerNotifications,
     positionAvailable: () => deps.device.position.available,
-    startLocationReports: () => location.start(reportLocation),
+    startLocationReports: locationReports.startLocationReports,
     buildWorkOrderTemplate: (codes) => wingsNow().workOrder.buildWorkOrderTemplate(codes),
     setWOProxy: proxies.setWOProxy,
     setEQUProxy: proxies.setEQUProxy,
