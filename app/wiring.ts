@@ -6,7 +6,9 @@
 // facilities, so the set-up sees that load's outcome.
 
 import type { ListProxies } from './controls/listProxies';
+import { stateRowValueFns } from './controls/rowValues';
 import { RuvoList } from './controls/ruvoList';
+import { storedWorkOrderTemplate, TAG_LIST_TEMPLATE } from './controls/workOrderRows';
 import { afterPaint } from './platform/ui/list/firstDraw';
 import { busyMask } from './platform/ui/model/busyMask';
 import { getCmp } from './platform/ui/model/registry';
@@ -29,8 +31,10 @@ import { PartList } from './shell/facility/partList';
 import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
 import type { TabConditions } from './shell/facility/tabConditions';
 import { createFirstScreens } from './shell/firstScreens';
+import { HomeScreenDashboard } from './shell/homeScreen/dashboard';
+import { homeScreenUrl, prepareHomeScreen } from './shell/homeScreen/prepare';
 import type { DataManagerOperations, MainScreens } from './shell/mainController';
-import { type PartListScreen, refreshParts } from './shell/mainHelpers';
+import { lookupRows, type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
 import { createSettingsPages } from './shell/settings/pages';
 import type { ShellPieces } from './shell/standins';
@@ -186,6 +190,25 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
       ),
   );
 
+  firstScreens.register(
+    'HomeScreen',
+    () =>
+      new HomeScreenDashboard({
+        store: () => stores.getStore('HomeScreenStore'),
+        requests,
+        currentFacility: () => state.currentFacility,
+        label: (key) => Lang.GetLabel(key),
+        storedTemplate: () =>
+          storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
+        builtInTemplate: TAG_LIST_TEMPLATE,
+        isPhone: deps.isPhone,
+        valueFns: () => stateRowValueFns({ rows: (name) => lookupRows(stores, name) }, state),
+        tab: () => tabs.byId('HomeScreen'),
+        showWorkOrderDetails: (record) =>
+          wingsNow().workOrder.showWorkOrderDetails(tabs.byId('HomeScreen'), record),
+      }),
+  );
+
   // What the shell hands the wings; each takes the part it uses.
   const wing = {
     registerFirstScreen: firstScreens.register,
@@ -273,7 +296,11 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
       try {
         showMainPanel({
           conditions: conditions(),
-          prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
+          prepareHomeScreen: () =>
+            prepareHomeScreen(
+              stores.getStore('HomeScreenStore'),
+              homeScreenUrl(serviceUrl, state.currentUser, state.currentFacility),
+            ),
           storedAnimation,
           user: state.currentUser,
           facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),
