@@ -26,6 +26,7 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
   GetParts: '/MAIN/Y',
   GetPurchasingRequests: '/MAIN/tech',
   GetModels: '/ACME',
+  GetHomeScreen: '/tech/MAIN/0',
 };
 
 /** Operations of client lists that the reference server does not answer yet (their screens are not built). */
@@ -34,7 +35,6 @@ const NOT_SERVED = new Set([
   'GetGlobalEmployees',
   'GetPurchasingPriceMethods',
   'GetTestEquipment',
-  'GetHomeScreenItems',
 ]);
 
 const SERVER_DATE = /^\/Date\(-?\d+\)\/$/;
@@ -42,7 +42,8 @@ const SERVER_DATE = /^\/Date\(-?\d+\)\/$/;
 const fieldsOf = (list: (typeof LISTS)[number]) =>
   list.fields ?? RECORD_TYPES.find((t) => t.name === list.model)?.fields ?? [];
 
-const readLists = LISTS.filter((l) => l.operation && !NOT_SERVED.has(l.operation));
+// A tree list's reply is its root object, checked on its own below.
+const readLists = LISTS.filter((l) => l.operation && !NOT_SERVED.has(l.operation) && !l.treeRoot);
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -227,7 +227,7 @@ export const LISTS: readonly ListDef[] = [
     name: 'HomeScreenStore',
     model: 'TreeViewModel',
     reads: 'own',
-    operation: 'GetHomeScreenItems',
+    operation: 'GetHomeScreen',
     treeRoot: true,
   },
 

@@ -14,6 +14,11 @@ export interface SessionOptions {
   /** Launch a shared (non-persistent) Chromium as well; files that only use profiles leave it out. */
   browser?: boolean;
   server?: ServerOptions;
+  /**
+   * Keeps the demo's home screen (MAIN's `DashboardEnabled`) on; by default it is switched off, so a
+   * run that expects the work-order list first gets it.
+   */
+  homeScreen?: boolean;
 }
 
 export interface Session {
@@ -32,6 +37,7 @@ export interface Session {
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const server = await startServer(options.server);
+  if (!options.homeScreen) server.state.setFacilitySetting('DashboardEnabled', 'N');
   const dirs: string[] = [];
   const contexts: BrowserContext[] = [];
   let browser: Browser | undefined;

@@ -7,6 +7,7 @@ import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
+import { HOME_SCREEN_OPERATIONS } from './homeScreen';
 import { INSPECTION_OPERATIONS } from './inspections';
 import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
@@ -36,6 +37,7 @@ const AREAS: readonly OperationTable[] = [
   PURCHASING_OPERATIONS,
   DATA_MANAGER_OPERATIONS,
   ANNOUNCEMENT_OPERATIONS,
+  HOME_SCREEN_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */
