@@ -182,8 +182,14 @@ describe('the home screen on a phone', () => {
     await page.locator('.wo-settings .ruvo-list-row', { hasText: 'Other Settings' }).click();
     const settings = page.locator('#WorkOrderPanel .ruvo-form', { hasText: 'Enable Dashboard' });
     await settings.waitFor();
-    // In a served page only Dashboard shows.
+    // In a served page only Dashboard shows, and its row fits the phone.
     expect(await settings.getByText('Enable Location').isVisible()).toBe(false);
+    await expect
+      .poll(async () => {
+        const row = await settings.locator('ion-item', { hasText: 'Enable Dashboard' }).boundingBox();
+        return row !== null && row.x >= 0 && row.x + row.width <= PHONE.viewport.width + 1;
+      })
+      .toBe(true);
     await settings.locator('ion-checkbox').first().click();
     await settings.locator('ion-button', { hasText: /^Save$/ }).click();
     await settings.waitFor({ state: 'detached' });
