@@ -6,7 +6,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answer, login, pageErrors, useSession } from './support/session';
+import { answer, login, openMoreMenu, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true, homeScreen: true });
 let context: BrowserContext | undefined;
@@ -166,16 +166,7 @@ describe('the home screen on a phone', () => {
     await expect.poll(() => page.locator('.home-wo-list').count()).toBe(0);
 
     // The device settings: More, Settings, Other Settings.
-    const menu = page.locator('.more-menu');
-    await expect
-      .poll(
-        async () => {
-          if (!(await menu.isVisible())) await page.click('#WorkOrderMore');
-          return menu.isVisible();
-        },
-        { interval: 500, timeout: 10_000 },
-      )
-      .toBe(true);
+    const menu = await openMoreMenu(page, 'WorkOrderMore');
     await menu.locator('.ruvo-button', { hasText: 'Settings' }).click();
     await page.locator('.wo-settings').waitFor();
     await page.waitForTimeout(1100);

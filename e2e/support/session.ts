@@ -4,8 +4,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { ServerOptions } from '../../server/app';
 import { launchBrowser, launchPersistent } from './browser';
 import { type RunningServer, startServer } from './server';
@@ -166,6 +166,24 @@ export async function login(
   else await page.click('.login-button');
   if (options.answerClockIn) await answer(page, CLOCK_IN_QUESTION, options.answerClockIn);
   if (options.waitForTabs ?? true) await page.waitForSelector('#MainList', { timeout: 15_000 });
+}
+
+/**
+ * Opens a tab's More menu and gives it. More ignores a tap within two seconds of the last one it
+ * took, so this taps until the menu shows.
+ */
+export async function openMoreMenu(page: Page, moreId: string): Promise<Locator> {
+  const menu = page.locator('.more-menu');
+  await expect
+    .poll(
+      async () => {
+        if (!(await menu.isVisible())) await page.click(`#${moreId}`);
+        return menu.isVisible();
+      },
+      { interval: 500, timeout: 10_000 },
+    )
+    .toBe(true);
+  return menu;
 }
 
 /** The open message box that holds the text. */
