@@ -6,7 +6,9 @@
 // facilities, so the set-up sees that load's outcome.
 
 import type { ListProxies } from './controls/listProxies';
+import { stateRowValueFns } from './controls/rowValues';
 import { RuvoList } from './controls/ruvoList';
+import { storedWorkOrderTemplate, TAG_LIST_TEMPLATE } from './controls/workOrderRows';
 import { afterPaint } from './platform/ui/list/firstDraw';
 import { busyMask } from './platform/ui/model/busyMask';
 import { getCmp } from './platform/ui/model/registry';
@@ -24,13 +26,15 @@ import { createSyncDataManagers } from './shell/dataManagers/syncDataManagers';
 import { activeMainTab } from './shell/dom/shellUi';
 import { MainList } from './shell/facility/mainList';
 import { showMainPanel } from './shell/facility/mainPanel';
+import { createNotifications } from './shell/facility/notifications';
 import { PartList } from './shell/facility/partList';
 import { createFacilitySetup, type FacilitySetup } from './shell/facility/setupFacility';
-import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
 import { createFirstScreens } from './shell/firstScreens';
+import { HomeScreenDashboard } from './shell/homeScreen/dashboard';
+import { homeScreenUrl, prepareHomeScreen } from './shell/homeScreen/prepare';
 import type { DataManagerOperations, MainScreens } from './shell/mainController';
-import { type PartListScreen, refreshParts } from './shell/mainHelpers';
+import { lookupRows, type PartListScreen, refreshParts } from './shell/mainHelpers';
 import type { StoreLookup } from './shell/ports';
 import { createSettingsPages } from './shell/settings/pages';
 import type { ShellPieces } from './shell/standins';
@@ -38,6 +42,7 @@ import type { AppState } from './shell/state';
 import { takeStoreOffline } from './shell/takeStoreOffline';
 import { getGlobalButtons, type MenuPanel } from './shell/timeclock/availability';
 import { createClockIn } from './shell/timeclock/clockIn';
+import { createLocationReports } from './shell/timeclock/locationReports';
 import { createLocationTimer } from './shell/timeclock/locationTimer';
 import { createLogOff } from './shell/timeclock/logOff';
 import { asStack, recordMaker } from './shell/wing';
@@ -78,7 +83,15 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   const dialogs = { alert: ui.alert, confirm: ui.ask };
   const { requests } = deps;
   const { serviceUrl, read } = requests;
-  const facilityLater = createFacilityStandins(log);
+  const notifications = createNotifications({
+    push: deps.device.push,
+    requests,
+    dialogs,
+    browserEndpoint: () => deps.settings.deployment.pushEndpoint,
+    pageAddress: deps.settings.pageAddress,
+    navigate: (address) => void deps.device.page.requestNavigation(address, { replace: true }),
+    log,
+  });
 
   const tabs: Tabs = {
     active: () => activeMainTab(),
@@ -98,11 +111,17 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     who: () => ({ user: state.currentUser, facility: state.currentFacility }),
   });
   const location = createLocationTimer();
-  const reportLocation = () => {
-    void deps.device.position.current().then((result) => {
-      if (!result.ok) log.info(`location report: no position (${result.error.code}).`);
-    });
-  };
+  const locationReports = createLocationReports({
+    requests,
+    currentPosition: () => deps.device.position.current(),
+    GetFacilitySetting: Subroutines.GetFacilitySetting,
+    state,
+    persistent,
+    session: deps.session,
+    timer: location,
+    dialogs,
+    log,
+  });
   const logOff = createLogOff({
     requests,
     dialogs,
@@ -169,6 +188,25 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
         },
         'Part List',
       ),
+  );
+
+  firstScreens.register(
+    'HomeScreen',
+    () =>
+      new HomeScreenDashboard({
+        store: () => stores.getStore('HomeScreenStore'),
+        requests,
+        currentFacility: () => state.currentFacility,
+        label: (key) => Lang.GetLabel(key),
+        storedTemplate: () =>
+          storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
+        builtInTemplate: TAG_LIST_TEMPLATE,
+        isPhone: deps.isPhone,
+        valueFns: () => stateRowValueFns({ rows: (name) => lookupRows(stores, name) }, state),
+        tab: () => tabs.byId('HomeScreen'),
+        showWorkOrderDetails: (record) =>
+          wingsNow().workOrder.showWorkOrderDetails(tabs.byId('HomeScreen'), record),
+      }),
   );
 
   // What the shell hands the wings; each takes the part it uses.
@@ -246,9 +284,9 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     GetFacilitySetting: Subroutines.GetFacilitySetting,
     log,
     takeStoreOffline: (list, byRecordType, table) => takeStoreOffline(deps.local, list, byRecordType, table),
-    registerNotifications: facilityLater.registerNotifications,
+    registerNotifications: notifications.registerNotifications,
     positionAvailable: () => deps.device.position.available,
-    startLocationReports: () => location.start(reportLocation),
+    startLocationReports: locationReports.startLocationReports,
     buildWorkOrderTemplate: (codes) => wingsNow().workOrder.buildWorkOrderTemplate(codes),
     setWOProxy: proxies.setWOProxy,
     setEQUProxy: proxies.setEQUProxy,
@@ -258,7 +296,11 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
       try {
         showMainPanel({
           conditions: conditions(),
-          prepareHomeScreen: () => log.info('facility: the home screen is not built yet.'),
+          prepareHomeScreen: () =>
+            prepareHomeScreen(
+              stores.getStore('HomeScreenStore'),
+              homeScreenUrl(serviceUrl, state.currentUser, state.currentFacility),
+            ),
           storedAnimation,
           user: state.currentUser,
           facilityName: Subroutines.getDescriptionFromCode(state.currentFacility, 'Facilities', 50),

@@ -27,22 +27,19 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
   GetPurchasingRequests: '/MAIN/tech',
   GetModels: '/ACME',
   GetTestEquipmentList: '/MAIN/tech',
+  GetHomeScreen: '/tech/MAIN/0',
 };
 
 /** Operations of client lists that the reference server does not answer yet (their screens are not built). */
-const NOT_SERVED = new Set([
-  'GetGlobalAccounts',
-  'GetGlobalEmployees',
-  'GetPurchasingPriceMethods',
-  'GetHomeScreenItems',
-]);
+const NOT_SERVED = new Set(['GetGlobalAccounts', 'GetGlobalEmployees', 'GetPurchasingPriceMethods']);
 
 const SERVER_DATE = /^\/Date\(-?\d+\)\/$/;
 
 const fieldsOf = (list: (typeof LISTS)[number]) =>
   list.fields ?? RECORD_TYPES.find((t) => t.name === list.model)?.fields ?? [];
 
-const readLists = LISTS.filter((l) => l.operation && !NOT_SERVED.has(l.operation));
+// A tree list's reply is its root object, checked on its own below.
+const readLists = LISTS.filter((l) => l.operation && !NOT_SERVED.has(l.operation) && !l.treeRoot);
 
 let server: ReferenceServer;
 beforeAll(async () => {

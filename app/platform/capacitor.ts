@@ -7,7 +7,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { createPackageAppEvents, createPageAppEvents } from './device/appEvents';
 import { detectDeviceKind } from './device/deviceKind';
 import { createPackageDialogs, createWindowDialogs } from './device/dialogs';
-import { lazy } from './device/errors';
+import { bridgePlugin, lazy } from './device/errors';
 import { createFilePicker } from './device/filePicker';
 import { createInAppBrowser, pageOpener } from './device/inAppBrowser';
 import { createPageControl } from './device/pageControl';
@@ -41,13 +41,17 @@ export interface Platform {
   readonly device: Device;
 }
 
-const loadApp = lazy(() => import('@capacitor/app').then((m) => m.App));
-const loadBrowser = lazy(() => import('@capacitor/browser').then((m) => m.Browser));
-const loadDialog = lazy(() => import('@capacitor/dialog').then((m) => m.Dialog));
-const loadGeolocation = lazy(() => import('@capacitor/geolocation').then((m) => m.Geolocation));
-const loadPreferences = lazy(() => import('@capacitor/preferences').then((m) => m.Preferences));
-const loadPush = lazy(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications));
-const loadScanner = lazy(() => import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner));
+const loadApp = lazy(() => import('@capacitor/app').then((m) => bridgePlugin(m.App)));
+const loadBrowser = lazy(() => import('@capacitor/browser').then((m) => bridgePlugin(m.Browser)));
+const loadDialog = lazy(() => import('@capacitor/dialog').then((m) => bridgePlugin(m.Dialog)));
+const loadGeolocation = lazy(() => import('@capacitor/geolocation').then((m) => bridgePlugin(m.Geolocation)));
+const loadPreferences = lazy(() => import('@capacitor/preferences').then((m) => bridgePlugin(m.Preferences)));
+const loadPush = lazy(() =>
+  import('@capacitor/push-notifications').then((m) => bridgePlugin(m.PushNotifications)),
+);
+const loadScanner = lazy(() =>
+  import('@capacitor-mlkit/barcode-scanning').then((m) => bridgePlugin(m.BarcodeScanner)),
+);
 
 /** Preferences behind the backend's shape, the plugin loaded on the first call. */
 const lazyPreferences: PreferencesLike = {

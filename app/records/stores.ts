@@ -228,7 +228,7 @@ export const LISTS: readonly ListDef[] = [
     name: 'HomeScreenStore',
     model: 'TreeViewModel',
     reads: 'own',
-    operation: 'GetHomeScreenItems',
+    operation: 'GetHomeScreen',
     treeRoot: true,
   },
 

@@ -52,7 +52,9 @@ export interface WiringDeps {
   database(): Database;
   installed: boolean;
   isPhone(): boolean;
-  device: Pick<Device, 'scanner' | 'dialogs' | 'position' | 'browser'>;
+  device: Pick<Device, 'scanner' | 'dialogs' | 'position' | 'browser' | 'push' | 'page'>;
+  /** The store that lasts until the client closes (`Debug`). */
+  session: KeyValueStore;
   /** The platform's transport, for the upload button's posts. */
   transport: Transport;
   ui: DomShellUi;
@@ -247,6 +249,7 @@ export async function boot(root: HTMLElement, composition: Composition): Promise
         const parts = composition.wire(state, {
           requests,
           persistent,
+          session,
           stores: { getStore },
           local,
           database: () => init.getConnection().dbConn,

@@ -8,7 +8,7 @@ const file = (status: number, body: string) => async (address: string) => {
 };
 
 describe('readDeployment', () => {
-  it('reads the three values of the file beside the start page', async () => {
+  it('reads the four values of the file beside the start page', async () => {
     const settings = await readDeployment({
       fetch: file(
         200,
@@ -20,6 +20,7 @@ describe('readDeployment', () => {
       configurationService: 'https://cfg.example/',
       manualEntryName: 'MANUAL',
       manualEntryPassword: 'ENTRY',
+      pushEndpoint: 'x',
     });
   });
 

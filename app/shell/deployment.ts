@@ -1,5 +1,6 @@
 // The deployment settings: values that differ per installation and must not be built into the
-// bundle (the configuration-service address and the pair that opens the manual address prompt).
+// bundle (the configuration-service address, the pair that opens the manual address prompt and the
+// browser's push endpoint).
 // They come from `deployment.json` beside the start page; a deployment replaces that file. A
 // missing or unreadable file gives empty values, which switch the features that need them off.
 
@@ -11,6 +12,8 @@ export interface DeploymentSettings {
   /** The name that, with the password, opens the manual address prompt. */
   manualEntryName: string;
   manualEntryPassword: string;
+  /** The push service's endpoint for a browser; '' when the deployment has none. */
+  pushEndpoint: string;
 }
 
 /** The file's name, beside the start page. */
@@ -20,6 +23,7 @@ export const EMPTY_DEPLOYMENT: DeploymentSettings = Object.freeze({
   configurationService: '',
   manualEntryName: '',
   manualEntryPassword: '',
+  pushEndpoint: '',
 });
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -32,6 +36,7 @@ export function deploymentFrom(value: unknown): DeploymentSettings {
     configurationService: textOf(file.configurationService),
     manualEntryName: textOf(file.manualEntryName),
     manualEntryPassword: textOf(file.manualEntryPassword),
+    pushEndpoint: textOf(file.pushEndpoint),
   };
 }
 

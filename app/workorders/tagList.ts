@@ -3,14 +3,11 @@
 // the server each time it becomes the top screen, so a work order closed meanwhile drops out.
 
 import { escapeFilterCode } from '../controls/buildFilter';
-import { RuvoList } from '../controls/ruvoList';
+import { newOwnWorkOrderList, OwnWorkOrderList, reloadWorkOrders } from '../controls/ownWorkOrderList';
 import { TAG_LIST_TEMPLATE } from '../controls/workOrderRows';
-import { createSource } from '../platform/data/sources';
-import { createStore } from '../platform/data/store';
-import type { DataRecord, RecordData, Store } from '../platform/data/types';
+import type { DataRecord, Store } from '../platform/data/types';
 import type { RowTemplate, ValueFns } from '../platform/ui/list/template';
 import type { Component } from '../platform/ui/types';
-import { WO_LIST_TAP_GUARD_MS } from './WorkOrderList';
 
 /** The tag's condition: not closed, not posted; the PM-only list adds the preventive types. */
 export function tagListFilter(tag: string, pmOnly: boolean): string {
@@ -38,11 +35,8 @@ export interface TagListDeps {
 }
 
 /** The screen of a tag's work orders. */
-export class WorkOrderTagList extends RuvoList<DataRecord> {
+export class WorkOrderTagList extends OwnWorkOrderList {
   static override typeName = 'WorkOrderTagList';
-  readonly template: RowTemplate;
-  readonly valueFns: () => ValueFns;
-  private readonly reload: () => void;
 
   constructor(config: {
     title: string;
@@ -50,38 +44,12 @@ export class WorkOrderTagList extends RuvoList<DataRecord> {
     valueFns: () => ValueFns;
     reload: () => void;
   }) {
-    super({
-      title: config.title,
-      cls: 'wo-tag-list',
-      selectionMode: 'none',
-      tapGuardMs: WO_LIST_TAP_GUARD_MS,
-    });
-    this.template = config.template;
-    this.valueFns = config.valueFns;
-    this.reload = config.reload;
-  }
-
-  /** Runs when pushed and whenever the screens above it are popped. */
-  becameTop(): void {
-    this.reload();
+    super({ ...config, cls: 'wo-tag-list' });
   }
 }
 
 /** A tag list's own list of work orders: filled by its reads only, so its source holds no rows. */
-export function newTagWorkOrderList(): Store {
-  return createStore(
-    {
-      name: 'TagWorkOrders',
-      model: 'WorkOrder',
-      source: { type: 'fixed', rows: [] },
-      sorters: [{ property: 'WoNumber', direction: 'DESC' }],
-    },
-    { createSource: (def) => createSource(def, {}) },
-  );
-}
-
-const isRows = (value: unknown): value is RecordData[] =>
-  Array.isArray(value) && value.every((v) => typeof v === 'object' && v !== null);
+export const newTagWorkOrderList = (): Store => newOwnWorkOrderList('TagWorkOrders');
 
 export function createTagListOpener(deps: TagListDeps) {
   return function viewWOsForTag(tag: string, panel: unknown, pmOnly = false): void {
@@ -95,15 +63,7 @@ export function createTagListOpener(deps: TagListDeps) {
       [deps.currentFacility()],
       [['filter', tagListFilter(tag, pmOnly)]],
     );
-    const reload = () =>
-      deps.read(url, {
-        success(value) {
-          list.removeAll();
-          if (isRows(value)) list.add(value);
-          list.sort();
-        },
-        failure: () => list.removeAll(),
-      });
+    const reload = () => reloadWorkOrders(list, deps.read, url);
     const screen = new WorkOrderTagList({
       title: `${tag} - Work Orders`,
       template: deps.storedTemplate() ?? TAG_LIST_TEMPLATE,

@@ -12,7 +12,7 @@ import {
   WORK_ORDER_TEMPLATE_SPEC,
   workOrderTemplate,
 } from '../controls/workOrderRows';
-import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
+import type { BarcodeScanner, InAppBrowser, PositionService, WebDialogs } from '../platform/device/types';
 import type { Transport } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
@@ -45,7 +45,13 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
   /** The settings store the list settings write. */
   persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   /** The scanner, the page's own message boxes (the document name prompt) and the in-app browser. */
-  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert' | 'prompt'>; browser: InAppBrowser };
+  device: {
+    scanner: BarcodeScanner;
+    dialogs: Pick<WebDialogs, 'alert' | 'prompt'>;
+    browser: InAppBrowser;
+    /** Background tracking, which the device settings page starts and stops. */
+    position: Pick<PositionService, 'startBackground' | 'stopBackground'>;
+  };
   /** The transport the upload button posts through. */
   transport: Transport;
   /** The purchasing wing's openers the form's buttons lead to. */
@@ -188,6 +194,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
         ? (panel as unknown as TransitionTarget)
         : undefined;
     },
+    device: { installed: deps.installed, position: deps.device.position },
     log,
   });
 

@@ -4,8 +4,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { ServerOptions } from '../../server/app';
 import type { SettingScope } from '../../server/state';
 import { launchBrowser, launchPersistent } from './browser';
@@ -15,6 +15,11 @@ export interface SessionOptions {
   /** Launch a shared (non-persistent) Chromium as well; files that only use profiles leave it out. */
   browser?: boolean;
   server?: ServerOptions;
+  /**
+   * Keeps the demo's home screen (MAIN's `DashboardEnabled`) on; by default it is switched off, so a
+   * run that expects the work-order list first gets it.
+   */
+  homeScreen?: boolean;
 }
 
 export interface Session {
@@ -40,6 +45,7 @@ export interface Session {
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const server = await startServer(options.server);
+  if (!options.homeScreen) server.state.setFacilitySetting('DashboardEnabled', 'N');
   const dirs: string[] = [];
   const contexts: BrowserContext[] = [];
   const restores: Array<() => void> = [];
@@ -180,6 +186,24 @@ export async function login(
   else await page.click('.login-button');
   if (options.answerClockIn) await answer(page, CLOCK_IN_QUESTION, options.answerClockIn);
   if (options.waitForTabs ?? true) await page.waitForSelector('#MainList', { timeout: 15_000 });
+}
+
+/**
+ * Opens a tab's More menu and gives it. More ignores a tap within two seconds of the last one it
+ * took, so this taps until the menu shows.
+ */
+export async function openMoreMenu(page: Page, moreId: string): Promise<Locator> {
+  const menu = page.locator('.more-menu');
+  await expect
+    .poll(
+      async () => {
+        if (!(await menu.isVisible())) await page.click(`#${moreId}`);
+        return menu.isVisible();
+      },
+      { interval: 500, timeout: 10_000 },
+    )
+    .toBe(true);
+  return menu;
 }
 
 /** The open message box that holds the text. */

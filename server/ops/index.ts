@@ -8,6 +8,7 @@ import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
+import { HOME_SCREEN_OPERATIONS } from './homeScreen';
 import { INSPECTION_OPERATIONS } from './inspections';
 import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
@@ -40,6 +41,7 @@ const AREAS: readonly OperationTable[] = [
   ANNOUNCEMENT_OPERATIONS,
   TEST_EQUIPMENT_OPERATIONS,
   COST_SAVINGS_OPERATIONS,
+  HOME_SCREEN_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

@@ -231,7 +231,8 @@ export function facilitySettingsOf(employee: string, facility = ''): Array<{ Nam
     ...(MOBILE_LIST_SETTINGS[facility] ?? []),
     { Name: 'sCurrentEmployee', Value: employee },
     { Name: 'MobileSettingsEnabled', Value: 'Y' },
-    { Name: 'DashboardEnabled', Value: 'N' },
+    // The home screen comes first in MAIN only.
+    { Name: 'DashboardEnabled', Value: facility === 'MAIN' ? 'Y' : 'N' },
     { Name: 'WoStatusEnabled', Value: 'Y' },
     { Name: 'sDefaultPriority', Value: '3' },
     { Name: 'sDefaultServiceDept', Value: 'BIO' },

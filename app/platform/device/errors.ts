@@ -26,3 +26,14 @@ export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
     return pending;
   };
 }
+
+/**
+ * The bridge's plugin objects answer every member name with a bridge call, `then` included, so a
+ * promise that resolves to one takes it for a promise and calls a `then` that the page does not
+ * have ("not implemented on web"). The loaders hand out this view of a plugin, which has no `then`.
+ */
+export function bridgePlugin<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, key) => (key === 'then' ? undefined : Reflect.get(target, key)),
+  });
+}

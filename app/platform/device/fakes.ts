@@ -22,6 +22,7 @@ import type {
   PositionService,
   PushHandlers,
   PushMessage,
+  PushOptions,
   PushService,
   RunMode,
   ScanRequest,
@@ -110,6 +111,8 @@ export interface FakePush extends PushService {
   /** The handlers of the last registration, or undefined. */
   readonly handlers: PushHandlers | undefined;
   readonly registerCalls: number;
+  /** The options of the last registration, or undefined. */
+  readonly options: PushOptions | undefined;
   failRegister(code?: DeviceErrorCode, message?: string): void;
   deliverRegistration(deviceId: string): void;
   deliverMessage(message: Partial<PushMessage>): void;
@@ -119,6 +122,7 @@ export interface FakePush extends PushService {
 export function createFakePush({ available = true } = {}): FakePush {
   let handlers: PushHandlers | undefined;
   let registerCalls = 0;
+  let options: PushOptions | undefined;
   let failure: DeviceError | undefined;
   const current = () => {
     if (!handlers) throw new UnscriptedCallError('a push delivery before any registration');
@@ -132,8 +136,12 @@ export function createFakePush({ available = true } = {}): FakePush {
     get registerCalls() {
       return registerCalls;
     },
-    async register(next) {
+    get options() {
+      return options;
+    },
+    async register(next, given) {
       registerCalls += 1;
+      options = given;
       if (!available) return fail('unavailable', 'push notifications exist only in the installed package');
       if (failure) {
         const { code, message } = failure;

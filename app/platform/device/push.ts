@@ -60,6 +60,8 @@ export function createPackagePush({
     };
   return {
     available: true,
+    // The bridge's plugin takes its per-platform options (the alert, badge and sound switches) from
+    // the package's build configuration, so the options given here have nothing to change at run time.
     async register(handlers: PushHandlers) {
       try {
         const push = await loadPush();

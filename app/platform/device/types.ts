@@ -73,14 +73,25 @@ export interface PushHandlers {
   error(message: string): void;
 }
 
+/** The push service's start-up options, per platform; each platform reads its own part. */
+export interface PushOptions {
+  /** Alerts, badges and sounds, each switched on by the text "true". */
+  ios: { alert: string; badge: string; sound: string };
+  android: Record<string, never>;
+  windows: Record<string, never>;
+  /** The push service's endpoint for a browser, from the deployment settings ('' when none). */
+  browser: { pushServiceURL: string };
+}
+
 export interface PushService {
   /** True where push exists (the installed package). */
   readonly available: boolean;
   /**
-   * Starts registration; resolves before any handler runs. Handlers of an earlier call are replaced,
-   * so a message is handled once however often set-up registers.
+   * Starts registration with the options of this platform; resolves before any handler runs.
+   * Handlers of an earlier call are replaced, so a message is handled once however often set-up
+   * registers.
    */
-  register(handlers: PushHandlers): Promise<DeviceResult<void>>;
+  register(handlers: PushHandlers, options?: PushOptions): Promise<DeviceResult<void>>;
 }
 
 export interface GeoPoint {

@@ -1,11 +1,12 @@
-// Views of the screens the shell builds on the kit: the kit's list, the placeholder of a tab whose
-// work has not landed, the header strip over the tabs and the data-manager tab's list and page.
+// Views of the screens the shell builds on the kit: the kit's list, a home-screen leaf's work
+// orders, the placeholder of a tab whose work has not landed, the header strip over the tabs and the data-manager tab's list and page.
 // Every text goes in as a text node; the one server page passes the sanitiser.
 
 // The kit's list view: the same one the later screens' chunk has, whichever draws a list first.
 import '../../controls/ruvoListView';
+import { OwnWorkOrderList } from '../../controls/ownWorkOrderList';
 import { defineRenderer, make } from '../../platform/ui/render/core';
-import { drawListScreen } from '../../platform/ui/render/list';
+import { drawList, drawListScreen } from '../../platform/ui/render/list';
 import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import { setText } from '../../platform/ui/render/text';
 import { DataManagerList } from '../dataManagers/DataManagerList';
@@ -45,6 +46,9 @@ export function registerScreenViews(): void {
     el.append(body);
     return { el };
   });
+
+  // A home-screen leaf's work orders (the tag list, a subclass, has its own view in its wing).
+  defineRenderer(OwnWorkOrderList, (list, ctx) => drawList(list, ctx, { valueFns: list.valueFns }));
 
   defineRenderer(HeaderStrip, (strip, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-header-strip');

@@ -4,8 +4,11 @@ import type { Store } from '../../platform/data/types';
 import { createArrayListStore } from '../../platform/ui/list/arrayStore';
 import { FIRST_DRAW_LATEST_MS } from '../../platform/ui/list/firstDraw';
 import { getCmp, resetRegistry } from '../../platform/ui/model/registry';
+import type { Component } from '../../platform/ui/types';
+import { HomeScreenPanel } from '../homeScreen/HomeScreenPanel';
 import type { MainList } from './mainList';
 import { type MainPanelDeps, showMainPanel } from './mainPanel';
+import { PlaceholderScreen } from './placeholder';
 
 beforeEach(() => {
   resetRegistry();
@@ -26,7 +29,7 @@ const conditions = {
 };
 
 /** The main panel over a work-order list of its own; what it binds and reloads, in order. */
-function bed() {
+function bed(options: { home?: () => Component } = {}) {
   const done: string[] = [];
   const stores = new Map(
     ['WorkOrders', 'Equipment'].map((name) => [
@@ -39,8 +42,8 @@ function bed() {
   vi.spyOn(workOrders, 'setStore').mockImplementation((store) => done.push(`bind ${nameOf(store)}`));
   let panel: MainList | undefined;
   const deps: MainPanelDeps = {
-    conditions,
-    prepareHomeScreen: () => {},
+    conditions: options.home ? { ...conditions, homeScreenBuilt: true, dashboardEnabled: 'Y' } : conditions,
+    prepareHomeScreen: () => done.push('prepare home'),
     storedAnimation: () => null,
     user: 'TECH',
     facilityName: 'Main',
@@ -49,7 +52,10 @@ function bed() {
     nav: { label: () => null, storedAnimation: () => null, logOff: () => {} },
     online: true,
     stores: { getStore: (name) => stores.get(name) },
-    firstScreens: { WorkOrderPanel: () => workOrders },
+    firstScreens: {
+      WorkOrderPanel: () => workOrders,
+      ...(options.home ? { HomeScreen: options.home } : {}),
+    },
     showInContainer: () => done.push('shown'),
     refreshParts: () => done.push('parts'),
   };
@@ -93,5 +99,30 @@ describe('main panel', () => {
     await vi.advanceTimersByTimeAsync(FIRST_DRAW_LATEST_MS);
     expect(b.done).toEqual(['shown', 'bind WorkOrders', 'parts']);
     expect(b.equipmentBound()).toBe('Equipment');
+  });
+
+  it('puts the home tab first as its own panel, its source set before its screen is built, and pops it on leaving', () => {
+    const order: string[] = [];
+    const b = bed({
+      home: () => {
+        order.push('build home');
+        return new PlaceholderScreen({ id: 'HomeScreenDashboard', title: 'Dashboard' });
+      },
+    });
+    const panel = b.show();
+    expect(b.done.slice(0, 1)).toEqual(['prepare home']);
+    expect(order).toEqual(['build home']);
+    const [home] = panel.getTabs();
+    if (!(home instanceof HomeScreenPanel)) throw new Error('the home tab is not first');
+    expect([home.id, home.logOffButton.id, home.moreButton.id]).toEqual([
+      'HomeScreen',
+      'HomeScreenLogOff',
+      'HomeScreensMore',
+    ]);
+    expect(panel.getActiveItem()).toBe(home);
+    home.push(new PlaceholderScreen({ title: 'Leaf' }));
+    expect([home.depth, home.logOffButton.hidden]).toEqual([2, true]);
+    panel.setActiveItem(1);
+    expect([home.depth, home.logOffButton.hidden]).toEqual([1, false]);
   });
 });

@@ -10,15 +10,16 @@ import { afterFirstRows } from '../../platform/ui/list/firstDraw';
 import type { ListModel } from '../../platform/ui/list/types';
 import { getCmp } from '../../platform/ui/model/registry';
 import type { Component } from '../../platform/ui/types';
+import { DASHBOARD_ID } from '../homeScreen/dashboard';
+import { HomeScreenPanel } from '../homeScreen/HomeScreenPanel';
 import { MainList, type MainListDeps } from './mainList';
 import { PlaceholderScreen } from './placeholder';
 import { type MainTabId, TAB_BUTTONS } from './tabConditions';
 import { type TabNavDeps, TabNavigationPanel } from './tabNavigation';
 
 /** The first screens' ids and the title-bar button ids of each tab. */
-const TAB_SPECS: Readonly<
-  Record<Exclude<MainTabId, 'HomeScreen'>, readonly [first: string, logOff: string, more: string]>
-> = {
+const TAB_SPECS: Readonly<Record<MainTabId, readonly [first: string, logOff: string, more: string]>> = {
+  HomeScreen: [DASHBOARD_ID, 'HomeScreenLogOff', 'HomeScreensMore'],
   WorkOrderPanel: ['MainWorkOrderList', 'WorkOrderLogOff', 'WorkOrderMore'],
   EquipmentPanel: ['MainEquipmentList', 'EquipmentLogOff', 'EquipmentMore'],
   PartPanel: ['MainPartList', 'PartLogOff', 'PartsMore'],
@@ -72,11 +73,12 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
   getCmp('MainList')?.destroy();
   const buildTab = (id: MainTabId): Component => {
     const own = deps.firstScreens[id]?.();
-    if (id === 'HomeScreen') return own ?? new PlaceholderScreen({ title: TAB_BUTTONS[id].title });
+    if (id === 'HomeScreen' && !own) return new PlaceholderScreen({ title: TAB_BUTTONS[id].title });
     const [firstId, logOffId, moreId] = TAB_SPECS[id];
     const first = own ?? standInFirst(id, firstId);
     const button = TAB_BUTTONS[id];
-    return new TabNavigationPanel(
+    const Panel = id === 'HomeScreen' ? HomeScreenPanel : TabNavigationPanel;
+    return new Panel(
       {
         id,
         title: button.title,

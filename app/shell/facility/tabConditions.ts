@@ -55,7 +55,7 @@ export function mainTabs(c: TabConditions): MainTabId[] {
 
 /** Tab button texts and icons of the panels. */
 export const TAB_BUTTONS: Readonly<Record<MainTabId, { title: string; icon: string }>> = {
-  HomeScreen: { title: 'Home Screen', icon: 'home' },
+  HomeScreen: { title: 'Home Screen', icon: 'search' },
   WorkOrderPanel: { title: 'Work Orders', icon: 'workorder' },
   EquipmentPanel: { title: 'Equipment', icon: 'equipment' },
   PartPanel: { title: 'Parts', icon: 'settings' },

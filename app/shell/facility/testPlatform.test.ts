@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { type TestPlatformHook, testRequestTimeout } from './testPlatform';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePosition } from '../../platform/device/fakes';
+import { unavailablePush } from '../../platform/device/push';
+import { unavailableScanner } from '../../platform/device/scanner';
+import { BACKGROUND_TRACKING } from '../settings/otherSettings';
+import { applyTestPlatform, type TestPlatformHook, testRequestTimeout } from './testPlatform';
 
 describe('testRequestTimeout', () => {
   it.each<[string, TestPlatformHook | undefined, number | undefined]>([
@@ -13,5 +17,48 @@ describe('testRequestTimeout', () => {
     ['a text', { requestTimeoutMs: '100' as unknown as number }, undefined],
   ])('gives the time-out of %s only when it is usable', (_what, hook, expected) => {
     expect(testRequestTimeout({ __testPlatform: hook })).toBe(expected);
+  });
+});
+
+describe('applyTestPlatform with a scripted push and position', () => {
+  const device = { scanner: unavailableScanner, push: unavailablePush };
+
+  it('registers with the scripted id after returning, and delivers to the latest handlers only', async () => {
+    vi.useFakeTimers();
+    try {
+      const hook: TestPlatformHook = { push: { deviceId: 'dev-1' } };
+      const { device: scripted } = applyTestPlatform({ __testPlatform: hook }, 'package', device);
+      const seen: string[] = [];
+      const handlers = (name: string) => ({
+        registration: (id: string) => seen.push(`${name} id ${id}`),
+        notification: (m: { title: string }) => seen.push(`${name} got ${m.title}`),
+        error: () => {},
+      });
+      await scripted.push.register(handlers('first'));
+      await scripted.push.register(handlers('second'));
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      hook.push?.notify?.({ title: 'T', body: '', data: {}, foreground: true });
+      expect(seen).toEqual(['first id dev-1', 'second id dev-1', 'second got T']);
+      expect(hook.push?.registrations).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers every position request with the point and counts background starts and stops', async () => {
+    const hook: TestPlatformHook = { position: { latitude: 45.5, longitude: -73.25 } };
+    const { device: scripted } = applyTestPlatform({ __testPlatform: hook }, 'page', {
+      ...device,
+      position: createFakePosition({ available: false }),
+    });
+    expect(await scripted.position.current()).toMatchObject({
+      ok: true,
+      value: { latitude: 45.5, longitude: -73.25 },
+    });
+    await scripted.position.startBackground(BACKGROUND_TRACKING);
+    await scripted.position.startBackground(BACKGROUND_TRACKING);
+    await scripted.position.stopBackground();
+    expect(hook.position).toMatchObject({ requests: 1, backgroundStarts: 1, backgroundStops: 1 });
   });
 });

@@ -1,10 +1,36 @@
 // The page's test hook: an end-to-end test may set `window.__testPlatform` before the page loads
-// (`page.addInitScript`) to run a served page as the installed package with a scripted scanner.
-// Nothing in the client sets it; without it the platform is used exactly as detected. It only ever
-// replaces the run mode, the scanner and the default request time-out (so a test of an unanswered
-// request need not wait the full time-out), never the transport, the storage or the dialogs.
+// (`page.addInitScript`) to run a served page as the installed package with a scripted scanner,
+// push service and position. Nothing in the client sets it; without it the platform is used
+// exactly as detected. It only ever replaces the run mode, the scanner, push, position and the
+// default request time-out (so a test of an unanswered request need not wait the full time-out),
+// never the transport, the storage or the dialogs.
 
-import type { BarcodeScanner, RunMode, ScanRequest } from '../../platform/device/types';
+import type {
+  BarcodeScanner,
+  PositionService,
+  PushMessage,
+  PushService,
+  RunMode,
+  ScanRequest,
+} from '../../platform/device/types';
+
+/** A scripted push service: each registration hands over `deviceId`; the test delivers through `notify`. */
+export interface TestPush {
+  deviceId: string;
+  /** Registrations asked for so far. */
+  registrations?: number;
+  /** Set by the client at each registration: hands a notification to the handlers of that moment. */
+  notify?: (message: PushMessage) => void;
+}
+
+/** A scripted position: every request answers this point; background starts and stops are counted. */
+export interface TestPosition {
+  latitude: number;
+  longitude: number;
+  requests?: number;
+  backgroundStarts?: number;
+  backgroundStops?: number;
+}
 
 /** What a test may put on the window: the run mode to report and the texts the scanner returns. */
 export interface TestPlatformHook {
@@ -15,6 +41,8 @@ export interface TestPlatformHook {
   requests?: ScanRequest[];
   /** The time-out of every request that names none, in ms; the client's default when unset. */
   requestTimeoutMs?: number;
+  push?: TestPush;
+  position?: TestPosition;
 }
 
 declare global {
@@ -36,17 +64,61 @@ function scriptedScanner(hook: TestPlatformHook): BarcodeScanner {
   };
 }
 
-/** The run mode and scanner of this run: the test hook's when a test set one, else the platform's. */
-export function applyTestPlatform<D extends { scanner: BarcodeScanner }>(
-  win: Pick<Window, '__testPlatform'>,
-  runMode: RunMode,
-  device: D,
-): { runMode: RunMode; device: D } {
+function scriptedPush(script: TestPush): PushService {
+  return {
+    available: true,
+    async register(handlers) {
+      script.registrations = (script.registrations ?? 0) + 1;
+      script.notify = (message) => handlers.notification(message);
+      // The id arrives after registration has returned, as the platform's does.
+      setTimeout(() => handlers.registration(script.deviceId), 0);
+      return { ok: true, value: undefined };
+    },
+  };
+}
+
+function scriptedPosition(script: TestPosition): PositionService {
+  let running = false;
+  return {
+    available: true,
+    get backgroundRunning() {
+      return running;
+    },
+    async current() {
+      script.requests = (script.requests ?? 0) + 1;
+      return {
+        ok: true,
+        value: { latitude: script.latitude, longitude: script.longitude, time: Date.now() },
+      };
+    },
+    async startBackground() {
+      if (!running) script.backgroundStarts = (script.backgroundStarts ?? 0) + 1;
+      running = true;
+      return { ok: true, value: undefined };
+    },
+    async stopBackground() {
+      if (running) script.backgroundStops = (script.backgroundStops ?? 0) + 1;
+      running = false;
+    },
+  };
+}
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** The run mode and device facilities of this run: the test hook's where a test set them, else the platform's. */
+export function applyTestPlatform<
+  D extends { scanner: BarcodeScanner; push?: PushService; position?: PositionService },
+>(win: Pick<Window, '__testPlatform'>, runMode: RunMode, device: D): { runMode: RunMode; device: D } {
   const hook = win.__testPlatform;
   if (typeof hook !== 'object' || hook === null) return { runMode, device };
+  let scripted = device;
+  if (Array.isArray(hook.scans)) scripted = { ...scripted, scanner: scriptedScanner(hook) };
+  if (isObject(hook.push) && typeof hook.push.deviceId === 'string')
+    scripted = { ...scripted, push: scriptedPush(hook.push) };
+  if (isObject(hook.position)) scripted = { ...scripted, position: scriptedPosition(hook.position) };
   return {
     runMode: hook.runMode === 'package' || hook.runMode === 'page' ? hook.runMode : runMode,
-    device: Array.isArray(hook.scans) ? { ...device, scanner: scriptedScanner(hook) } : device,
+    device: scripted,
   };
 }
 

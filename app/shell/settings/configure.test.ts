@@ -23,6 +23,7 @@ const DEPLOYMENT: DeploymentSettings = {
   configurationService: SERVICE,
   manualEntryName: 'MANUAL',
   manualEntryPassword: 'ENTRY',
+  pushEndpoint: '',
 };
 const GLOBALS = [{ Name: 'sVersion', Value: '26.1' }];
 

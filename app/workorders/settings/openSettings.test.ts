@@ -3,20 +3,22 @@ import { RuvoButton } from '../../controls/button';
 import { MultiFilterList } from '../../controls/multiFilterList';
 import { NOTHING_CHOSEN } from '../../controls/rowFieldChooser';
 import { ScreenEffectsList } from '../../controls/screenEffectsList';
+import { createFakePosition, type FakePosition } from '../../platform/device/fakes';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { createArrayListStore } from '../../platform/ui/list/arrayStore';
 import { Container } from '../../platform/ui/model/container';
-import { notAvailableText } from '../../records/notAvailable';
+import { OtherSettings } from '../../shell/settings/otherSettings';
 import { createAppState } from '../../shell/state';
 import { BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
 import { Announcement } from './Announcement';
-import { createWoSettings, OTHER_SETTINGS, type WoSettings } from './openSettings';
+import { createWoSettings, type WoSettings } from './openSettings';
 import { WorkOrderListConfigure, WorkOrderOrderBy, WorkOrderSettings } from './screens';
 
 let bed: WoTestBed;
 let settings: WoSettings;
 let calls: string[];
 let stored: Map<string, string>;
+let position: FakePosition;
 const state = createAppState();
 
 beforeEach(() => {
@@ -24,6 +26,7 @@ beforeEach(() => {
   bed = createWoTestBed();
   calls = [];
   stored = new Map();
+  position = createFakePosition();
   state.woFilter = { status: null };
   const statuses = createArrayListStore([
     { Code: 'OP', Name: 'Open' },
@@ -53,6 +56,7 @@ beforeEach(() => {
     buildWorkOrderTemplate: (codes) => calls.push(`build ${codes.join(',')}`),
     showStoredTemplate: () => calls.push('showStoredTemplate'),
     findPanel: () => undefined,
+    device: { installed: true, position },
     log: { warn: (m) => calls.push(`warn ${m}`) },
   });
 });
@@ -132,11 +136,19 @@ describe('the work-order settings list', () => {
     expect(list.texts()).toContain('Group By (Priority)');
   });
 
-  it('says that the other device settings are not available yet', () => {
+  it('opens the device settings on the tab, and its Save stores, stops tracking and comes back', async () => {
     const list = openSettings();
     tapRow(list, 'othersettings');
-    expect(bed.dialogs.shown.map((s) => s.text)).toEqual([notAvailableText(OTHER_SETTINGS)]);
+    const page = top();
+    if (!(page instanceof OtherSettings)) throw new Error('no device settings page');
+    page.dashboard.uncheck();
+    page.location.uncheck();
+    page.saveButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.fromEntries(stored)).toEqual({ EnableDashboard: 'false', EnableLocationTracking: 'false' });
+    expect(position.backgroundStarts).toEqual([]);
     expect(top()).toBe(list);
+    expect(bed.dialogs.shown).toEqual([]);
   });
 });
 

@@ -11,16 +11,15 @@ import type { KeyValueStore } from '../../platform/storage/types';
 import type { ListRecord, ListStore } from '../../platform/ui/list/types';
 import type { ScreenStack } from '../../platform/ui/ports';
 import type { Component } from '../../platform/ui/types';
-import { sayNotAvailable } from '../../records/notAvailable';
 import type { Requests } from '../../records/ports';
 import { replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
+import { OtherSettings, type OtherSettingsDeps } from '../../shell/settings/otherSettings';
 import { Announcement } from './Announcement';
 import { WorkOrderListConfigure, WorkOrderOrderBy, WorkOrderSettings } from './screens';
 import { groupingRows, SETTINGS_ROWS, settingsRows } from './settingsRows';
 
 export const ORDER_BY_KEY = 'WorkOrderOrderBy';
-export const OTHER_SETTINGS = 'The other device settings';
 
 export interface WoSettingsDeps {
   state: FilterState;
@@ -40,6 +39,8 @@ export interface WoSettingsDeps {
   showStoredTemplate(): void;
   /** A panel whose transition the screen effects change, by component id. */
   findPanel(id: string): TransitionTarget | undefined;
+  /** What the device settings page needs beside the store: the run mode and background tracking. */
+  device: Pick<OtherSettingsDeps, 'installed' | 'position'>;
   log: { warn(message: string): void };
 }
 
@@ -130,7 +131,15 @@ export function createWoSettings(deps: WoSettingsDeps): WoSettings {
     else if (code === 'effects')
       push(new ScreenEffectsList({ persistent: deps.persistent, findPanel: deps.findPanel, popScreen }));
     else if (code === 'announcement') openAnnouncement();
-    else if (code === 'othersettings') sayNotAvailable({ alert: deps.alert }, OTHER_SETTINGS);
+    else if (code === 'othersettings')
+      push(
+        new OtherSettings({
+          ...deps.device,
+          persistent: deps.persistent,
+          alert: deps.alert,
+          close: popScreen,
+        }),
+      );
     else openFilter(code);
   };
 
