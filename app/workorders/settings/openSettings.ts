@@ -4,13 +4,12 @@
 // top of that tab, so a user who moved on loses nothing.
 
 import type { FilterState, ListProxies } from '../../controls/listProxies';
-import { MultiFilterList } from '../../controls/multiFilterList';
 import type { TransitionTarget } from '../../controls/screenEffects';
 import { ScreenEffectsList } from '../../controls/screenEffectsList';
+import { groupingChosen, openFilterList, settingsTab } from '../../controls/settingsScreens';
 import type { KeyValueStore } from '../../platform/storage/types';
 import type { ListRecord, ListStore } from '../../platform/ui/list/types';
 import type { ScreenStack } from '../../platform/ui/ports';
-import type { Component } from '../../platform/ui/types';
 import { sayNotAvailable } from '../../records/notAvailable';
 import type { Requests } from '../../records/ports';
 import { replyText } from '../../records/replies';
@@ -48,51 +47,31 @@ export interface WoSettings {
 }
 
 export function createWoSettings(deps: WoSettingsDeps): WoSettings {
-  const push = (screen: Component) => {
-    const panel = deps.woPanel();
-    if (!panel) {
-      deps.log.warn('work-order settings: no work-order tab to push on.');
-      screen.destroy();
-      return;
-    }
-    panel.push(screen);
-  };
-  const popScreen = (screen: unknown) => {
-    const panel = deps.woPanel();
-    if (panel && panel.depth > 1 && panel.getActiveItem() === screen) panel.pop();
-  };
+  const tab = settingsTab({ panel: deps.woPanel, what: 'work-order settings', log: deps.log });
+  const { push, popScreen } = tab;
   const orderBy = () => deps.persistent.getItem(ORDER_BY_KEY);
-
+  const filterDeps = {
+    ...deps,
+    panel: deps.woPanel,
+    what: 'work-order settings',
+    filterType: 'wko' as const,
+  };
   const openFilter = (code: string) => {
     const filter = SETTINGS_ROWS.find((r) => r.code === code)?.filter;
-    const store = filter && deps.stores.getStore(filter.list);
-    if (!filter || !store) {
-      deps.log.warn(`work-order settings: no list for the ${code} filter.`);
-      return;
-    }
-    push(
-      new MultiFilterList({
-        filterType: 'wko',
-        modelField: filter.key,
-        store,
-        title: filter.title,
-        deps: { state: deps.state, proxies: deps.proxies, persistent: deps.persistent, popScreen },
-      }),
-    );
+    if (filter) openFilterList(filterDeps, tab, filter);
+    else deps.log.warn(`work-order settings: no filter ${code}.`);
   };
-
   const openOrderBy = () => {
     const screen: WorkOrderOrderBy = new WorkOrderOrderBy(
       groupingRows({ label: deps.label, orderBy: orderBy() }),
-      (code) => {
-        deps.persistent.setItem(ORDER_BY_KEY, code);
-        deps.setWoOrderBy(code);
-        popScreen(screen);
-      },
+      groupingChosen(
+        { persistent: deps.persistent, key: ORDER_BY_KEY, apply: deps.setWoOrderBy },
+        tab,
+        () => screen,
+      ),
     );
     push(screen);
   };
-
   const openListConfigure = () =>
     push(
       new WorkOrderListConfigure({
