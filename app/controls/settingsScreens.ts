@@ -9,7 +9,7 @@ import type { Component } from '../platform/ui/types';
 import type { FilterType } from './filterSelection';
 import type { FilterState, ListProxies } from './listProxies';
 import { MultiFilterList } from './multiFilterList';
-import type { FilterRowDef } from './textRowList';
+import type { FilterRow, FilterRowDef, TextRow } from './textRowList';
 
 export interface SettingsTabDeps {
   /** The tab the settings screens go on. */
@@ -52,7 +52,7 @@ export interface FilterListDeps extends SettingsTabDeps {
 }
 
 /** Pushes the filter list of the row, or logs why not when its lookup list does not exist. */
-export function openFilterList(deps: FilterListDeps, tab: SettingsTab, filter: FilterRowDef): void {
+function openFilterList(deps: FilterListDeps, tab: SettingsTab, filter: FilterRowDef): void {
   const store = deps.stores.getStore(filter.list);
   if (!store) {
     deps.log.warn(`${deps.what}: no list ${filter.list} for the ${filter.key} filter.`);
@@ -78,7 +78,7 @@ export function openFilterList(deps: FilterListDeps, tab: SettingsTab, filter: F
  * What a group-by list does with a chosen code: stores it, applies it and pops the list. The list's
  * tap guard and the pop's own check keep a second quick tap from doing any of it again.
  */
-export const groupingChosen =
+const groupingChosen =
   (
     deps: { persistent: Pick<KeyValueStore, 'setItem'>; key: string; apply(code: string): void },
     tab: SettingsTab,
@@ -89,3 +89,46 @@ export const groupingChosen =
     deps.apply(code);
     tab.popScreen(screen());
   };
+
+/** What makes one tab's list settings: its rows, its two screens and how a grouping applies. */
+export interface ListSettingsSpec {
+  /** The persistent key of the grouping. */
+  orderByKey: string;
+  filterRows: readonly FilterRow[];
+  /** The settings rows for the stored grouping (null when none is stored). */
+  rows(orderBy: string | null): readonly TextRow[];
+  groupingRows(orderBy: string | null): readonly TextRow[];
+  settingsList(rows: () => readonly TextRow[], onTap: (code: string) => void): Component;
+  orderByList(rows: readonly TextRow[], onTap: (code: string) => void): Component;
+  applyGrouping(code: string): void;
+  /** The tap on a row that is neither a filter nor the grouping ("orderBy"). */
+  otherRow?(code: string, tab: SettingsTab): void;
+}
+
+export interface ListSettingsDeps extends FilterListDeps {
+  persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+}
+
+/** Pushes the settings list on the tab; its rows push the filter lists and the group-by list. */
+export function listSettings(deps: ListSettingsDeps, spec: ListSettingsSpec): SettingsTab & { open(): void } {
+  const tab = settingsTab(deps);
+  const orderBy = () => deps.persistent.getItem(spec.orderByKey);
+  const openOrderBy = () => {
+    const screen = spec.orderByList(
+      spec.groupingRows(orderBy()),
+      groupingChosen(
+        { persistent: deps.persistent, key: spec.orderByKey, apply: spec.applyGrouping },
+        tab,
+        () => screen,
+      ),
+    );
+    tab.push(screen);
+  };
+  const tapped = (code: string) => {
+    const filter = spec.filterRows.find((r) => r.filter.key === code)?.filter;
+    if (code === 'orderBy') openOrderBy();
+    else if (filter) openFilterList(deps, tab, filter);
+    else spec.otherRow?.(code, tab);
+  };
+  return { ...tab, open: () => tab.push(spec.settingsList(() => spec.rows(orderBy()), tapped)) };
+}

@@ -33,6 +33,11 @@ export interface FilterRowDef {
   readonly key: string;
 }
 
+/** A settings row that pushes a filter list. */
+export interface FilterRow extends LabelledText {
+  readonly filter: FilterRowDef;
+}
+
 /** One grouping a group-by list offers, by the code stored for it. */
 export interface GroupingDef extends LabelledText {
   readonly code: string;
@@ -52,6 +57,10 @@ export const labelledText = (label: LabelFn, row: LabelledText): string => {
  */
 export const filterRowText = (label: LabelFn, row: LabelledText, filter: ListFilter, key: string): string =>
   labelledText(label, row) + (filter[key] !== undefined ? FILTERED_MARK : '');
+
+/** The rows of the filters, each coded by its filter key. */
+export const filterRows = (label: LabelFn, rows: readonly FilterRow[], filter: ListFilter): TextRow[] =>
+  rows.map((row) => ({ code: row.filter.key, text: filterRowText(label, row, filter, row.filter.key) }));
 
 /** The text of the group-by row: its label and, in brackets, the label of the grouping in force. */
 export const groupByRowText = (label: LabelFn, row: LabelledText, current: LabelledText): string =>

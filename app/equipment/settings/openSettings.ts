@@ -5,7 +5,7 @@
 
 import type { FilterState, ListProxies } from '../../controls/listProxies';
 import { storeRowTemplate } from '../../controls/rowTemplateBuilder';
-import { groupingChosen, openFilterList, settingsTab } from '../../controls/settingsScreens';
+import { listSettings, type SettingsTab } from '../../controls/settingsScreens';
 import type { LabelFn } from '../../controls/textRowList';
 import type { KeyValueStore } from '../../platform/storage/types';
 import type { RowTemplate } from '../../platform/ui/list/template';
@@ -38,24 +38,7 @@ export interface EquipmentSettingsOpener {
 }
 
 export function createEquipmentSettings(deps: EquipmentSettingsDeps): EquipmentSettingsOpener {
-  const what = 'equipment settings';
-  const tab = settingsTab({ panel: deps.equPanel, what, log: deps.log });
-  const filterDeps = { ...deps, panel: deps.equPanel, what, filterType: 'equ' as const };
-  const orderBy = () => deps.persistent.getItem(ORDER_BY_KEY);
-
-  const openOrderBy = () => {
-    const screen: EquipmentOrderBy = new EquipmentOrderBy(
-      equipmentGroupingRows({ label: deps.label, orderBy: orderBy() }),
-      groupingChosen(
-        { persistent: deps.persistent, key: ORDER_BY_KEY, apply: deps.setEquipmentOrderBy },
-        tab,
-        () => screen,
-      ),
-    );
-    tab.push(screen);
-  };
-
-  const openLayout = () =>
+  const openLayout = (tab: SettingsTab) =>
     tab.push(
       new EquipmentListConfigure({
         storedCodes: deps.persistent.getItem(EQUIPMENT_TEMPLATE_SPEC.keys.codes),
@@ -67,25 +50,21 @@ export function createEquipmentSettings(deps: EquipmentSettingsDeps): EquipmentS
         popScreen: tab.popScreen,
       }),
     );
-
-  const tapped = (code: string) => {
-    if (code === 'orderBy') openOrderBy();
-    else if (code === 'layout') openLayout();
-    else {
-      const row = FILTER_ROWS.find((r) => r.filter.key === code);
-      if (row) openFilterList(filterDeps, tab, row.filter);
-    }
-  };
-
-  return {
-    openEquipmentSettings() {
-      tab.push(
-        new EquipmentSettings(
-          () =>
-            equipmentSettingsRows({ label: deps.label, equFilter: deps.state.equFilter, orderBy: orderBy() }),
-          tapped,
-        ),
-      );
+  const settings = listSettings(
+    { ...deps, panel: deps.equPanel, what: 'equipment settings', filterType: 'equ' },
+    {
+      orderByKey: ORDER_BY_KEY,
+      filterRows: FILTER_ROWS,
+      rows: (orderBy) =>
+        equipmentSettingsRows({ label: deps.label, equFilter: deps.state.equFilter, orderBy }),
+      groupingRows: (orderBy) => equipmentGroupingRows({ label: deps.label, orderBy }),
+      settingsList: (rows, onTap) => new EquipmentSettings(rows, onTap),
+      orderByList: (rows, onTap) => new EquipmentOrderBy(rows, onTap),
+      applyGrouping: deps.setEquipmentOrderBy,
+      otherRow: (code, tab) => {
+        if (code === 'layout') openLayout(tab);
+      },
     },
-  };
+  );
+  return { openEquipmentSettings: settings.open };
 }

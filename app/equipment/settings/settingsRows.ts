@@ -4,8 +4,8 @@
 
 import type { ListFilter } from '../../controls/listProxies';
 import {
-  type FilterRowDef,
-  filterRowText,
+  type FilterRow,
+  filterRows,
   type GroupingDef,
   groupByRowText,
   groupingRowsOf,
@@ -24,17 +24,13 @@ const BUILDING = { labelKey: 'B47', text: 'Building' };
 const COST_CENTER = { labelKey: 'C40', text: 'Cost Center' };
 const TAG_NUMBER = { labelKey: 'T55', text: 'Tag Number' };
 
-export interface EquipmentFilterRow extends LabelledText {
-  readonly filter: FilterRowDef;
-}
-
-const filterRow = (label: LabelledText, key: string, title: string, list: string): EquipmentFilterRow => ({
+const filterRow = (label: LabelledText, key: string, title: string, list: string): FilterRow => ({
   ...label,
   filter: { title, list, key },
 });
 
 /** The filter rows, in order; a row's code is its `equFilter` member. */
-export const FILTER_ROWS: readonly EquipmentFilterRow[] = [
+export const FILTER_ROWS: readonly FilterRow[] = [
   filterRow(STATUS, 'status', 'Equipment Status Filter', 'EquipmentStatuses'),
   filterRow(TYPE, 'type', 'Equipment Type Filter', 'EquipmentTypes'),
   filterRow(MANUFACTURER, 'manufacturer', 'Manufacturer Filter', 'Manufacturers'),
@@ -67,10 +63,7 @@ export function equipmentSettingsRows(ctx: EquipmentRowContext): TextRow[] {
   // A stored code the list does not know names the tag-number grouping, as "number" does.
   const current = GROUPINGS.find((g) => g.code === ctx.orderBy) ?? GROUPINGS[0];
   return [
-    ...FILTER_ROWS.map((row) => ({
-      code: row.filter.key,
-      text: filterRowText(ctx.label, row, ctx.equFilter, row.filter.key),
-    })),
+    ...filterRows(ctx.label, FILTER_ROWS, ctx.equFilter),
     { code: 'orderBy', text: groupByRowText(ctx.label, GROUP_BY, current) },
     { code: 'layout', text: labelledText(ctx.label, LINE_LAYOUT) },
   ];

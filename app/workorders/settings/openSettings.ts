@@ -6,7 +6,7 @@
 import type { FilterState, ListProxies } from '../../controls/listProxies';
 import type { TransitionTarget } from '../../controls/screenEffects';
 import { ScreenEffectsList } from '../../controls/screenEffectsList';
-import { groupingChosen, openFilterList, settingsTab } from '../../controls/settingsScreens';
+import { listSettings } from '../../controls/settingsScreens';
 import type { KeyValueStore } from '../../platform/storage/types';
 import type { ListRecord, ListStore } from '../../platform/ui/list/types';
 import type { ScreenStack } from '../../platform/ui/ports';
@@ -47,31 +47,28 @@ export interface WoSettings {
 }
 
 export function createWoSettings(deps: WoSettingsDeps): WoSettings {
-  const tab = settingsTab({ panel: deps.woPanel, what: 'work-order settings', log: deps.log });
-  const { push, popScreen } = tab;
-  const orderBy = () => deps.persistent.getItem(ORDER_BY_KEY);
-  const filterDeps = {
-    ...deps,
-    panel: deps.woPanel,
-    what: 'work-order settings',
-    filterType: 'wko' as const,
-  };
-  const openFilter = (code: string) => {
-    const filter = SETTINGS_ROWS.find((r) => r.code === code)?.filter;
-    if (filter) openFilterList(filterDeps, tab, filter);
-    else deps.log.warn(`work-order settings: no filter ${code}.`);
-  };
-  const openOrderBy = () => {
-    const screen: WorkOrderOrderBy = new WorkOrderOrderBy(
-      groupingRows({ label: deps.label, orderBy: orderBy() }),
-      groupingChosen(
-        { persistent: deps.persistent, key: ORDER_BY_KEY, apply: deps.setWoOrderBy },
-        tab,
-        () => screen,
-      ),
-    );
-    push(screen);
-  };
+  const filterRows = SETTINGS_ROWS.flatMap((row) => (row.filter ? [{ ...row, filter: row.filter }] : []));
+  const settings = listSettings(
+    { ...deps, panel: deps.woPanel, what: 'work-order settings', filterType: 'wko' },
+    {
+      orderByKey: ORDER_BY_KEY,
+      filterRows,
+      rows: (orderBy) =>
+        settingsRows({
+          label: deps.label,
+          GetFacilitySetting: deps.GetFacilitySetting,
+          SecurityOkay: deps.SecurityOkay,
+          woFilter: deps.state.woFilter,
+          orderBy,
+        }),
+      groupingRows: (orderBy) => groupingRows({ label: deps.label, orderBy }),
+      settingsList: (rows, onTap) => new WorkOrderSettings(rows, onTap),
+      orderByList: (rows, onTap) => new WorkOrderOrderBy(rows, onTap),
+      applyGrouping: deps.setWoOrderBy,
+      otherRow: (code) => otherRow(code),
+    },
+  );
+  const { push, popScreen } = settings;
   const openListConfigure = () =>
     push(
       new WorkOrderListConfigure({
@@ -103,31 +100,13 @@ export function createWoSettings(deps: WoSettingsDeps): WoSettings {
       failure: () => {},
     });
 
-  const tapped = (code: string) => {
-    if (code === 'orderBy') openOrderBy();
-    else if (code === 'detail') openListConfigure();
+  const otherRow = (code: string) => {
+    if (code === 'detail') openListConfigure();
     else if (code === 'effects')
       push(new ScreenEffectsList({ persistent: deps.persistent, findPanel: deps.findPanel, popScreen }));
     else if (code === 'announcement') openAnnouncement();
     else if (code === 'othersettings') sayNotAvailable({ alert: deps.alert }, OTHER_SETTINGS);
-    else openFilter(code);
   };
 
-  return {
-    openWOSettings() {
-      push(
-        new WorkOrderSettings(
-          () =>
-            settingsRows({
-              label: deps.label,
-              GetFacilitySetting: deps.GetFacilitySetting,
-              SecurityOkay: deps.SecurityOkay,
-              woFilter: deps.state.woFilter,
-              orderBy: orderBy(),
-            }),
-          tapped,
-        ),
-      );
-    },
-  };
+  return { openWOSettings: settings.open };
 }
