@@ -69,7 +69,17 @@ const asked = (operation: string) => session.server.state.requestsTo(operation);
 describe('purchasing request list', () => {
   it('lists the requests of the facility, newest first, and narrows them by the typed search', async () => {
     const { page, errors } = await openPurchasing();
-    expect(await listedNumbers(page)).toEqual(['5002', '5001', '5003', '5004', '5005', '4990']);
+    expect(await listedNumbers(page)).toEqual([
+      '5002',
+      '5001',
+      '5003',
+      '5004',
+      '5005',
+      '4990',
+      '4982',
+      '4981',
+      '4980',
+    ]);
     const row = await page.locator('#MainPurchasingList .ruvo-list-row', { hasText: '5004' }).textContent();
     // The requester by name, the status by its name, the purpose cut to 30 characters.
     expect(row).toMatch(/Requester:\s*Maria Garcia/);
@@ -88,7 +98,7 @@ describe('purchasing request list', () => {
     await search.fill('emergency');
     await expect.poll(() => listedNumbers(page)).toEqual(['5001']);
     await search.fill('');
-    await expect.poll(() => listedNumbers(page)).toHaveLength(6);
+    await expect.poll(() => listedNumbers(page)).toHaveLength(9);
     expect(errors).toEqual([]);
     await page.close();
   });
