@@ -105,7 +105,7 @@ describe('purchasing request list', () => {
 });
 
 describe('the More menu', () => {
-  it('offers Sort and Settings only, and Settings says it is not there yet', async () => {
+  it('offers Sort and Settings only, and Settings opens the list settings', async () => {
     // The user keeps time, so the other tabs' menus carry the availability entry.
     const { page, errors } = await openPurchasing('tech', 'tech', true, PHONE);
     await page.click('#PurchasingMore');
@@ -118,11 +118,8 @@ describe('the More menu', () => {
     await menu
       .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Settings$/ }) })
       .click();
-    expect(await alertText(page, { dismiss: true })).toBe(
-      'The purchasing list settings screen is not available yet.',
-    );
+    await page.locator('.pur-settings').waitFor();
     expect(session.server.state.requests).toHaveLength(0);
-    expect(await page.locator('#MainPurchasingList').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });
