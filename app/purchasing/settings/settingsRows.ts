@@ -10,7 +10,6 @@ import {
   groupByRowText,
   groupingRowsOf,
   type LabelFn,
-  type LabelledText,
   type TextRow,
 } from '../../controls/textRowList';
 import { orderByCode } from '../purGrouping';
