@@ -14,8 +14,6 @@ import './workorders/details/views';
 import './workorders/inspection/views';
 // The labor screens' views register themselves on import.
 import './workorders/labor/views';
-// The work-order list settings' views register themselves on import.
-import './workorders/settings/views';
 // The work order's print, documents and signature screens register their views on import.
 import './workorders/formExtras/views';
 import { defineLater } from './platform/ui/render/ionicLater';

@@ -5,7 +5,12 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
-import { ROW_ELEMENTS_GOAL, STORED_TEMPLATE_RATIO_GOAL, TEMPLATE_FRAME_P95_GOAL_MS } from './goals';
+import {
+  EQUIPMENT_GROUPING_RATIO_GOAL,
+  ROW_ELEMENTS_GOAL,
+  STORED_TEMPLATE_RATIO_GOAL,
+  TEMPLATE_FRAME_P95_GOAL_MS,
+} from './goals';
 import { goalLine } from './report';
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -83,6 +88,28 @@ try {
       t.stored.rowWorkP95Ms,
       'ms',
       TEMPLATE_FRAME_P95_GOAL_MS,
+    ),
+  );
+
+  const e = await page.evaluate(() => window.uiBench.equipmentGrouping(10_000));
+  console.log(
+    `\nEquipment list of ${e.rows} rows activated, grouped by ${e.manufacturers} manufacturers beside ungrouped`,
+  );
+  console.log('activation         | first paint | elements | groups');
+  for (const [name, d] of [
+    ['ungrouped', e.ungrouped],
+    ['by manufacturer', e.grouped],
+  ] as const) {
+    console.log(
+      `${name.padEnd(18)} | ${ms(d.firstPaintMs).padStart(11)} | ${String(d.rowElements).padStart(8)} | ${d.groups}`,
+    );
+  }
+  console.log(
+    goalLine(
+      'grouped activation against the ungrouped one',
+      e.grouped.firstPaintMs / e.ungrouped.firstPaintMs,
+      'x',
+      EQUIPMENT_GROUPING_RATIO_GOAL,
     ),
   );
 } finally {

@@ -8,6 +8,7 @@ import { HEADER_CLASS, ROW_CLASS } from '../app/platform/ui/list/listView';
 import { renderInto } from '../app/platform/ui/render/core';
 import { defineLaterElements, installIonic } from '../app/platform/ui/render/ionic';
 import { defineKitElements } from '../app/platform/ui/render/kitElements';
+import { benchEquipmentGrouping } from './equipmentGroupingRuns';
 import { benchList } from './listRuns';
 import { benchWoTemplates } from './woTemplateRuns';
 
@@ -50,6 +51,10 @@ const uiBench = {
   /** The work-order list through a stored 18-field template beside its built-in phone layout. */
   woTemplates(count = 10_000) {
     return benchWoTemplates(document.getElementById('app') as HTMLElement, count);
+  },
+  /** The equipment list activated grouped by manufacturer beside the same activation ungrouped. */
+  equipmentGrouping(count = 10_000) {
+    return benchEquipmentGrouping(document.getElementById('app') as HTMLElement, count);
   },
 };
 

@@ -69,7 +69,17 @@ const asked = (operation: string) => session.server.state.requestsTo(operation);
 describe('purchasing request list', () => {
   it('lists the requests of the facility, newest first, and narrows them by the typed search', async () => {
     const { page, errors } = await openPurchasing();
-    expect(await listedNumbers(page)).toEqual(['5002', '5001', '5003', '5004', '5005', '4990']);
+    expect(await listedNumbers(page)).toEqual([
+      '5002',
+      '5001',
+      '5003',
+      '5004',
+      '5005',
+      '4990',
+      '4982',
+      '4981',
+      '4980',
+    ]);
     const row = await page.locator('#MainPurchasingList .ruvo-list-row', { hasText: '5004' }).textContent();
     // The requester by name, the status by its name, the purpose cut to 30 characters.
     expect(row).toMatch(/Requester:\s*Maria Garcia/);
@@ -88,14 +98,14 @@ describe('purchasing request list', () => {
     await search.fill('emergency');
     await expect.poll(() => listedNumbers(page)).toEqual(['5001']);
     await search.fill('');
-    await expect.poll(() => listedNumbers(page)).toHaveLength(6);
+    await expect.poll(() => listedNumbers(page)).toHaveLength(9);
     expect(errors).toEqual([]);
     await page.close();
   });
 });
 
 describe('the More menu', () => {
-  it('offers Sort and Settings only, and Settings says it is not there yet', async () => {
+  it('offers Sort and Settings only, and Settings opens the list settings', async () => {
     // The user keeps time, so the other tabs' menus carry the availability entry.
     const { page, errors } = await openPurchasing('tech', 'tech', true, PHONE);
     await page.click('#PurchasingMore');
@@ -108,11 +118,8 @@ describe('the More menu', () => {
     await menu
       .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Settings$/ }) })
       .click();
-    expect(await alertText(page, { dismiss: true })).toBe(
-      'The purchasing list settings screen is not available yet.',
-    );
+    await page.locator('.pur-settings').waitFor();
     expect(session.server.state.requests).toHaveLength(0);
-    expect(await page.locator('#MainPurchasingList').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,19 +1,20 @@
 // Views of the kit's lists beside `RuvoList`'s own (ruvoListView.ts): `MultiFilterList` (rows by
 // `Name`, its toolbar under them), the row-field chooser (rows by name, its toolbar under them), the
-// screen effects (rows by text) and the select field's popup (`ActiveSelectList`: a search box over
-// the rows, drawn as a centred modal).
+// screen effects and the settings lists of texts (rows by text) and the select field's popup
+// (`ActiveSelectList`: a search box over the rows, drawn as a centred modal).
 //
 // Must stay true: rows are drawn only in view (constant row elements whatever the row count), and
 // every row text reaches the page as text nodes.
 
 import { cssSize } from '../platform/ui/model/popup';
-import { defineRenderer, elementOf, make } from '../platform/ui/render/core';
+import { defineRenderer, elementOf, make, type RenderContext } from '../platform/ui/render/core';
 import { defineOverlayView, modal } from '../platform/ui/render/overlayViews';
 import { MultiFilterList } from './multiFilterList';
 import { RowFieldChooser } from './rowFieldChooser';
 import { kitListView } from './ruvoListView';
 import { ScreenEffectsList } from './screenEffectsList';
 import { ActiveSelectList } from './selectPopup';
+import { TextRowList } from './textRowList';
 
 defineRenderer(MultiFilterList, (list, ctx) => {
   const below = ctx.child(list.toolbar);
@@ -30,9 +31,10 @@ defineRenderer(RowFieldChooser, (list, ctx) =>
   }),
 );
 
-defineRenderer(ScreenEffectsList, (list, ctx) =>
-  kitListView(list, ctx, { rowText: (record) => String(record.get('text') ?? '') }),
-);
+const rowsByText = (list: ScreenEffectsList | TextRowList, ctx: RenderContext) =>
+  kitListView(list, ctx, { rowText: (record) => String(record.get('text') ?? '') });
+defineRenderer(ScreenEffectsList, rowsByText);
+defineRenderer(TextRowList, rowsByText);
 
 defineRenderer(ActiveSelectList, (popup, ctx) => {
   const search = make(ctx.doc, 'ion-searchbar', 'ruvo-select-search') as HTMLElement & { value?: string };

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { RowTemplate, TemplatePart } from '../platform/ui/list/template';
 import { parseTemplate } from '../platform/ui/list/templateText';
 import { breakIntoLines, initialChoice, type RowField, storeRowTemplate } from './rowTemplateBuilder';
+import { captions, memoryStore } from './settingsTesting';
 import { WORK_ORDER_ROW_FIELDS, WORK_ORDER_TEMPLATE_SPEC } from './workOrderRows';
 
 const ALL = WORK_ORDER_ROW_FIELDS.map((f) => f.code);
-
-/** Each line of a template as the bold captions of its pieces, without the colon. */
-const captions = (template: RowTemplate) =>
-  template.map((line) =>
-    line
-      .filter((p): p is Extract<TemplatePart, { kind: 'text' }> => p.kind === 'text' && p.strong === true)
-      .map((p) => p.text.replace(/:\s*$/, ''))
-      .join(', '),
-  );
-
-function memoryStore() {
-  const items = new Map<string, string>();
-  return { items, setItem: (key: string, value: string) => void items.set(key, value) };
-}
 
 describe('building the work-order row template', () => {
   it.each([

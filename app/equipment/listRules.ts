@@ -43,14 +43,41 @@ const GROUPED: Readonly<Record<string, readonly [field: string, list: string]>> 
   costCenter: ['CostCenter', 'Accounts'],
 };
 
+/**
+ * The exact-code names of a lookup list, read once per synchronous pass over the rows: grouping
+ * 10,000 rows asks 10,000 times, and a list of 1,000 names is not walked each time. The names are
+ * dropped once the pass is over, so the next pass (after a load of either list) reads them anew.
+ */
+function namesPerPass(lookup: RowLookup, list: string): (code: unknown) => string | undefined {
+  let names: Map<unknown, string> | undefined;
+  return (code) => {
+    if (code === null || code === undefined || code === '') return undefined;
+    if (!names) {
+      const read = new Map<unknown, string>();
+      for (const row of lookup.rows(list)) {
+        const rowCode = row.get('Code');
+        const name = row.get('Name');
+        // The first row of a code wins, as a search from the top finds it.
+        if (!read.has(rowCode)) read.set(rowCode, name === null || name === undefined ? '' : String(name));
+      }
+      names = read;
+      queueMicrotask(() => {
+        names = undefined;
+      });
+    }
+    return names.get(code);
+  };
+}
+
 /** The grouping of a stored code; undefined for a code that leaves the grouping as it is. */
 export function equipmentGrouping(code: string, lookup: RowLookup): ListGrouping | undefined {
   if (code === 'number') return { kind: 'none' };
   const grouped = Object.hasOwn(GROUPED, code) ? GROUPED[code] : undefined;
   if (!grouped) return undefined;
   const [field, list] = grouped;
+  const nameOf = namesPerPass(lookup, list);
   return {
     kind: 'group',
-    grouper: { groupFn: (r) => exactName(lookup, list, r.get(field)) ?? 'Unknown', direction: 'ASC' },
+    grouper: { groupFn: (r) => nameOf(r.get(field)) ?? 'Unknown', direction: 'ASC' },
   };
 }

@@ -100,8 +100,8 @@ describe('entries whose screens are not built yet', () => {
   });
 
   it.each([
+    // Settings is not among them: it opens the list settings (below).
     ['Take Offline', 'Taking equipment offline is not available yet.'],
-    ['Settings', 'The equipment list settings screen is not available yet.'],
   ])('the list entry %s says so and leaves no busy mask behind', async (entry, text) => {
     const bed = createEquTestBed({ rights: RIGHTS, state: { HasMobileOfflineMode: true } });
     bed.fake.on('GET', /GetEquipment\//, jsonpReply([]));
@@ -111,6 +111,18 @@ describe('entries whose screens are not built yet', () => {
     expect(bed.dialogs.shown.map((d) => d.text)).toEqual([text]);
     expect(bed.mask.shows).toBe(0);
     expect(bed.mask.shown).toBe(false);
+    expect(bed.fake.requests).toHaveLength(0);
+  });
+});
+
+describe('the list entry Settings', () => {
+  it('opens the list settings, with no message and no request', async () => {
+    const bed = createEquTestBed({ rights: RIGHTS });
+    const list = new EquipmentList(bed.deps, bed.controller);
+    byText(list.MoreButtonItems(menu), 'Settings').tap();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bed.later.calls.map(([name]) => name)).toEqual(['openEquipmentSettings']);
+    expect(bed.dialogs.shown).toEqual([]);
     expect(bed.fake.requests).toHaveLength(0);
   });
 });

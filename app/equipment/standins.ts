@@ -1,5 +1,5 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
-// list settings, take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
+// take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
 // system tree, life cycle, re-tagging, inventory, warranties, information-system data, rounds, the
 // customer scan and the offline equipment tab. Each says in a message box that its feature is not
 // available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
@@ -40,15 +40,14 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real (the work-order wing). */
-type WiredWork = 'createNewWorkOrder' | 'showWorkOrderDetails';
+/** The entries the wiring supplies for real (the list settings, the work-order wing). */
+type WiredWork = 'openEquipmentSettings' | 'createNewWorkOrder' | 'showWorkOrderDetails';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
 ): Omit<EquipmentLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    openEquipmentSettings: say('The equipment list settings screen'),
     takeAllEquipmentOffline: say('Taking equipment offline'),
     takeEquipmentOffline: say('Taking equipment offline'),
     refreshOfflineEquipment: say('The offline equipment list'),

@@ -8,18 +8,23 @@ import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
 import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
+import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
 import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
+import { EquipmentList } from './EquipmentList';
 import type { WorkOrderOpeners } from './ports';
+import { createEquipmentSettings } from './settings/openSettings';
 import { createEquipmentStandins } from './standins';
 
 export interface EquipmentWiringDeps extends DeviceWingDeps {
   /** The work-order wing's openers used by the scanned-tag view. */
   workOrders: WorkOrderOpeners;
+  /** The settings store the list settings write. */
+  persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -60,7 +65,32 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
   const { state, stores, log, dialogs, mask } = deps;
   const { requests } = deps;
   const standins = createEquipmentStandins(dialogs);
-  const controller = createEquipmentController(
+  // Forward reference: the settings reload and group the list through the controller made below.
+  let controller: EquipmentController | undefined;
+  const notTheirs = (name: string) => () => log.warn(`equipment settings: ${name} is not theirs to call.`);
+  const settings = createEquipmentSettings({
+    state,
+    label: (key) => Lang.GetLabel(key),
+    alert: dialogs.alert,
+    persistent: deps.persistent,
+    stores,
+    equPanel: () => deps.tabs.byId('EquipmentPanel'),
+    proxies: {
+      setWOProxy: notTheirs('setWOProxy'),
+      setEQUProxy: (reload) => controller?.setEQUProxy(reload),
+      setPURProxy: notTheirs('setPURProxy'),
+    },
+    setEquipmentOrderBy: (code) => controller?.setEquipmentOrderBy(code),
+    isPhone: deps.isPhone,
+    showTemplate: (template) => {
+      const list = getCmp('MainEquipmentList');
+      if (!(list instanceof EquipmentList)) return;
+      list.template = template;
+      list.refreshRows();
+    },
+    log,
+  });
+  controller = createEquipmentController(
     {
       requests,
       dialogs,
@@ -85,6 +115,7 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       getGlobalButtons: deps.getGlobalButtons,
       later: {
         ...standins,
+        openEquipmentSettings: () => settings.openEquipmentSettings(),
         createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
       },
@@ -95,6 +126,7 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       setupFacility: deps.setupFacility,
     },
   );
-  deps.registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
-  return controller;
+  const made = controller;
+  deps.registerFirstScreen('EquipmentPanel', () => made.createEquipmentList());
+  return made;
 }

@@ -166,7 +166,7 @@ describe('the order of the list', () => {
 });
 
 describe('the More menu', () => {
-  it('holds Sort and Settings only, and Settings says plainly that it is not there yet', async () => {
+  it('holds Sort and Settings only, and Settings opens the list settings', async () => {
     setUp({ rights: { DMBLSET: 'True' } });
     await loadRequests();
     const asked = bed.fake.requests.length;
@@ -175,7 +175,8 @@ describe('the More menu', () => {
     expect(buttons(items).map((b) => b.text)).toEqual(['Sort', 'Settings']);
     expect(items).toHaveLength(2);
     buttons(items)[1].tap();
-    expect(bed.dialogs.shown).toEqual(['The purchasing list settings screen is not available yet.']);
+    expect(bed.later.calls).toEqual(['openPurchasingSettings']);
+    expect(bed.dialogs.shown).toEqual([]);
     expect(menu.hide).toHaveBeenCalledOnce();
     expect(bed.fake.requests).toHaveLength(asked);
     expect(bed.mask.shows).toBe(0);

@@ -1,5 +1,5 @@
 // Stand-ins for the work the purchasing tab leads to and that later wings build: the line items of a
-// request and the list settings screen. Each says in a message box that its feature is not
+// request (the list settings are wired for real). Each says in a message box that its feature is not
 // available yet and changes nothing; the real operations replace them one by one.
 
 import type { Dialogs } from '../platform/ui/ports';
@@ -12,10 +12,14 @@ export interface PurchasingLaterWork {
   openPurchasingSettings(): void;
 }
 
-export function createPurchasingStandins(dialogs: Pick<Dialogs, 'alert'>): PurchasingLaterWork {
+/** The entries the wiring supplies for real (the list settings). */
+type WiredWork = 'openPurchasingSettings';
+
+export function createPurchasingStandins(
+  dialogs: Pick<Dialogs, 'alert'>,
+): Omit<PurchasingLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
     viewLineItems: say('The line items screen'),
-    openPurchasingSettings: say('The purchasing list settings screen'),
   };
 }

@@ -3,20 +3,43 @@
 // what the shell owns (state, the main tab panel, dialogs, the busy mask) and gets the controller
 // back; the tab's first screen is registered here.
 
+import type { FilterState } from '../controls/listProxies';
+import type { KeyValueStore } from '../platform/storage/types';
 import { ClientTime } from '../records/ClientTime';
+import { Lang } from '../records/Lang';
 import { Subroutines } from '../records/Subroutines';
 import { recordMaker, type WingDeps } from '../shell/wing';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { PurchasingState } from './ports';
+import { createPurchasingSettings } from './settings/openSettings';
 import { createPurchasingStandins } from './standins';
 
 export interface PurchasingWiringDeps extends WingDeps {
-  /** The application state, read live at each call. */
-  state: PurchasingState;
+  /** The application state, read live at each call; the filter lists write `purFilter`. */
+  state: PurchasingState & FilterState;
+  /** The settings store the list settings write. */
+  persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
 }
 
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
   const { stores, log } = deps;
+  // Forward reference: the settings reload and group the list through the controller made below.
+  let controller: Purchasing | undefined;
+  const notTheirs = (name: string) => () => log.warn(`purchasing settings: ${name} is not theirs to call.`);
+  const settings = createPurchasingSettings({
+    state: deps.state,
+    label: (key) => Lang.GetLabel(key),
+    persistent: deps.persistent,
+    stores,
+    purPanel: () => deps.tabs.byId('PurchasingPanel'),
+    proxies: {
+      setWOProxy: notTheirs('setWOProxy'),
+      setEQUProxy: notTheirs('setEQUProxy'),
+      setPURProxy: (reload) => controller?.setPURProxy(reload),
+    },
+    setPurchasingOrderBy: (code) => controller?.setPurchasingOrderBy(code),
+    log,
+  });
   const purchasing = createPurchasing({
     requests: deps.requests,
     dialogs: deps.dialogs,
@@ -31,9 +54,13 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     clientTime: ClientTime,
     isPhone: deps.isPhone,
     makeRequest: recordMaker('PurchasingRequest'),
-    later: createPurchasingStandins(deps.dialogs),
+    later: {
+      ...createPurchasingStandins(deps.dialogs),
+      openPurchasingSettings: () => settings.openPurchasingSettings(),
+    },
     log,
   });
+  controller = purchasing;
   deps.registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
   return purchasing;
 }

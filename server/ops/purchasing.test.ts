@@ -15,7 +15,10 @@ const numbers = async (filter: string) =>
 
 describe('the purchasing operations', () => {
   it.each([
-    ['', ['5002', '5001', '5003', '5004', '5005', '4990']],
+    ['', ['5002', '5001', '5003', '5004', '5005', '4990', '4982', '4981', '4980']],
+    // the server, like its database, compares codes without their case: "Rcvd" is "RCVD"
+    ["request_status+in('RCVD','HOLD')", ['5005', '4982', '4981']],
+    ["supplier_name+in('V999')", ['4980']],
     ["request_status+in('OPEN')", ['5002', '5001']],
     ["request_status+in('OPEN','SUBM')+AND+priority+in('1','2')", ['5001', '5003']],
     ["supplier_name+in('V300')", ['5004']],

@@ -139,9 +139,11 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
-  // The work-order openers are another wing's; here they are only recorded.
+  // The work-order openers are another wing's, the list settings the wing's own wiring; here they
+  // are only recorded.
   const standins: EquipmentLaterWork = {
     ...createEquipmentStandins(dialogs),
+    openEquipmentSettings: () => {},
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
   };

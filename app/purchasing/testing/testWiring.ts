@@ -134,9 +134,9 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
       calls.push('viewLineItems');
       standins.viewLineItems(form);
     },
+    // The wing's own wiring opens the list settings; here the call is only recorded.
     openPurchasingSettings: () => {
       calls.push('openPurchasingSettings');
-      standins.openPurchasingSettings();
     },
     calls,
   };

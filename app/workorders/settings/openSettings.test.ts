@@ -3,6 +3,7 @@ import { RuvoButton } from '../../controls/button';
 import { MultiFilterList } from '../../controls/multiFilterList';
 import { NOTHING_CHOSEN } from '../../controls/rowFieldChooser';
 import { ScreenEffectsList } from '../../controls/screenEffectsList';
+import { tapCode } from '../../controls/settingsTesting';
 import { createFakePosition, type FakePosition } from '../../platform/device/fakes';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { createArrayListStore } from '../../platform/ui/list/arrayStore';
@@ -73,10 +74,7 @@ function openSettings(): WorkOrderSettings {
   screen.becameTop();
   return screen;
 }
-function tapRow(list: WorkOrderSettings | WorkOrderOrderBy, code: string): boolean {
-  const index = list.model.items().findIndex((i) => i.kind === 'row' && i.record.get('code') === code);
-  return list.model.tap(index);
-}
+const tapRow = tapCode;
 const button = (s: { toolbar: Container } | { getItems(): unknown[] }, text: string) => {
   const items = 'toolbar' in s ? s.toolbar.getItems() : s.getItems();
   const found = items.find((b): b is RuvoButton => b instanceof RuvoButton && b.text === text);

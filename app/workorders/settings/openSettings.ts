@@ -4,13 +4,12 @@
 // top of that tab, so a user who moved on loses nothing.
 
 import type { FilterState, ListProxies } from '../../controls/listProxies';
-import { MultiFilterList } from '../../controls/multiFilterList';
 import type { TransitionTarget } from '../../controls/screenEffects';
 import { ScreenEffectsList } from '../../controls/screenEffectsList';
+import { listSettings } from '../../controls/settingsScreens';
 import type { KeyValueStore } from '../../platform/storage/types';
 import type { ListRecord, ListStore } from '../../platform/ui/list/types';
 import type { ScreenStack } from '../../platform/ui/ports';
-import type { Component } from '../../platform/ui/types';
 import type { Requests } from '../../records/ports';
 import { replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
@@ -49,51 +48,28 @@ export interface WoSettings {
 }
 
 export function createWoSettings(deps: WoSettingsDeps): WoSettings {
-  const push = (screen: Component) => {
-    const panel = deps.woPanel();
-    if (!panel) {
-      deps.log.warn('work-order settings: no work-order tab to push on.');
-      screen.destroy();
-      return;
-    }
-    panel.push(screen);
-  };
-  const popScreen = (screen: unknown) => {
-    const panel = deps.woPanel();
-    if (panel && panel.depth > 1 && panel.getActiveItem() === screen) panel.pop();
-  };
-  const orderBy = () => deps.persistent.getItem(ORDER_BY_KEY);
-
-  const openFilter = (code: string) => {
-    const filter = SETTINGS_ROWS.find((r) => r.code === code)?.filter;
-    const store = filter && deps.stores.getStore(filter.list);
-    if (!filter || !store) {
-      deps.log.warn(`work-order settings: no list for the ${code} filter.`);
-      return;
-    }
-    push(
-      new MultiFilterList({
-        filterType: 'wko',
-        modelField: filter.key,
-        store,
-        title: filter.title,
-        deps: { state: deps.state, proxies: deps.proxies, persistent: deps.persistent, popScreen },
-      }),
-    );
-  };
-
-  const openOrderBy = () => {
-    const screen: WorkOrderOrderBy = new WorkOrderOrderBy(
-      groupingRows({ label: deps.label, orderBy: orderBy() }),
-      (code) => {
-        deps.persistent.setItem(ORDER_BY_KEY, code);
-        deps.setWoOrderBy(code);
-        popScreen(screen);
-      },
-    );
-    push(screen);
-  };
-
+  const filterRows = SETTINGS_ROWS.flatMap((row) => (row.filter ? [{ ...row, filter: row.filter }] : []));
+  const settings = listSettings(
+    { ...deps, panel: deps.woPanel, what: 'work-order settings', filterType: 'wko' },
+    {
+      orderByKey: ORDER_BY_KEY,
+      filterRows,
+      rows: (orderBy) =>
+        settingsRows({
+          label: deps.label,
+          GetFacilitySetting: deps.GetFacilitySetting,
+          SecurityOkay: deps.SecurityOkay,
+          woFilter: deps.state.woFilter,
+          orderBy,
+        }),
+      groupingRows: (orderBy) => groupingRows({ label: deps.label, orderBy }),
+      settingsList: (rows, onTap) => new WorkOrderSettings(rows, onTap),
+      orderByList: (rows, onTap) => new WorkOrderOrderBy(rows, onTap),
+      applyGrouping: deps.setWoOrderBy,
+      otherRow: (code) => otherRow(code),
+    },
+  );
+  const { push, popScreen } = settings;
   const openListConfigure = () =>
     push(
       new WorkOrderListConfigure({
@@ -125,9 +101,8 @@ export function createWoSettings(deps: WoSettingsDeps): WoSettings {
       failure: () => {},
     });
 
-  const tapped = (code: string) => {
-    if (code === 'orderBy') openOrderBy();
-    else if (code === 'detail') openListConfigure();
+  const otherRow = (code: string) => {
+    if (code === 'detail') openListConfigure();
     else if (code === 'effects')
       push(new ScreenEffectsList({ persistent: deps.persistent, findPanel: deps.findPanel, popScreen }));
     else if (code === 'announcement') openAnnouncement();
@@ -140,24 +115,7 @@ export function createWoSettings(deps: WoSettingsDeps): WoSettings {
           close: popScreen,
         }),
       );
-    else openFilter(code);
   };
 
-  return {
-    openWOSettings() {
-      push(
-        new WorkOrderSettings(
-          () =>
-            settingsRows({
-              label: deps.label,
-              GetFacilitySetting: deps.GetFacilitySetting,
-              SecurityOkay: deps.SecurityOkay,
-              woFilter: deps.state.woFilter,
-              orderBy: orderBy(),
-            }),
-          tapped,
-        ),
-      );
-    },
-  };
+  return { openWOSettings: settings.open };
 }

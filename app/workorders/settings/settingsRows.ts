@@ -3,13 +3,17 @@
 // subject of its filter list or grouping), never an empty row.
 
 import type { ListFilter } from '../../controls/listProxies';
+import {
+  type FilterRowDef,
+  filterRowText,
+  type GroupingDef,
+  groupByRowText,
+  groupingRowsOf,
+  labelledText,
+  type TextRow,
+} from '../../controls/textRowList';
 
-/** A filter list a settings row pushes: its title, the lookup list offered, the `woFilter` key. */
-export interface FilterRowDef {
-  readonly title: string;
-  readonly list: string;
-  readonly key: string;
-}
+export type { TextRow };
 
 export interface SettingsRowDef {
   readonly code: string;
@@ -68,11 +72,7 @@ export const SETTINGS_ROWS: readonly SettingsRowDef[] = [
 ];
 
 /** The groupings of the work-order list, in the group-by list's order. */
-export const GROUPINGS: ReadonlyArray<{
-  readonly code: string;
-  readonly labelKey: string;
-  readonly text: string;
-}> = [
+export const GROUPINGS: readonly GroupingDef[] = [
   { code: 'number', labelKey: 'W32', text: 'Work Order Number' },
   { code: 'status', labelKey: 'W15', text: 'Work Order Status' },
   { code: 'type', labelKey: 'W6', text: 'Work Order Type' },
@@ -87,9 +87,6 @@ export const GROUPINGS: ReadonlyArray<{
   { code: 'dispatch', labelKey: 'D92', text: 'Dispatch' },
 ];
 
-export const FILTERED_MARK = ' (Filtered)';
-export const CURRENT_MARK = ' (Current)';
-
 export interface RowContext {
   label(key: string): string | null;
   GetFacilitySetting(name: string): string | null;
@@ -98,16 +95,6 @@ export interface RowContext {
   /** The stored grouping code, null when none is stored. */
   orderBy: string | null;
 }
-
-export interface TextRow {
-  readonly code: string;
-  readonly text: string;
-}
-
-const textOf = (ctx: Pick<RowContext, 'label'>, row: { labelKey: string; text: string }) => {
-  const label = ctx.label(row.labelKey);
-  return label === null || label === '' ? row.text : label;
-};
 
 /** The grouping in force: a stored code the list knows, else "number". */
 const currentGrouping = (orderBy: string | null) => GROUPINGS.find((g) => g.code === orderBy) ?? GROUPINGS[0];
@@ -119,19 +106,15 @@ export function settingsRows(ctx: RowContext): TextRow[] {
       (row.setting === undefined || ctx.GetFacilitySetting(row.setting) === 'Y') &&
       (row.right === undefined || ctx.SecurityOkay(row.right)),
   ).map((row) => {
-    let text = textOf(ctx, row);
-    // A key set to null (the status and employee defaults) is a filter too; a removed key is none.
-    if (row.filter && ctx.woFilter[row.filter.key] !== undefined) text += FILTERED_MARK;
-    if (row.code === 'orderBy') text += ` (${textOf(ctx, currentGrouping(ctx.orderBy))})`;
-    return { code: row.code, text };
+    if (row.filter)
+      return { code: row.code, text: filterRowText(ctx.label, row, ctx.woFilter, row.filter.key) };
+    if (row.code === 'orderBy')
+      return { code: row.code, text: groupByRowText(ctx.label, row, currentGrouping(ctx.orderBy)) };
+    return { code: row.code, text: labelledText(ctx.label, row) };
   });
 }
 
 /** The group-by rows, the current grouping marked ("number" also when none is stored). */
 export function groupingRows(ctx: Pick<RowContext, 'label' | 'orderBy'>): TextRow[] {
-  const current = ctx.orderBy ?? 'number';
-  return GROUPINGS.map((g) => ({
-    code: g.code,
-    text: textOf(ctx, g) + (g.code === current ? CURRENT_MARK : ''),
-  }));
+  return groupingRowsOf(GROUPINGS, ctx.label, ctx.orderBy ?? 'number');
 }
