@@ -1,13 +1,14 @@
 // Builds the labor operations on the work-order wing's layers: its requests, dialogs, tabs, lookups
-// and state, the named lists, the `Labor` and `OfflineLabor` record types, the material half of the
-// combined screen and the stand-ins of test equipment and cost savings.
+// and state, the named lists, the `Labor` and `OfflineLabor` record types, the material operations
+// (the lower half of the combined screen) and the stand-ins of test equipment and cost savings.
 
 import { createSource } from '../../platform/data/sources';
 import { createStore } from '../../platform/data/store';
 import type { RecordType, Store } from '../../platform/data/types';
 import { recordMaker } from '../../shell/wing';
 import type { WoDeps } from '../details/ports';
-import { createMaterialHalf } from '../material/wiring';
+import type { MaterialOperations } from '../material/controller';
+import { createMaterialWing } from '../material/wiring';
 import { createLaborOperations, type LaborOperations, type WorkOrderFormRef } from './controller';
 import type { LaborDeps } from './ports';
 import { createLaborStandins } from './standins';
@@ -31,17 +32,25 @@ export function createLaborWing(
     'requests' | 'dialogs' | 'tabs' | 'lookups' | 'lists' | 'state' | 'clientTime' | 'isPhone' | 'log'
   >,
   stores: LaborDeps['stores'],
-): LaborOperations {
+): LaborOperations & MaterialOperations {
   const later = createLaborStandins(wo.dialogs);
-  return createLaborOperations({
+  const material = createMaterialWing({
+    ...wo,
+    stores,
+    makeMaterial: recordMaker('Material'),
+    makeOfflineMaterial: recordMaker('OfflineMaterial'),
+    showCostSavings: later.showCostSavings,
+  });
+  const labor = createLaborOperations({
     ...wo,
     stores,
     makeLabor: recordMaker('Labor'),
     makeOfflineLabor: recordMaker('OfflineLabor'),
     newLaborList,
     later,
-    materialHalf: createMaterialHalf({ ...wo, showCostSavings: later.showCostSavings }),
+    materialHalf: material.materialHalf,
   });
+  return { ...labor, ...material };
 }
 
 /** The work-order form as the labor screen reads it; anything else is none. */
