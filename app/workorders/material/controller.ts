@@ -15,10 +15,10 @@
 
 import { ActiveSelectField } from '../../controls/selectField';
 import type { DataRecord, Store } from '../../platform/data/types';
-import type { ScreenStack } from '../../platform/ui/ports';
 import { toPostFields } from '../../records/postFields';
 import { asText, isRecordReply, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
+import type { MaterialPartFinder } from '../../shell/applyPart';
 import { deleteLine, ofWorkOrder, saveOfflineLine } from '../lineSteps';
 import type { MaterialForm, MaterialListRef } from './formRef';
 import { MaterialDetails } from './MaterialDetails';
@@ -37,14 +37,6 @@ export interface MaterialHalfConfig {
   Closed: boolean;
 }
 
-/** The Part Number field of an open material form, as the parts tab's Apply Material reaches it. */
-export interface PartNumberTarget {
-  /** Whether the field takes input (not disabled, not read-only). */
-  readonly editable: boolean;
-  /** Sets the part number and reports the choice with the previous value, as a pick does. */
-  choose(partNo: string): void;
-}
-
 export interface MaterialOperations {
   /** The online material list of the combined screen, loading its lines. */
   materialHalf(config: MaterialHalfConfig): MaterialList;
@@ -54,8 +46,8 @@ export interface MaterialOperations {
   saveMaterial(form: MaterialForm): void;
   saveOfflineMaterial(form: MaterialForm): void;
   deleteMaterial(form: MaterialForm): void;
-  /** The Part Number field of the material form on top of the stack; undefined when none is on top. */
-  materialPartField(stack: ScreenStack): PartNumberTarget | undefined;
+  /** The parts tab's way into the material form on top of a stack (Apply Material). */
+  materialPartField: MaterialPartFinder;
 }
 
 const isRows = (value: unknown): value is Record<string, unknown>[] =>
@@ -276,7 +268,7 @@ export function createMaterialOperations(deps: MaterialDeps, newLineList: () => 
       const top = stack.getActiveItem();
       if (!(top instanceof MaterialDetails) || top.closed) return undefined;
       const field = top.byId(PART_NO);
-      if (!(field instanceof ActiveSelectField)) return undefined;
+      if (!(field instanceof ActiveSelectField)) return null;
       return { editable: field.editable, choose: (partNo) => field.choose(partNo) };
     },
   };
