@@ -25,3 +25,7 @@ export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
 export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
 /** A 20 MB upload through the documents screen against a bare multipart request of the same bytes. */
 export const UPLOAD_RATIO_GOAL = 1.2;
+/** Find Part over a 50,000-part catalogue (open, a three-letter search, a row chosen) against 100 parts. */
+export const MATERIAL_RATIO_GOAL = 2;
+/** One keystroke of that search, its style and layout included, in ms: within one frame. */
+export const MATERIAL_KEYSTROKE_GOAL_MS = 16.7;
