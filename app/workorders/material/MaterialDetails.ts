@@ -137,6 +137,14 @@ export class MaterialDetails extends RuvoFormPanel implements MaterialForm {
     this.emit('focusrequest', field);
   }
 
+  /** An empty quantity or price counts as 0, in a post and in a stored row alike. */
+  override getValues(): Record<string, unknown> {
+    const values = super.getValues();
+    for (const name of ['PartQty', 'Charge'])
+      if (Object.hasOwn(values, name) && values[name] === null) values[name] = 0;
+    return values;
+  }
+
   postValues(): Record<string, unknown> {
     return this.postParams();
   }

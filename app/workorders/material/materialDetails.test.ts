@@ -356,6 +356,20 @@ describe('saving, creating and deleting online', () => {
     expect(form.closed).toBe(true);
   });
 
+  it('posts an emptied quantity and price as 0, and asks the commit question with 0', async () => {
+    setUp();
+    question('');
+    postOk();
+    const form = await openForm(STORED);
+    form.field('PartQty').userInput(null);
+    form.field('Charge').userInput(null);
+    form.toolbar.save.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.reads('CheckForCommitQuestion')[0].pathname.endsWith('/BIO/0')).toBe(true);
+    const [posted] = bed.posts('SaveMaterial');
+    expect([posted.get('PartQty'), posted.get('Charge')]).toEqual(['0', '0']);
+  });
+
   it('asks the commit question with the line’s values; "no" posts nothing and keeps the form', async () => {
     setUp();
     question('Stockroom holds 0 of HOSE 1/2 & #3. Commit the line anyway?');
