@@ -2,8 +2,9 @@
 // east of UTC: a new line whose part is found by Find Part (its description, the default warehouse,
 // then the server's price, Extended following), saved through a commit question answered "no"
 // (nothing posted) and then "yes" (stored, its done pair the moment shown), then deleted; and the
-// parts tab's Apply Material into an open material form, with its two refusals. The part number
-// holds "&", which must reach every operation whole.
+// parts tab's Apply Material into an open material form, with its two refusals; and a price reply
+// that arrives after a later choice's, which changes nothing. The part numbers hold "&" and "#",
+// which must reach every operation whole.
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -196,6 +197,36 @@ describe.each(['America/Chicago', 'Asia/Kolkata'])('material lines in %s', (time
     await openTab(page, 'PartPanel');
     await partsMenu(page, 'Apply Material');
     expect(await alertText(page, { dismiss: true })).toBe('Please open a material line to apply this part.');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('price replies out of order', () => {
+  it('shows the price of the part chosen last when the earlier part’s price arrives after it', async () => {
+    const context = await session.browser.newContext({ timezoneId: 'UTC', ...PHONE });
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await openMaterials(page);
+    await button(page.locator('#WorkOrderPanel .material-list-screen'), 'New Material').click();
+    await materialForm(page).waitFor();
+    await settled(materialForm(page));
+    const state = session.server.state;
+    state.clearLog();
+    // The first price asked waits long enough for the second choice to be answered before it.
+    state.delay('UpdatePartCost', 2500, 1);
+    await pick(page, 'Part Number', /^O RING 12$/);
+    await expect.poll(() => state.requestsTo('UpdatePartCost').length).toBe(1);
+    await pick(page, 'Part Number', /^NUT#10$/);
+    await expect.poll(() => fieldText(page, 'Price/Item')).toBe('0.18');
+    // Past the delayed reply: it arrived and changed nothing.
+    await page.waitForTimeout(3000);
+    expect(state.requestsTo('UpdatePartCost').map((r) => r.query.prt)).toEqual(['O RING 12', 'NUT#10']);
+    expect([await fieldText(page, 'Part Number'), await fieldText(page, 'Price/Item')]).toEqual([
+      'NUT#10',
+      '0.18',
+    ]);
+    expect(await fieldText(page, 'Description')).toBe('Hex nut #10');
     expect(errors).toEqual([]);
     await context.close();
   });
