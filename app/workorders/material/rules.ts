@@ -25,8 +25,6 @@ export const PART_NAME = 'MaterialDetailsPartName';
 export const WAREHOUSE = 'MaterialDetailsWarehouse';
 export const CHARGE = 'MaterialDetailsCharge';
 
-export { toNumber };
-
 const online = (form: MaterialForm) => form.deps.state.IsOnline === true;
 
 /** Extended = Price/Item x Part Qty, rounded to 2 decimals and shown with two. */
