@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => {
         kit: page('e2e/pages/kit.html'),
         benchui: page('bench/ui.html'),
         benchinspection: page('bench/inspection.html'),
+        benchmaterial: page('bench/material.html'),
         bench: page('bench/sql.html'),
       }
     : { index: page('index.html') };

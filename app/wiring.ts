@@ -17,6 +17,7 @@ import { Lang } from './records/Lang';
 import { replyRows } from './records/replies';
 import { Subroutines } from './records/Subroutines';
 import type { ShellParts } from './shell/application';
+import { applyPartToMaterial } from './shell/applyPart';
 import type { Composition, WiringDeps } from './shell/boot';
 import { DataManagerList } from './shell/dataManagers/DataManagerList';
 import { loadISStores } from './shell/dataManagers/loadISStores';
@@ -185,6 +186,16 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
             getGlobalButtons: globalButtons,
           },
           takePartsOffline: dataManagers.takePartsOffline,
+          applyPartToMaterial: (list) =>
+            applyPartToMaterial(
+              {
+                state,
+                tabs,
+                alert: ui.alert,
+                materialPartField: (stack) => wingsNow().workOrder.materialPartField(stack),
+              },
+              list,
+            ),
         },
         'Part List',
       ),

@@ -27,3 +27,7 @@ export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
 export const UPLOAD_RATIO_GOAL = 1.2;
 /** The equipment list activated grouped by manufacturer (1,000 of them) against the same activation ungrouped. */
 export const EQUIPMENT_GROUPING_RATIO_GOAL = 2;
+/** Find Part over a 50,000-part catalogue (open, a three-letter search, a row chosen) against 100 parts. */
+export const MATERIAL_RATIO_GOAL = 2;
+/** One keystroke of that search, its style and layout included, in ms: within one frame. */
+export const MATERIAL_KEYSTROKE_GOAL_MS = 16.7;

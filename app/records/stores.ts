@@ -177,6 +177,8 @@ export const LISTS: readonly ListDef[] = [
     model: 'Part',
     reads: 'type',
     sorters: asc('PartNo'),
+    // The same catalogue as `Parts`: a part applied from the parts tab is in the form's list too.
+    pageSize: 50_000,
     operation: 'GetParts',
   },
   {

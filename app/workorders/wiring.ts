@@ -35,6 +35,7 @@ import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
 import type { LaborOperations } from './labor/controller';
 import { asWorkOrderForm, createLaborWing } from './labor/wiring';
+import type { MaterialOperations } from './material/controller';
 import type { WoListDeps } from './ports';
 import { createWoSettings } from './settings/openSettings';
 import { createWoListStandins } from './standins';
@@ -65,7 +66,8 @@ export interface WorkOrderWing
   extends WorkOrderListController,
     WorkOrderOpeners,
     InspectionOpeners,
-    LaborOperations {
+    LaborOperations,
+    MaterialOperations {
   /** The go-to popup of the list, and its look-up by the typed number. */
   showGoToWOForm(anchor: unknown): void;
   goToWorkOrder(): void;
@@ -100,7 +102,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   });
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
-  let labor: LaborOperations | undefined;
+  let labor: (LaborOperations & MaterialOperations) | undefined;
   let closing: CloseSteps | undefined;
   const woDeps: WoDeps = {
     requests,

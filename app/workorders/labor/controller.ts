@@ -15,6 +15,7 @@ import { dateTimeHalf } from '../../records/ClientTime';
 import { toPostFields } from '../../records/postFields';
 import { asText, isRecordReply } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
+import { deleteLine, saveOfflineLine } from '../lineSteps';
 import { spanOf } from './calc';
 import type { LaborForm } from './formRef';
 import { LaborDetails } from './LaborDetails';
@@ -255,54 +256,21 @@ export function createLaborOperations(deps: LaborDeps): LaborOperations {
     },
 
     saveOfflineLabor(form) {
-      const store = offlineStore();
-      const workOrders = deps.stores.getStore('OfflineWorkOrders');
-      if (!store || form.closed || saving.has(form)) return;
-      saving.add(form);
-      const { record } = form;
-      const values = form.getValues();
-      const names = new Set(record.type.fields.map((f) => f.name));
-      for (const [name, value] of Object.entries(values)) if (names.has(name)) record.set(name, value);
-      record.set('Modified', true);
-      if (!store.getAllRecords().includes(record)) store.add(record);
-      const wo = form.text('WoNumber');
-      const facility = form.text('Facility');
-      const order = workOrders
-        ?.getAllRecords()
-        .find((r) => asText(r.get('WoNumber')) === wo && asText(r.get('Facility')) === facility);
-      order?.set('Modified', true);
-      workOrders?.sync();
-      store.sync(() => {
-        saving.delete(form);
-        reloadOffline(store);
-      });
-      form.closeOwnScreen();
+      saveOfflineLine(
+        { line: offlineStore(), workOrders: deps.stores.getStore('OfflineWorkOrders') },
+        form,
+        saving,
+        reloadOffline,
+      );
     },
 
     deleteLabor(form) {
-      dialogs.confirm('Confirmation', DELETE_QUESTION, (button) => {
-        if (button !== 'yes' || form.closed) return;
-        if (form.offline) {
-          const store = offlineStore();
-          if (!store) return;
-          // Stays on the device only: the server keeps the line, as taking online sends no delete.
-          if (store.getAllRecords().includes(form.record)) store.remove(form.record);
-          store.sync(() => reloadOffline(store));
-          form.closeOwnScreen();
-          return;
-        }
-        const url = requests.serviceUrl('DeleteLabor', [
-          form.text('Facility'),
-          form.text('WoNumber'),
-          form.text('Sequence'),
-        ]);
-        requests.read(url, {
-          success: () => {
-            form.list?.reloadLines();
-            form.closeOwnScreen();
-          },
-          failure: (failure) => dialogs.alert('', failureMessage(failure)),
-        });
+      deleteLine(deps, form, {
+        question: DELETE_QUESTION,
+        operation: 'DeleteLabor',
+        offlineList: offlineStore,
+        reloadOffline,
+        reloadOnline: () => form.list?.reloadLines(),
       });
     },
   };

@@ -1,6 +1,7 @@
 // Builds the labor operations on the work-order wing's layers: its requests, dialogs, tabs, lookups
-// and state, the named lists, the `Labor` and `OfflineLabor` record types, the material half of the
-// combined screen, the test equipment of a line and the cost savings of both line lists.
+// and state, the named lists, the `Labor` and `OfflineLabor` record types, the material operations
+// (the lower half of the combined screen), the test equipment of a line and the cost savings of both
+// line lists.
 
 import { createSource } from '../../platform/data/sources';
 import { createStore } from '../../platform/data/store';
@@ -8,7 +9,8 @@ import type { RecordType, Store } from '../../platform/data/types';
 import { recordMaker } from '../../shell/wing';
 import { type CostSavingsDeps, createCostSavingsOperations } from '../costSavings/operations';
 import type { WoDeps } from '../details/ports';
-import { createMaterialHalf } from '../material/wiring';
+import type { MaterialOperations } from '../material/controller';
+import { createMaterialWing } from '../material/wiring';
 import { createTestEquipmentOperations } from '../testEquipment/operations';
 import type { TestEquipmentDeps } from '../testEquipment/ports';
 import { createLaborOperations, type LaborOperations, type WorkOrderFormRef } from './controller';
@@ -44,13 +46,20 @@ export function createLaborWing(
     | 'log'
   >,
   stores: LaborDeps['stores'],
-): LaborOperations {
+): LaborOperations & MaterialOperations {
   // Forward reference: a new line is stored through the labor form's own Save steps first.
   let labor: LaborOperations | undefined;
   const { later } = createLaborLaterWork(
     { ...wo, stores, makeCostSavings: recordMaker('CostSavings') },
     () => labor,
   );
+  const material = createMaterialWing({
+    ...wo,
+    stores,
+    makeMaterial: recordMaker('Material'),
+    makeOfflineMaterial: recordMaker('OfflineMaterial'),
+    showCostSavings: later.showCostSavings,
+  });
   labor = createLaborOperations({
     ...wo,
     stores,
@@ -58,9 +67,9 @@ export function createLaborWing(
     makeOfflineLabor: recordMaker('OfflineLabor'),
     newLaborList,
     later,
-    materialHalf: createMaterialHalf({ ...wo, showCostSavings: later.showCostSavings }),
+    materialHalf: material.materialHalf,
   });
-  return labor;
+  return { ...labor, ...material };
 }
 
 export type LaterWorkDeps = Omit<TestEquipmentDeps<LaborForm>, 'saveFirst'> & CostSavingsDeps;

@@ -4,6 +4,7 @@ import { layoutTemplate, templateText } from '../../platform/ui/list/template';
 import type { LaborMaterialScreen, WorkOrderFormRef } from '../labor/controller';
 import { createLaborBed } from '../testing/laborBed';
 import { BASE } from '../testing/testWiring';
+import { MaterialDetails } from './MaterialDetails';
 import { MATERIAL_TAP_GUARD_MS, MaterialList } from './MaterialList';
 
 afterEach(() => vi.useRealTimers());
@@ -129,17 +130,22 @@ describe('the material list of the combined screen', () => {
     expect(bed.laterCalls).toEqual(savingsOff ? [] : ['showCostSavings 10030 MAIN M']);
   });
 
-  it('says the material form is not available yet, for New Material and for a row (one per tap guard)', async () => {
+  it('opens one form per tap guard for a row, and New Material asks the server for a new line', async () => {
     const { bed, list } = await open({ rights: { DWOAPPMAT_ADD: 'True' } });
-    list.newMaterial.tap();
+    bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}GetWarehouse`), jsonpReply([]));
+    bed.fake.on('GET', (r) => r.url.startsWith(`${BASE}GetNewMaterial/`), jsonpReply({ AddNew: 'true' }));
     list.model.tap(0);
-    list.model.tap(0);
+    list.model.tap(1);
+    const form = bed.woTab.getActiveItem();
+    expect(form).toBeInstanceOf(MaterialDetails);
+    expect((form as MaterialDetails).text('PartNumber')).toBe('BAT-9V');
+    (form as MaterialDetails).closeOwnScreen();
     vi.advanceTimersByTime(MATERIAL_TAP_GUARD_MS + 1);
     list.model.tap(1);
-    expect(bed.dialogs.shown.map((d) => d.text)).toEqual(
-      Array(3).fill('Material lines is not available yet.'),
-    );
-    expect(bed.woTab.getActiveItem()).not.toBe(list);
-    expect(bed.reads('GetNewMaterial')).toEqual([]);
+    expect((bed.woTab.getActiveItem() as MaterialDetails).text('PartNumber')).toBe('HOSE 1/2');
+    list.newMaterial.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.reads('GetNewMaterial')[0].pathname).toBe('/DataAccess.svc/GetNewMaterial/MAIN/10030/tech');
+    expect(bed.dialogs.shown).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // Test wiring of the labor screens: the work-order test bed (scripted transport, real rights and
 // settings services, real navigation stacks, recording dialogs) with an offline work-order tab,
-// the lookup lists a labor form reads, and named lists given by the test (the in-memory SQL engine's
-// `OfflineLabor` and `OfflineWorkOrders` for the offline roads, with their registered record types).
+// the lookup lists a labor form reads, the material operations beside the labor ones, and named
+// lists given by the test (the in-memory SQL engine's `OfflineLabor`, `OfflineMaterials` and
+// `OfflineWorkOrders` for the offline roads, with their registered record types).
 
 import { defineRecordType } from '../../platform/data/record';
 import type { DataRecord, Store } from '../../platform/data/types';
@@ -12,7 +13,9 @@ import { recordMaker } from '../../shell/wing';
 import { createLaborOperations, type LaborOperations } from '../labor/controller';
 import type { LaborDeps, LaborLaterWork } from '../labor/ports';
 import { newLaborList } from '../labor/wiring';
-import { createMaterialHalf } from '../material/wiring';
+import type { MaterialOperations } from '../material/controller';
+import type { MaterialDeps } from '../material/ports';
+import { createMaterialWing } from '../material/wiring';
 import { createWoTestBed, type WoTestBed, type WoTestOptions } from './testWiring';
 
 export const LOOKUPS = {
@@ -65,6 +68,9 @@ export interface LaborBed extends WoTestBed {
   showOfflineTab(on: boolean): void;
   laterCalls: string[];
   makeLabor(data: Record<string, unknown>): DataRecord;
+  material: MaterialOperations;
+  materialDeps: MaterialDeps;
+  makeMaterial(data: Record<string, unknown>): DataRecord;
 }
 
 const laborType = defineRecordType(
@@ -72,6 +78,9 @@ const laborType = defineRecordType(
 );
 const materialType = defineRecordType(
   RECORD_TYPES.find((t) => t.name === 'Material') ?? { name: 'Material', fields: [] },
+);
+const offlineMaterialType = defineRecordType(
+  RECORD_TYPES.find((t) => t.name === 'OfflineMaterial') ?? { name: 'OfflineMaterial', fields: [] },
 );
 const offlineLaborType = defineRecordType(
   RECORD_TYPES.find((t) => t.name === 'OfflineLabor') ?? { name: 'OfflineLabor', fields: [] },
@@ -92,29 +101,45 @@ export function createLaborBed(options: WoTestOptions & { stores?: Record<string
     showTestEquipment: () => laterCalls.push('showTestEquipment'),
     showCostSavings: (...args) => laterCalls.push(`showCostSavings ${args.join(' ')}`),
   };
+  const tabs = {
+    active: () => (offlineActive ? offlineTab : woTabs.active()),
+    byId: (id: string) => (id === 'OfflineWorkOrderPanel' ? offlineTab : woTabs.byId(id)),
+    setActive: (id: string) => {
+      offlineActive = id === 'OfflineWorkOrderPanel';
+      return offlineActive || woTabs.setActive(id);
+    },
+  };
+  const stores = { getStore: (name: string) => options.stores?.[name] };
+  const materialDeps: MaterialDeps = {
+    ...bed.deps,
+    tabs,
+    stores,
+    makeMaterial: (data) => materialType.create(data),
+    makeOfflineMaterial: options.stores
+      ? recordMaker('OfflineMaterial')
+      : (data) => offlineMaterialType.create(data),
+    showCostSavings: later.showCostSavings,
+    resolveModel: () => materialType,
+  };
+  const material = createMaterialWing(materialDeps);
   const laborDeps: LaborDeps = {
     ...bed.deps,
-    tabs: {
-      active: () => (offlineActive ? offlineTab : woTabs.active()),
-      byId: (id) => (id === 'OfflineWorkOrderPanel' ? offlineTab : woTabs.byId(id)),
-      setActive: (id) => woTabs.setActive(id),
-    },
-    stores: { getStore: (name) => options.stores?.[name] },
+    tabs,
+    stores,
     makeLabor: (data) => laborType.create(data),
     // Over real local lists the record must be of the registered type, whose source is the table.
     makeOfflineLabor: options.stores ? recordMaker('OfflineLabor') : (data) => offlineLaborType.create(data),
     newLaborList: () => newLaborList(() => laborType),
     later,
-    materialHalf: createMaterialHalf({
-      ...bed.deps,
-      showCostSavings: later.showCostSavings,
-      resolveModel: () => materialType,
-    }),
+    materialHalf: material.materialHalf,
   };
   return {
     ...bed,
     ops: createLaborOperations(laborDeps),
     laborDeps,
+    material,
+    materialDeps,
+    makeMaterial: (data) => materialType.create(data),
     offlineTab,
     showOfflineTab: (on) => {
       offlineActive = on;

@@ -14,7 +14,7 @@ import { storeDefOf } from '../../records/setup';
 import { LISTS } from '../../records/stores';
 import { createLaborOperations, type LaborOperations } from '../labor/controller';
 import { createLaborLaterWork } from '../labor/wiring';
-import { createMaterialHalf } from '../material/wiring';
+import { createMaterialWing } from '../material/wiring';
 import { createLaborBed, type LaborBed } from './laborBed';
 import { BASE, type WoTestOptions } from './testWiring';
 
@@ -55,11 +55,14 @@ export function createLineExtrasBed(options: WoTestOptions = {}): LineExtrasBed 
   labor = createLaborOperations({
     ...bed.laborDeps,
     later: extras.later,
-    materialHalf: createMaterialHalf({
+    materialHalf: createMaterialWing({
       ...bed.deps,
+      stores: { getStore: () => undefined },
+      makeMaterial: (data) => (types.get('Material') as RecordType).create(data),
+      makeOfflineMaterial: (data) => (types.get('Material') as RecordType).create(data),
       showCostSavings: extras.later.showCostSavings,
       resolveModel,
-    }),
+    }).materialHalf,
   });
   return { ...bed, ops: labor, extras, choices };
 }
