@@ -21,6 +21,7 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
   GetVendors: '/MAIN',
   GetRequesters: '/MAIN',
   GetPurchasingPriorities: '/MAIN',
+  GetPurchasingPriceMethods: '/MAIN',
   GetWorkOrders: '/MAIN',
   GetEquipment: '/MAIN',
   GetParts: '/MAIN/Y',
@@ -32,7 +33,6 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
 const NOT_SERVED = new Set([
   'GetGlobalAccounts',
   'GetGlobalEmployees',
-  'GetPurchasingPriceMethods',
   'GetTestEquipment',
   'GetHomeScreenItems',
 ]);

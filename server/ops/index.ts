@@ -9,6 +9,7 @@ import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
 import { INSPECTION_OPERATIONS } from './inspections';
 import { LABOR_OPERATIONS } from './labor';
+import { LINE_ITEM_OPERATIONS } from './lineItems';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
@@ -34,6 +35,7 @@ const AREAS: readonly OperationTable[] = [
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
+  LINE_ITEM_OPERATIONS,
   DATA_MANAGER_OPERATIONS,
   ANNOUNCEMENT_OPERATIONS,
 ];

@@ -10,6 +10,7 @@ import { GLOBALS_TABLE } from './globals';
 import { INSPECTION_ROWS_TABLE } from './inspections';
 import { LABEL_TABLE } from './labels';
 import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
+import { LINE_ITEMS_TABLE, PRICE_METHODS_TABLE } from './lineItems';
 import { LOOKUP_TABLES } from './lookups';
 import { MATERIAL_TABLE, PART_STOCK_TABLE } from './material';
 import {
@@ -48,6 +49,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   WO_MESSAGES_TABLE,
   WORK_ORDER_CLOSES_TABLE,
   CLOSE_REPLIES_TABLE,
+  LINE_ITEMS_TABLE,
+  PRICE_METHODS_TABLE,
   table(
     'Uploads',
     {
