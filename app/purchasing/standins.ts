@@ -1,13 +1,10 @@
-// Stand-ins for the work the purchasing tab leads to and that later wings build: the line items of a
-// request and the list settings screen. Each says in a message box that its feature is not
-// available yet and changes nothing; the real operations replace them one by one.
+// Stand-ins for the work the purchasing tab leads to and that later wings build: the list settings
+// screen. It says in a message box that its feature is not available yet and changes nothing.
 
 import type { Dialogs } from '../platform/ui/ports';
 import { sayNotAvailable } from '../records/notAvailable';
 
 export interface PurchasingLaterWork {
-  /** The "Line Item" button: the line items of the request the form shows. */
-  viewLineItems(form: unknown): void;
   /** The Settings entry of the More menu: pushes the list settings on `PurchasingPanel`. */
   openPurchasingSettings(): void;
 }
@@ -15,7 +12,6 @@ export interface PurchasingLaterWork {
 export function createPurchasingStandins(dialogs: Pick<Dialogs, 'alert'>): PurchasingLaterWork {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    viewLineItems: say('The line items screen'),
     openPurchasingSettings: say('The purchasing list settings screen'),
   };
 }
