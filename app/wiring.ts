@@ -12,6 +12,7 @@ import { busyMask } from './platform/ui/model/busyMask';
 import { getCmp } from './platform/ui/model/registry';
 import type { Tabs } from './platform/ui/ports';
 import { Lang } from './records/Lang';
+import { sayNotAvailable } from './records/notAvailable';
 import { replyRows } from './records/replies';
 import { Subroutines } from './records/Subroutines';
 import type { ShellParts } from './shell/application';
@@ -30,7 +31,8 @@ import { createFacilityStandins } from './shell/facility/standins';
 import type { TabConditions } from './shell/facility/tabConditions';
 import { createFirstScreens } from './shell/firstScreens';
 import type { DataManagerOperations, MainScreens } from './shell/mainController';
-import { type PartListScreen, refreshParts } from './shell/mainHelpers';
+import { applyPartFilter, type PartListScreen, refreshParts, reversePartSort } from './shell/mainHelpers';
+import { createPartTargets } from './shell/partTargets';
 import type { StoreLookup } from './shell/ports';
 import { createSettingsPages } from './shell/settings/pages';
 import type { ShellPieces } from './shell/standins';
@@ -148,6 +150,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     alert: ui.alert,
     panel: () => tabs.byId('DataManagerPanel'),
   });
+  const partTargets = createPartTargets(dialogs);
   const firstScreens = createFirstScreens();
   firstScreens.register(
     'DataManagerPanel',
@@ -165,6 +168,13 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
             GetFacilitySetting: Subroutines.GetFacilitySetting,
             getGlobalButtons: globalButtons,
           },
+          stores,
+          isPhone: deps.isPhone,
+          refreshParts: () => refreshParts(stores, partListScreen(stores), log),
+          applyPartFilter: (search) => applyPartFilter(partListScreen(stores), search),
+          reversePartSort: (button) => reversePartSort(stores, button),
+          applyPartToMaterial: () => sayNotAvailable(dialogs, 'Material lines'),
+          applyPartToLineItem: (parts) => partTargets.apply('lineItem', parts),
           takePartsOffline: dataManagers.takePartsOffline,
         },
         'Part List',
@@ -174,6 +184,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   // What the shell hands the wings; each takes the part it uses.
   const wing = {
     registerFirstScreen: firstScreens.register,
+    partTargets,
     dataManagers,
     requests,
     state,

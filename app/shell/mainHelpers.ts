@@ -1,5 +1,6 @@
 // Small operations of the `Main` controller that screens of every wing call.
 
+import { type IconHolder, reverseSort } from '../controls/listProxies';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import { codeName, text } from '../records/lookups';
@@ -66,4 +67,9 @@ export function refreshParts(
   if (!screen) return;
   screen.bindStore(parts);
   screen.refresh();
+}
+
+/** Swaps the button's arrow and reverses `Parts`: its grouper's direction when grouped, else its first sorter's. */
+export function reversePartSort(stores: StoreLookup, button?: IconHolder): void {
+  reverseSort(stores.getStore('Parts'), button);
 }
