@@ -115,6 +115,11 @@ export class LineItemDetails extends RuvoFormPanel {
     return isAddNew(this.field('AddNew').getValue());
   }
 
+  /** The server holds the line: a later save updates it. */
+  markStored(): void {
+    if (!this.closed) this.field('AddNew').setValue('false');
+  }
+
   /** Popped (and so destroyed). */
   get closed(): boolean {
     return this.destroyed;

@@ -367,6 +367,29 @@ describe('saving and deleting', () => {
     expect(bed.reads('GetLineItems')).toHaveLength(2);
   });
 
+  it.each([
+    // the post was applied but its reply lost: the next save updates the line
+    ['holds', [STORED, { ...NEW_LINE, AddNew: false }], 'false'],
+    // the post never arrived: the next save still creates it
+    ['does not hold', [STORED], 'true'],
+  ])(
+    'looks a new line up before saving again when the server %s it after a save without reply',
+    async (_what, lines, addNew) => {
+      const { list } = await openList(REQUEST, lines);
+      const form = await openNew(list);
+      bed.fake.on('POST', `${BASE}SaveLineItem`, 'no-answer', { times: 1 });
+      bed.fake.on('POST', `${BASE}SaveLineItem`, jsonReply({ success: true, response: '' }));
+      pur.lineItemSaved(form);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.dialogs.shown).toEqual([NO_REPLY_TEXT]);
+      expect(top()).toBe(form);
+      pur.lineItemSaved(form);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.posts('SaveLineItem').map((p) => p.get('AddNew'))).toEqual(['true', addNew]);
+      expect(top()).toBe(list);
+    },
+  );
+
   it('keeps the form with what was typed when the save is refused', async () => {
     const { form } = await openStored();
     form.field('Delivery').setValue('Dock 2');
