@@ -11,7 +11,15 @@ import { openMore, openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
 
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+// A phone's agent too, so the client lays its screens out for a phone.
+const PHONE = {
+  viewport: { width: 390, height: 780 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+};
 
 const DELETE_QUESTION = 'Are you sure you want to delete this line item?';
 
@@ -112,6 +120,10 @@ describe('line items of a request', () => {
     const { page, errors } = await phonePage();
     await openLineItems(page, '5002');
     await expect.poll(() => lineRows(page).count()).toBe(1);
+    // The phone row: number and quantity, then the description.
+    expect(await lineRows(page).first().textContent()).toMatch(
+      /^Part Number:\s*FLT-2020\s*Part Qty:\s*8\s*Part Desc:\s*Air filter 20x20x2$/,
+    );
     expect(await page.locator('#PurchasingPanel ion-title:visible').last().textContent()).toContain(
       '5002 - Line Items',
     );
@@ -183,10 +195,14 @@ describe('a part from the parts tab', () => {
 
     await openTab(page, 'PartPanel');
     const search = page.locator('#MainPartList input').first();
+    // On a phone the search field is 160 wide.
+    const box = await page.locator('#MainPartList ion-item.ruvo-list-search').boundingBox();
+    expect(box?.width).toBe(160);
     await search.fill('9v ALK');
     const rows = page.locator('#MainPartList .ruvo-list-row');
     await expect.poll(() => rows.count()).toBe(1);
     await rows.first().click();
+    await expect.poll(() => rows.first().getAttribute('class')).toContain('ruvo-list-selected');
     const menu = await partsMore(page);
     expect(await menu.locator('.ruvo-button:visible .ruvo-button-text').allTextContents()).toEqual([
       'Sort',
