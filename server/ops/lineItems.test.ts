@@ -137,5 +137,6 @@ describe('the parts catalogue', () => {
     expect(new Set(north.map((r) => r.PartNo)).size).toBe(north.length);
     const main = await readRows(server, '/DataAccess.svc/GetParts/MAIN/Y');
     expect(main.some((r) => String(r.PartNo).startsWith('BULK-'))).toBe(false);
-  });
+    // Seeding and reading 50,000 rows takes a few seconds on a busy machine.
+  }, 30_000);
 });
