@@ -108,6 +108,9 @@ describe('parts tab helpers', () => {
     ['100', [1001]],
     ['belt', [2002]],
     ['zz', []],
+    // never across two texts of a part, whatever the text holds
+    ['1001filter', []],
+    ['filter\u0000xab', []],
     ['', [1001, 2002, 'AB-7']],
   ])('applyPartFilter %j keeps %j', (search, kept) => {
     const s = screen(parts());
