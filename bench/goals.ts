@@ -25,3 +25,7 @@ export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
 export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
 /** A 20 MB upload through the documents screen against a bare multipart request of the same bytes. */
 export const UPLOAD_RATIO_GOAL = 1.2;
+/** The 50,000-part copy for offline use and its read, against the same rows inserted and selected raw. */
+export const PARTS_COPY_RATIO_GOAL = 2;
+/** One search key release over 50,000 parts, against a plain array filter of the same rows. */
+export const PART_SEARCH_RATIO_GOAL = 2;
