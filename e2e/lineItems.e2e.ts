@@ -210,7 +210,10 @@ describe('a part from the parts tab', () => {
       'Apply to Line Item',
       'Take Offline',
     ]);
-    await menu.locator('.ruvo-button', { hasText: 'Apply to Line Item' }).click();
+    // The material-line form is not there yet: the entry says so and changes nothing.
+    await menu.locator('.ruvo-button', { hasText: 'Apply Material' }).click();
+    expect(await alertText(page, { dismiss: true })).toBe('Material lines is not available yet.');
+    await (await partsMore(page)).locator('.ruvo-button', { hasText: 'Apply to Line Item' }).click();
     await lineForm(page).waitFor({ state: 'visible' });
     await expect.poll(() => fieldText(page, 'Part Number')).toBe('BAT-9V');
     expect(await fieldText(page, 'Description')).toBe('9V alkaline battery');
