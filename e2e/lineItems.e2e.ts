@@ -134,6 +134,10 @@ describe('line items of a request', () => {
     await newLine(page);
     await pick(page, 'Part Number', 'BAT-9V');
     await expect.poll(() => fieldText(page, 'Description')).toBe('9V alkaline battery');
+    // The focus moves to the description the part filled.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('#LineItemDetailsPartDesc') != null))
+      .toBe(true);
     // The part's default warehouse and its price there.
     await expect.poll(() => fieldText(page, 'Warehouse')).toBe('Biomed Shop');
     await expect.poll(() => fieldText(page, 'Unit Price')).toBe('3.38');

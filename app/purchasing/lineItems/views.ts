@@ -20,14 +20,24 @@ export function registerLineItemViews(): void {
   );
   defineRenderer(LineItemDetails, (form, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-container ruvo-form ruvo-vbox ruvo-scroll line-item-details');
-    const focus = () =>
-      ctx.doc.defaultView?.requestAnimationFrame(() => {
-        const control = elementOf(form.field('PartDesc'), ctx.doc).querySelector<Focusable>(
-          'ion-input, input',
-        );
-        if (control?.setFocus) void control.setFocus();
-        else control?.focus();
-      });
+    const win = ctx.doc.defaultView;
+    const focusNow = () => {
+      const field = elementOf(form.field('PartDesc'), ctx.doc);
+      const control = field.querySelector<Focusable>('ion-input, input');
+      if (control?.setFocus) void control.setFocus();
+      else control?.focus();
+    };
+    const focus = () => {
+      let frames = 0;
+      const attempt = () => {
+        // The part's popup, as it closes, gives the focus back to where it was when it opened:
+        // wait until it has gone (a second at most), then focus.
+        const popupOpen = ctx.doc.querySelector('ion-modal.ruvo-select-modal') !== null;
+        if (popupOpen && frames++ < 60) win?.requestAnimationFrame(attempt);
+        else focusNow();
+      };
+      win?.requestAnimationFrame(attempt);
+    };
     const off = form.on('focusrequest', focus);
     return { el, update: () => ctx.syncChildren(el, form.getItems()), destroy: off };
   });
