@@ -31,30 +31,10 @@ export function stringClean<T>(value: T): T | string {
   return String(value).replace(/[\\`"']/g, '');
 }
 
-const PART_SEARCH_FIELDS = ['PartNo', 'PartDesc', 'OEM'] as const;
-// A character no one types: the three texts of a part are searched one by one, never across.
-const FIELD_BREAK = '\u0000';
-/**
- * The lower-cased texts a search looks in, worked out once per part: every key release searches the
- * whole catalogue again. The catalogue's rows are never edited on the device; a reload brings new ones.
- */
-const searchTexts = new WeakMap<DataRecord, string>();
-
-function searchTextOf(record: DataRecord): string {
-  let found = searchTexts.get(record);
-  if (found === undefined) {
-    found = PART_SEARCH_FIELDS.map((field) => text(record.get(field)).toLowerCase()).join(FIELD_BREAK);
-    searchTexts.set(record, found);
-  }
-  return found;
-}
-
 /** The part rows in which the (already lower-cased) text occurs in number, description or OEM number. */
 export function partFilterTest(search: string): (record: DataRecord) => boolean {
-  if (search.includes(FIELD_BREAK))
-    return (record) =>
-      PART_SEARCH_FIELDS.some((field) => text(record.get(field)).toLowerCase().includes(search));
-  return (record) => searchTextOf(record).includes(search);
+  return (record) =>
+    ['PartNo', 'PartDesc', 'OEM'].some((field) => text(record.get(field)).toLowerCase().includes(search));
 }
 
 /** The parts tab's list screen, as far as these helpers need it. */
