@@ -30,7 +30,7 @@ if (existsSync(deploymentFile) && Number.isInteger(port)) {
 
 const server = await createServer({
   staticRoot,
-  // LARGE_CATALOGUE=NORTH gives that facility 50,000 more parts.
+  // LARGE_CATALOGUE=NORTH fills that facility's catalogue up to 50,000 parts.
   largeCatalogueFacility: process.env.LARGE_CATALOGUE || undefined,
   log: (message) => console.warn(message),
 });

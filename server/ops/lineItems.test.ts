@@ -129,11 +129,13 @@ describe('the parts catalogue', () => {
     });
   });
 
-  it('gives one facility 50,000 more parts when switched on, and no other facility any', async () => {
+  it('fills one facility up to 50,000 parts when switched on, and no other facility', async () => {
     await server.close();
     server = await startServer({ largeCatalogueFacility: 'NORTH' });
     const north = await readRows(server, '/DataAccess.svc/GetParts/NORTH/Y');
-    expect(north).toHaveLength(LARGE_CATALOGUE_SIZE + 1);
+    expect(north).toHaveLength(LARGE_CATALOGUE_SIZE);
+    // The facility's own part stays among them.
+    expect(north.some((r) => r.PartNo === 'BAT-9V')).toBe(true);
     expect(new Set(north.map((r) => r.PartNo)).size).toBe(north.length);
     const main = await readRows(server, '/DataAccess.svc/GetParts/MAIN/Y');
     expect(main.some((r) => String(r.PartNo).startsWith('BULK-'))).toBe(false);

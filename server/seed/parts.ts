@@ -113,12 +113,12 @@ export const PART_STOCK_ROWS: ReadonlyArray<readonly SeedValue[]> = DEMO_PARTS.f
   return inBio ? [['MAIN', p.partNo, 'BIO', 5 + (i % 4), price(p.cost, 1.35), true], stock] : [stock];
 });
 
-/** How many parts the large catalogue gives its facility (the `Parts` list's one page). */
+/** How many parts the large catalogue holds for its facility (the `Parts` list's one page). */
 export const LARGE_CATALOGUE_SIZE = 50_000;
 
 /**
- * The rows of a catalogue of 50,000 parts for one facility, in the columns of `PART_COLUMNS`: numbers
- * "BULK-00001" on, each with a description and an OEM number, so searches have something to find.
+ * Rows of a large catalogue for one facility (50,000 unless told), in the columns of `PART_COLUMNS`:
+ * numbers "BULK-00001" on, each with a description and an OEM number, so searches find something.
  */
 export function largeCatalogueRows(facility: string, size = LARGE_CATALOGUE_SIZE): SeedRow[] {
   const rows: SeedRow[] = [];
