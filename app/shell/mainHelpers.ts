@@ -48,8 +48,9 @@ export interface PartListScreen {
 export function applyPartFilter(screen: PartListScreen | undefined, search: string): void {
   const list = screen?.store;
   if (!list) return;
-  list.clearFilters();
-  if (search !== '') list.setFilters([partFilterTest(search)]);
+  // One change of the list per key release: the new test replaces the old one in a single step.
+  if (search === '') list.clearFilters();
+  else list.setFilters([partFilterTest(search)]);
 }
 
 /** Reloads `Parts` from its current source; rows show as the reload delivers them. */
