@@ -115,7 +115,11 @@ describe('parts tab helpers', () => {
   ])('applyPartFilter %j keeps %j', (search, kept) => {
     const s = screen(parts());
     applyPartFilter(s, 'belt');
+    const changes = vi.fn();
+    s.store?.onChange(changes);
     applyPartFilter(s, search);
+    // One change per key release, so a bound list redraws once.
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(s.store?.getRange().map((r) => r.get('PartNo'))).toEqual(kept);
     // The filter is local: every row is still held.
     expect(s.store?.getAllRecords()).toHaveLength(3);
