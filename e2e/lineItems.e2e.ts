@@ -6,6 +6,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { NO_REPLY_TEXT } from '../app/records/requests';
 import { alertText, answer, login, pageErrors, useSession } from './support/session';
 import { openMore, openTab } from './support/tabs';
 
@@ -184,6 +185,50 @@ describe('line items of a request', () => {
           inputs.filter((i) => !(i as HTMLInputElement).readOnly && !(i as HTMLInputElement).disabled).length,
       );
     expect(editable).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('slow and lost replies', () => {
+  it('keeps the price of the warehouse chosen last when the earlier price answers late', async () => {
+    const { page, errors } = await phonePage();
+    await openLineItems(page, '5002');
+    await newLine(page);
+    await pick(page, 'Part Number', 'BAT-9V');
+    await expect.poll(() => fieldText(page, 'Unit Price')).toBe('3.38');
+    // The next price reply (the Main Stockroom's) comes late; the Biomed Shop's, asked after it, at once.
+    session.server.state.clearLog();
+    session.server.state.delay('UpdatePartCost', 1500, 1);
+    await pick(page, 'Warehouse', 'Main Stockroom');
+    await pick(page, 'Warehouse', 'Biomed Shop');
+    await expect.poll(() => session.server.state.requestsTo('UpdatePartCost').length).toBe(2);
+    await page.waitForTimeout(2000);
+    expect(await fieldText(page, 'Warehouse')).toBe('Biomed Shop');
+    expect(await fieldText(page, 'Unit Price')).toBe('3.38');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('stores a new line once when the reply to its save was lost', async () => {
+    const { page, errors } = await phonePage();
+    await openLineItems(page, '5002');
+    await newLine(page);
+    await pick(page, 'Part Number', 'VLV-10');
+    await expect.poll(() => fieldText(page, 'Warehouse')).not.toBe('');
+    session.server.state.loseReplyTo('SaveLineItem', 1);
+    await buttonIn(lineForm(page), 'Save').click();
+    // The browser may send the post again on the lost connection: the copy is refused.
+    expect([NO_REPLY_TEXT, expect.stringMatching(/^Line item \d+ already exists\.$/)]).toContainEqual(
+      await alertText(page, { dismiss: true }),
+    );
+    expect(stored('5002').filter((r) => r.PartNumber === 'VLV-10')).toHaveLength(1);
+    // The form is still there with the part; the second save updates what the first one stored.
+    await page.waitForTimeout(2100);
+    await buttonIn(lineForm(page), 'Save').click();
+    await lineForm(page).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(stored('5002').filter((r) => r.PartNumber === 'VLV-10')).toHaveLength(1);
+    await expect.poll(() => lineRows(page).count()).toBe(2);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -5,8 +5,8 @@
 // - a reply closes only its own form, from its own stack, and only while it is on top there;
 // - a refused save keeps the form open with what was typed;
 // - one save or delete of a form is in flight at a time, so a second tap sends nothing twice;
-// - a new line whose save got no reply is looked up before the next save, which then updates it
-//   when the server had stored it;
+// - a new line whose save failed is looked up before the next save, which then updates it when
+//   the server had stored it;
 // - a part applied from the parts tab runs the part choice once, without the field's choice event.
 
 import type { DataRecord, RecordData } from '../../platform/data/types';
@@ -46,7 +46,7 @@ export function createLineItemOperations(deps: PurchasingDeps): LineItemOperatio
   const { requests, dialogs, tabs, state } = deps;
   const choice = createPartChoice(deps);
   const busy = new WeakSet<LineItemDetails>();
-  /** New lines whose last save got no reply. */
+  /** New lines whose last save failed: the server may hold them all the same. */
   const unsure = new WeakSet<LineItemDetails>();
   const panel = () => tabs.byId(PURCHASING_PANEL);
 
@@ -144,8 +144,9 @@ export function createLineItemOperations(deps: PurchasingDeps): LineItemOperatio
         requests.postForm('SaveLineItem', toPostFields(form.postParams()), {
           success: callbacks.success,
           failure: (failure) => {
-            // Without a reply the server may have stored the new line all the same.
-            if (failure.response === '' && form.isNew) unsure.add(form);
+            // The server may have stored the new line all the same: without a reply, or when the
+            // browser sent the post again on a lost connection and the second copy was refused.
+            if (form.isNew) unsure.add(form);
             callbacks.failure(failure);
           },
         });
@@ -154,8 +155,8 @@ export function createLineItemOperations(deps: PurchasingDeps): LineItemOperatio
         post();
         return;
       }
-      // A new line whose save got no reply: the server's list tells whether it holds the line, so the
-      // next save updates it rather than posting it as new a second time.
+      // A new line whose save failed: the server's list tells whether it holds the line, so the next
+      // save updates it rather than posting it as new a second time.
       busy.add(form);
       const url = requests.serviceUrl('GetLineItems', [form.text('RequestNumber'), form.text('Facility')]);
       const settle = (held: boolean) => {

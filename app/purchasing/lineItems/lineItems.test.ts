@@ -367,21 +367,30 @@ describe('saving and deleting', () => {
     expect(bed.reads('GetLineItems')).toHaveLength(2);
   });
 
+  const REFUSED_COPY = 'Line item 105 already exists.';
   it.each([
     // the post was applied but its reply lost: the next save updates the line
-    ['holds', [STORED, { ...NEW_LINE, AddNew: false }], 'false'],
+    ['holds', 'no-answer' as const, [STORED, { ...NEW_LINE, AddNew: false }], 'false', NO_REPLY_TEXT],
     // the post never arrived: the next save still creates it
-    ['does not hold', [STORED], 'true'],
+    ['does not hold', 'no-answer' as const, [STORED], 'true', NO_REPLY_TEXT],
+    // the browser sent the post again on a lost connection, and the server refused the copy
+    [
+      'holds',
+      jsonReply({ success: false, response: REFUSED_COPY }),
+      [STORED, { ...NEW_LINE, AddNew: false }],
+      'false',
+      REFUSED_COPY,
+    ],
   ])(
-    'looks a new line up before saving again when the server %s it after a save without reply',
-    async (_what, lines, addNew) => {
+    'looks a new line up before saving again when the server %s it after a failed save',
+    async (_what, outcome, lines, addNew, shown) => {
       const { list } = await openList(REQUEST, lines);
       const form = await openNew(list);
-      bed.fake.on('POST', `${BASE}SaveLineItem`, 'no-answer', { times: 1 });
+      bed.fake.on('POST', `${BASE}SaveLineItem`, outcome, { times: 1 });
       bed.fake.on('POST', `${BASE}SaveLineItem`, jsonReply({ success: true, response: '' }));
       pur.lineItemSaved(form);
       await vi.advanceTimersByTimeAsync(0);
-      expect(bed.dialogs.shown).toEqual([NO_REPLY_TEXT]);
+      expect(bed.dialogs.shown).toEqual([shown]);
       expect(top()).toBe(form);
       pur.lineItemSaved(form);
       await vi.advanceTimersByTimeAsync(0);
