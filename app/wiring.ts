@@ -35,7 +35,14 @@ import { createFirstScreens } from './shell/firstScreens';
 import { HomeScreenDashboard } from './shell/homeScreen/dashboard';
 import { homeScreenUrl, prepareHomeScreen } from './shell/homeScreen/prepare';
 import type { DataManagerOperations, MainScreens } from './shell/mainController';
-import { lookupRows, type PartListScreen, refreshParts } from './shell/mainHelpers';
+import {
+  applyPartFilter,
+  lookupRows,
+  type PartListScreen,
+  refreshParts,
+  reversePartSort,
+} from './shell/mainHelpers';
+import { createPartTargets } from './shell/partTargets';
 import type { StoreLookup } from './shell/ports';
 import { createSettingsPages } from './shell/settings/pages';
 import type { ShellPieces } from './shell/standins';
@@ -168,6 +175,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
     alert: ui.alert,
     panel: () => tabs.byId('DataManagerPanel'),
   });
+  const partTargets = createPartTargets(dialogs);
   const firstScreens = createFirstScreens();
   firstScreens.register(
     'DataManagerPanel',
@@ -185,6 +193,12 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
             GetFacilitySetting: Subroutines.GetFacilitySetting,
             getGlobalButtons: globalButtons,
           },
+          stores,
+          isPhone: deps.isPhone,
+          refreshParts: () => refreshParts(stores, partListScreen(stores), log),
+          applyPartFilter: (search) => applyPartFilter(partListScreen(stores), search),
+          reversePartSort: (button) => reversePartSort(stores, button),
+          applyPartToLineItem: (parts) => partTargets.apply('lineItem', parts),
           takePartsOffline: dataManagers.takePartsOffline,
           applyPartToMaterial: (list) =>
             applyPartToMaterial(
@@ -223,6 +237,7 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
   // What the shell hands the wings; each takes the part it uses.
   const wing = {
     registerFirstScreen: firstScreens.register,
+    partTargets,
     dataManagers,
     requests,
     state,

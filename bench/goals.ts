@@ -31,3 +31,7 @@ export const EQUIPMENT_GROUPING_RATIO_GOAL = 2;
 export const MATERIAL_RATIO_GOAL = 2;
 /** One keystroke of that search, its style and layout included, in ms: within one frame. */
 export const MATERIAL_KEYSTROKE_GOAL_MS = 16.7;
+/** The 50,000-part copy for offline use and its read, against the same rows inserted and selected raw. */
+export const PARTS_COPY_RATIO_GOAL = 2;
+/** One search key release over 50,000 parts, against a plain array filter of the same rows. */
+export const PART_SEARCH_RATIO_GOAL = 2;

@@ -8,7 +8,19 @@ import { createMemorySql } from '../app/platform/sql/memory';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
 import { type DataManagerFigure, runDataManagerBench, runRawDataManagerBench } from './dataManagerRuns';
-import { DATA_MANAGER_RATIO_GOAL, SQL_RATIO_GOAL } from './goals';
+import {
+  DATA_MANAGER_RATIO_GOAL,
+  PART_SEARCH_RATIO_GOAL,
+  PARTS_COPY_RATIO_GOAL,
+  SQL_RATIO_GOAL,
+} from './goals';
+import {
+  type PartSearchFigure,
+  type PartsCopyFigure,
+  runPartSearchBench,
+  runPartsCopyBench,
+  runRawPartsCopyBench,
+} from './partsRuns';
 import { goalLine } from './report';
 import { runRawSqliteBench, runSqlBench, type SqlBenchFigure } from './sqlRuns';
 
@@ -46,11 +58,37 @@ function printDataManagers(title: string, adapter: DataManagerFigure, raw: DataM
   console.log(goalLine(`${title}: run / raw`, adapter.ms / raw.ms, 'x', DATA_MANAGER_RATIO_GOAL));
 }
 
+function printParts(where: string, copy: PartsCopyFigure, raw: PartsCopyFigure, search: PartSearchFigure) {
+  console.log(`\nParts tab in ${where}: ${copy.rows} parts`);
+  console.log(`copy and read ${ms(copy.ms)}, raw ${ms(raw.ms)}`);
+  console.log(
+    goalLine(`Parts copy in ${where}: adapter / raw`, copy.ms / raw.ms, 'x', PARTS_COPY_RATIO_GOAL),
+  );
+  console.log(
+    `search key release ${search.filterMs.toFixed(1)} ms, array filter ${search.arrayMs.toFixed(1)} ms`,
+  );
+  console.log(
+    goalLine(
+      `Parts search in ${where}: list / array`,
+      search.filterMs / search.arrayMs,
+      'x',
+      PART_SEARCH_RATIO_GOAL,
+    ),
+  );
+}
+
 printSql('Local SQL in Node (in memory)', await runSqlBench(createMemorySql()), await runRawSqliteBench());
 printDataManagers(
   'Data-manager run in Node (in memory)',
   await runDataManagerBench(createMemorySql()),
   await runRawDataManagerBench(),
+);
+
+printParts(
+  'Node (in memory)',
+  await runPartsCopyBench(createMemorySql()),
+  await runRawPartsCopyBench(),
+  await runPartSearchBench(),
 );
 
 const executablePath = ensureChromium();
@@ -70,8 +108,10 @@ try {
   printSql('Local SQL in Chromium (opfs-sahpool, one worker)', sql.adapter, sql.raw);
   const dm = await page.evaluate(() => window.benches.dataManagers());
   printDataManagers('Data-manager run in Chromium (opfs-sahpool, one worker)', dm.adapter, dm.raw);
+  const parts = await page.evaluate(() => window.benches.parts());
+  printParts('Chromium (opfs-sahpool, one worker)', parts.copy, parts.raw, parts.search);
   const extra = (await page.evaluate(() => Object.keys(window.benches))).filter(
-    (k) => k !== 'sql' && k !== 'dataManagers',
+    (k) => k !== 'sql' && k !== 'dataManagers' && k !== 'parts',
   );
   for (const name of extra) {
     const figures = await page.evaluate((n) => (window.benches as Record<string, () => unknown>)[n](), name);

@@ -5,6 +5,7 @@
 import { createBrowserSql } from '../app/platform/sql/browser';
 import { createWorkerHub } from '../app/platform/sql/workerEngine';
 import { type DataManagerFigure, runDataManagerBench } from './dataManagerRuns';
+import { type PartsCopyFigure, runPartSearchBench, runPartsCopyBench } from './partsRuns';
 import { runSqlBench, type SqlBenchFigure } from './sqlRuns';
 
 let rawPort: MessagePort | undefined;
@@ -17,14 +18,17 @@ const hub = createWorkerHub(() => {
 });
 
 function rawInWorker(kind: 'dataManagers'): Promise<DataManagerFigure>;
+function rawInWorker(kind: 'parts'): Promise<PartsCopyFigure>;
 function rawInWorker(kind?: 'run'): Promise<SqlBenchFigure[]>;
-function rawInWorker(kind: 'run' | 'dataManagers' = 'run'): Promise<SqlBenchFigure[] | DataManagerFigure> {
+function rawInWorker(
+  kind: 'run' | 'dataManagers' | 'parts' = 'run',
+): Promise<SqlBenchFigure[] | DataManagerFigure | PartsCopyFigure> {
   const port = rawPort;
   if (!port) return Promise.reject(new Error('the bench SQL worker has not started'));
   return new Promise((resolve, reject) => {
     port.onmessage = (event: MessageEvent) => {
       const reply = event.data as
-        | { ok: true; figures: SqlBenchFigure[] | DataManagerFigure }
+        | { ok: true; figures: SqlBenchFigure[] | DataManagerFigure | PartsCopyFigure }
         | { ok: false; message: string };
       if (reply.ok) resolve(reply.figures);
       else reject(new Error(reply.message));
@@ -47,6 +51,13 @@ const benches = {
     );
     const raw = await rawInWorker('dataManagers');
     return { adapter, raw };
+  },
+  /** The 50,000-part copy through the adapter and raw, both on OPFS in the worker; the search in the page. */
+  async parts() {
+    const copy = await runPartsCopyBench(createBrowserSql({ engineFactory: (name) => hub.engine(name) }));
+    const raw = await rawInWorker('parts');
+    const search = await runPartSearchBench();
+    return { copy, raw, search };
   },
 };
 

@@ -8,6 +8,7 @@ import { opfsStoreOpener } from '../app/platform/sql/opfsStore';
 import type { PortLike } from '../app/platform/sql/protocol';
 import { serveEngines } from '../app/platform/sql/workerHost';
 import { runRawDataManagerBench } from './dataManagerRuns';
+import { runRawPartsCopyBench } from './partsRuns';
 import { runRawSqliteBench } from './sqlRuns';
 
 /** The pool's name and directory as the app's own store opener installs it (installed once per name). */
@@ -33,7 +34,9 @@ scope.onmessage = (event: MessageEvent) => {
       const figures =
         request.data === 'dataManagers'
           ? await runRawDataManagerBench(openIn('/bench-dm-raw.sqlite3'))
-          : await runRawSqliteBench({ open: openIn('/bench-raw.sqlite3') });
+          : request.data === 'parts'
+            ? await runRawPartsCopyBench(openIn('/bench-parts-raw.sqlite3'))
+            : await runRawSqliteBench({ open: openIn('/bench-raw.sqlite3') });
       port.postMessage({ ok: true, figures });
     } catch (error) {
       port.postMessage({ ok: false, message: String(error) });

@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, login, pageErrors, useSession, waitForRows } from './support/session';
+import { openMore, openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
 
@@ -49,29 +50,8 @@ async function choose(page: Page, text: string): Promise<void> {
   await popup.waitFor({ state: 'detached' });
 }
 
-/** Taps More on the parts tab until its menu shows (More ignores quick repeated taps). */
-async function openPartsMore(page: Page): Promise<void> {
-  const menu = page.locator('.more-menu');
-  await expect
-    .poll(
-      async () => {
-        if (!(await menu.isVisible())) await page.click('#PartsMore');
-        return menu.isVisible();
-      },
-      { interval: 500, timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
-/** Opens a main tab: its own button, or its entry behind the tab bar's More on a phone. */
-async function openTab(page: Page, id: string): Promise<void> {
-  const button = page.locator(`ion-tab-button[tab=${id}]`);
-  if ((await button.count()) > 0) await button.click();
-  else {
-    await page.locator('ion-tab-button[tab=ruvo-more]').click();
-    await page.locator(`.ruvo-tab-more-entry[data-tab=${id}]`).click();
-  }
-}
+/** Taps More on the parts tab until its menu shows. */
+const openPartsMore = (page: Page) => openMore(page, '#PartsMore');
 
 const masked = (page: Page) => page.locator('.ruvo-busy-mask').isVisible();
 
@@ -189,7 +169,17 @@ describe('copies for offline use', () => {
     const gasket = page.locator('#MainPartList .ruvo-list-row', { hasText: 'GSK-6"' });
     await gasket.waitFor({ timeout: 10_000 });
     expect((await gasket.textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      `GSK-6" - Gasket 6" O'Ring \\ A&B`,
+      `Part Number: GSK-6" OEM Number: OR-6'Part Description: Gasket 6" O'Ring \\ A&B`,
+    );
+    // Markup in a part's texts shows as its characters (found by the search, wherever it sorts).
+    await page.locator('#MainPartList input').first().fill('seal');
+    const markup = page.locator('#MainPartList .ruvo-list-row', { hasText: 'SEAL<3>' });
+    expect(await markup.textContent()).toContain('Seal <b>rim</b> < 3 mm');
+    expect(await page.locator('#MainPartList .ruvo-list-row b').count()).toBe(0);
+    // Offline, More offers only Sort and Apply Material.
+    await openPartsMore(page);
+    expect(await page.locator('.more-menu .ruvo-button:visible .ruvo-button-text').allTextContents()).toEqual(
+      ['Sort', 'Apply Material'],
     );
     session.server.state.setRefuseAll(false);
   });

@@ -216,7 +216,7 @@ describe('work-order list', () => {
   it('lists the parts catalogue of the facility on the parts tab', async () => {
     const page = await session.browser.newPage({ viewport: { width: 390, height: 2400 } });
     await loginTech(page, 'MAIN');
-    const parts = await serverRead<Array<{ PartNo: string; PartDesc: string | null }>>(
+    const parts = await serverRead<Array<{ PartNo: string; PartDesc: string | null; OEM: string }>>(
       session.base,
       'GetParts/MAIN/Y',
     );
@@ -225,9 +225,11 @@ describe('work-order list', () => {
     const rows = page.locator('#MainPartList .ruvo-list-row');
     await expect.poll(() => rows.count()).toBe(parts.length);
     const texts = (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-    // The list is sorted by part number; each row shows the number, then the description.
+    // The list is sorted by part number; each row shows the number and OEM number, then the description.
     const sorted = [...parts].sort((a, b) => (a.PartNo < b.PartNo ? -1 : a.PartNo > b.PartNo ? 1 : 0));
-    expect(texts).toEqual(sorted.map((p) => `${p.PartNo} - ${p.PartDesc ?? ''}`.replace(/\s+/g, ' ').trim()));
+    const row = (p: (typeof parts)[number]) =>
+      `Part Number: ${p.PartNo} OEM Number: ${p.OEM}Part Description: ${p.PartDesc ?? ''}`;
+    expect(texts).toEqual(sorted.map((p) => row(p).replace(/\s+/g, ' ').trim()));
     await page.close();
   });
 

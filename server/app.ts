@@ -9,12 +9,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { REQUEST_TIMEOUT_MS } from '../app/platform/http/wire';
 import { openDatabase } from './db/database';
+import { insertRows } from './db/tables';
 import { OPERATIONS } from './ops';
 import type { OperationTable } from './ops/types';
 import { registerDataAccess } from './routes/dataAccess';
 import { type ConfigurationLogin, registerExtras } from './routes/extras';
 import { HeldReplies } from './routes/faults';
-import { seedDatabase } from './seed';
+import { seedDatabase, seedTable } from './seed';
+import { LARGE_CATALOGUE_SIZE, largeCatalogueRows } from './seed/parts';
 import { createServerState, type ServerState } from './state';
 
 /** Origins of the installed package's web view. */
@@ -36,6 +38,8 @@ export interface ServerOptions {
    * request time-out. A post whose body stalls is answered 408 and its connection closed.
    */
   requestTimeoutMs?: number;
+  /** A facility whose parts catalogue is filled up to 50,000 parts (the large-list road); default: none. */
+  largeCatalogueFacility?: string;
   /** Where server-side failures are written; default: nowhere. */
   log?: (message: string) => void;
 }
@@ -61,6 +65,16 @@ const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 export async function createServer(options: ServerOptions = {}): Promise<ReferenceServer> {
   const db = await openDatabase();
   seedDatabase(db);
+  if (options.largeCatalogueFacility) {
+    const facility = options.largeCatalogueFacility;
+    // The whole catalogue, the facility's own parts included, is exactly the client's one page.
+    const own = db.get('SELECT COUNT(*) AS n FROM "Parts" WHERE "Facility" = ? COLLATE NOCASE', [facility]);
+    insertRows(
+      db,
+      seedTable('Parts'),
+      largeCatalogueRows(facility, LARGE_CATALOGUE_SIZE - Number(own?.n ?? 0)),
+    );
+  }
   const state = createServerState(db);
   const held = new HeldReplies();
   const log = options.log ?? (() => {});

@@ -21,6 +21,7 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
   GetVendors: '/MAIN',
   GetRequesters: '/MAIN',
   GetPurchasingPriorities: '/MAIN',
+  GetPurchasingPriceMethods: '/MAIN',
   GetWorkOrders: '/MAIN',
   GetEquipment: '/MAIN',
   GetParts: '/MAIN/Y',
@@ -31,7 +32,7 @@ const PATH_ARGS: Readonly<Record<string, string>> = {
 };
 
 /** Operations of client lists that the reference server does not answer yet (their screens are not built). */
-const NOT_SERVED = new Set(['GetGlobalAccounts', 'GetGlobalEmployees', 'GetPurchasingPriceMethods']);
+const NOT_SERVED = new Set(['GetGlobalAccounts', 'GetGlobalEmployees']);
 
 const SERVER_DATE = /^\/Date\(-?\d+\)\/$/;
 

@@ -30,6 +30,8 @@ if (existsSync(deploymentFile) && Number.isInteger(port)) {
 
 const server = await createServer({
   staticRoot,
+  // LARGE_CATALOGUE=NORTH fills that facility's catalogue up to 50,000 parts.
+  largeCatalogueFacility: process.env.LARGE_CATALOGUE || undefined,
   log: (message) => console.warn(message),
 });
 const url = await server.listen(Number.isInteger(port) ? port : 8080, '127.0.0.1');

@@ -11,8 +11,8 @@ import type { PurchasingLaterWork } from './standins';
 
 export type { BusyMask, DateTimeField, Requests, RowLike, ScreenStack, TimeShift };
 
-/** Message boxes; the wing only alerts. */
-export type Dialogs = Pick<MessageBoxes, 'alert'>;
+/** Message boxes: alerts, and the yes/no question before a line item is deleted. */
+export type Dialogs = Pick<MessageBoxes, 'alert' | 'confirm'>;
 
 /** The main tab panel as the purchasing wing sees it. */
 export type Tabs = Pick<MainTabs, 'byId' | 'setActive'>;
@@ -46,7 +46,11 @@ export interface PurchasingDeps {
   isPhone(): boolean;
   /** A `PurchasingRequest` record of a reply's data. */
   makeRequest(data: Record<string, unknown>): DataRecord;
-  /** Work that later wings build (line items, list settings, log-off). */
+  /** A `LineItem` record of a reply's data. */
+  makeLineItem(data: Record<string, unknown>): DataRecord;
+  /** A new, empty list of `LineItem` records that nothing else uses. */
+  newLineItemList(): Store;
+  /** Work that later wings build (list settings). */
   later: PurchasingLaterWork;
   log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;
 }

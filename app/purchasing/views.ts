@@ -8,6 +8,8 @@ import { defineRenderer } from '../platform/ui/render/core';
 import { drawListScreen } from '../platform/ui/render/list';
 import { PurchasingGoTo } from './PurchasingGoTo';
 import { PurchasingList } from './PurchasingList';
+// The line-item screens' views register themselves on import.
+import './lineItems/views';
 
 defineRenderer(PurchasingList, (list, ctx) =>
   drawListScreen(list, ctx, 'pur-list-screen', { valueFns: list.valueFns }),

@@ -1,9 +1,12 @@
 // Builds the `Purchasing` controller on the real layers: the request conventions of app/records, the
 // lookup services, the device-to-server time shift and the named lists. The composition root hands in
 // what the shell owns (state, the main tab panel, dialogs, the busy mask) and gets the controller
-// back; the tab's first screen is registered here.
+// back; the tab's first screen and the parts tab's line-item target are registered here.
 
 import type { FilterState } from '../controls/listProxies';
+import { createSource } from '../platform/data/sources';
+import { createStore } from '../platform/data/store';
+import type { RecordType, Store } from '../platform/data/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import { ClientTime } from '../records/ClientTime';
 import { Lang } from '../records/Lang';
@@ -12,13 +15,25 @@ import { recordMaker, type WingDeps } from '../shell/wing';
 import { createPurchasing, type Purchasing } from './Purchasing';
 import type { PurchasingState } from './ports';
 import { createPurchasingSettings } from './settings/openSettings';
-import { createPurchasingStandins } from './standins';
 
 export interface PurchasingWiringDeps extends WingDeps {
   /** The application state, read live at each call; the filter lists write `purFilter`. */
   state: PurchasingState & FilterState;
   /** The settings store the list settings write. */
   persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+}
+
+/** A line-item list of its own, filled by its reads only, in id order. */
+export function newLineItemList(resolveModel?: (name: string) => RecordType | undefined): Store {
+  return createStore(
+    {
+      name: 'LineItems',
+      model: 'LineItem',
+      source: { type: 'fixed', rows: [] },
+      sorters: [{ property: 'LineItemID', direction: 'ASC' }],
+    },
+    { createSource: (def) => createSource(def, {}), resolveModel },
+  );
 }
 
 export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
@@ -54,13 +69,13 @@ export function createPurchasingWing(deps: PurchasingWiringDeps): Purchasing {
     clientTime: ClientTime,
     isPhone: deps.isPhone,
     makeRequest: recordMaker('PurchasingRequest'),
-    later: {
-      ...createPurchasingStandins(deps.dialogs),
-      openPurchasingSettings: () => settings.openPurchasingSettings(),
-    },
+    makeLineItem: recordMaker('LineItem'),
+    newLineItemList,
+    later: { openPurchasingSettings: () => settings.openPurchasingSettings() },
     log,
   });
   controller = purchasing;
   deps.registerFirstScreen('PurchasingPanel', () => purchasing.createFirstScreen());
+  deps.partTargets?.register('lineItem', (parts) => purchasing.applyPartToLineItem(parts));
   return purchasing;
 }

@@ -123,6 +123,12 @@ describe('the parts tab’s list', () => {
           GetFacilitySetting: () => null,
           getGlobalButtons: () => [],
         },
+        stores: { getStore: () => undefined },
+        isPhone: () => true,
+        refreshParts: () => {},
+        applyPartFilter: () => {},
+        reversePartSort: () => {},
+        applyPartToLineItem: () => {},
         takePartsOffline: () => {},
         applyPartToMaterial: (l) =>
           applied.push(

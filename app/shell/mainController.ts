@@ -1,6 +1,7 @@
 // The `Main` controller: the shell's operations that screens reach by name. It keeps no state of its
 // own; what it needs comes from the run's context.
 
+import type { IconHolder } from '../controls/listProxies';
 import type { Store } from '../platform/data/types';
 import { sayNotAvailable } from '../records/notAvailable';
 import type { ShellContext } from './context';
@@ -12,6 +13,7 @@ import {
   getName,
   type PartListScreen,
   refreshParts,
+  reversePartSort,
   stringClean,
 } from './mainHelpers';
 import { takeStoreOffline } from './takeStoreOffline';
@@ -39,6 +41,7 @@ export interface MainController extends DataManagerOperations {
   buildFilter(codes: readonly string[], column: string): string;
   takeStoreOffline(list: Store, byRecordType: boolean, table: string): void;
   applyPartFilter(search: string): void;
+  reversePartSort(button?: IconHolder): void;
   openWOSettings(): void;
   logOff(): void;
   about(): void;
@@ -66,6 +69,7 @@ export function createMainController(
     buildFilter,
     takeStoreOffline: (list, byRecordType, table) => takeStoreOffline(deps.local, list, byRecordType, table),
     applyPartFilter: (search) => applyPartFilter(screens.partList(), search),
+    reversePartSort: (button) => reversePartSort(deps.stores, button),
     openWOSettings: () => {
       if (!screens.push('WorkOrderPanel', 'WorkOrderSettings')) sayNotAvailable(deps.ui, WO_SETTINGS);
     },

@@ -108,11 +108,18 @@ describe('parts tab helpers', () => {
     ['100', [1001]],
     ['belt', [2002]],
     ['zz', []],
+    // never across two texts of a part, whatever the text holds
+    ['1001filter', []],
+    ['filter\u0000xab', []],
     ['', [1001, 2002, 'AB-7']],
   ])('applyPartFilter %j keeps %j', (search, kept) => {
     const s = screen(parts());
     applyPartFilter(s, 'belt');
+    const changes = vi.fn();
+    s.store?.onChange(changes);
     applyPartFilter(s, search);
+    // One change per key release, so a bound list redraws once.
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(s.store?.getRange().map((r) => r.get('PartNo'))).toEqual(kept);
     // The filter is local: every row is still held.
     expect(s.store?.getAllRecords()).toHaveLength(3);

@@ -1,5 +1,6 @@
 // Small operations of the `Main` controller that screens of every wing call.
 
+import { type IconHolder, reverseSort } from '../controls/listProxies';
 import type { DataRecord, Store } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import { codeName, text } from '../records/lookups';
@@ -47,8 +48,9 @@ export interface PartListScreen {
 export function applyPartFilter(screen: PartListScreen | undefined, search: string): void {
   const list = screen?.store;
   if (!list) return;
-  list.clearFilters();
-  if (search !== '') list.setFilters([partFilterTest(search)]);
+  // One change of the list per key release: the new test replaces the old one in a single step.
+  if (search === '') list.clearFilters();
+  else list.setFilters([partFilterTest(search)]);
 }
 
 /** Reloads `Parts` from its current source; rows show as the reload delivers them. */
@@ -66,4 +68,9 @@ export function refreshParts(
   if (!screen) return;
   screen.bindStore(parts);
   screen.refresh();
+}
+
+/** Swaps the button's arrow and reverses `Parts`: its grouper's direction when grouped, else its first sorter's. */
+export function reversePartSort(stores: StoreLookup, button?: IconHolder): void {
+  reverseSort(stores.getStore('Parts'), button);
 }

@@ -10,6 +10,7 @@ import { NavigationView } from '../platform/ui/model/navigation';
 import type { BusyMask, Dialogs, ScreenStack, Tabs } from '../platform/ui/ports';
 import type { Requests } from '../records/ports';
 import type { RegisterFirstScreen } from './firstScreens';
+import type { PartTargets } from './partTargets';
 import type { AppState } from './state';
 import type { StartLinkDeps } from './timeclock/startLinkCheck';
 
@@ -26,6 +27,8 @@ export interface WingDeps {
   log: DiagnosticLog;
   /** Puts the wing's first screen on its main tab. */
   registerFirstScreen: RegisterFirstScreen;
+  /** Where a wing registers how a part from the parts tab goes into its form. */
+  partTargets?: Pick<PartTargets, 'register'>;
 }
 
 /** What the wings with start links and scans take besides: the whole state, the device, set-up. */

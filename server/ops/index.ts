@@ -11,6 +11,7 @@ import { FACILITY_OPERATIONS } from './facility';
 import { HOME_SCREEN_OPERATIONS } from './homeScreen';
 import { INSPECTION_OPERATIONS } from './inspections';
 import { LABOR_OPERATIONS } from './labor';
+import { LINE_ITEM_OPERATIONS } from './lineItems';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
@@ -37,6 +38,7 @@ const AREAS: readonly OperationTable[] = [
   EQUIPMENT_WING_OPERATIONS,
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
+  LINE_ITEM_OPERATIONS,
   DATA_MANAGER_OPERATIONS,
   ANNOUNCEMENT_OPERATIONS,
   TEST_EQUIPMENT_OPERATIONS,

@@ -10,6 +10,7 @@ import { GLOBALS_TABLE } from './globals';
 import { INSPECTION_ROWS_TABLE } from './inspections';
 import { LABEL_TABLE } from './labels';
 import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
+import { LINE_ITEMS_TABLE, PRICE_METHODS_TABLE } from './lineItems';
 import { LOOKUP_TABLES } from './lookups';
 import { MATERIAL_TABLE, PART_STOCK_TABLE } from './material';
 import {
@@ -51,6 +52,8 @@ export const SEED_TABLES: readonly SeedTable[] = [
   CLOSE_REPLIES_TABLE,
   LABOR_TEST_EQUIPMENT_TABLE,
   COST_SAVINGS_TABLE,
+  LINE_ITEMS_TABLE,
+  PRICE_METHODS_TABLE,
   table(
     'Uploads',
     {

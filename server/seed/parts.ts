@@ -3,7 +3,7 @@
 // "&", "#" and a blank, which must reach every operation whole. Each MAIN part is stocked in one or
 // both MAIN warehouses, with its own price in each and one of them its default.
 
-import type { SeedValue } from '../db/tables';
+import type { SeedRow, SeedValue } from '../db/tables';
 
 /** The text the server joins a part number and its description with in PartNoDesc. */
 export const PART_NO_DESC_SEPARATOR = '    ----    ';
@@ -66,7 +66,11 @@ const SHARED_PREFIX: readonly DemoPart[] = [
   made('VLV-100', 'Check valve size 100', 55),
 ];
 
-export const DEMO_PARTS: readonly DemoPart[] = [...HAND_PICKED, ...ODD, ...SHARED_PREFIX];
+/** Markup in a number, a description and an OEM number, which every list shows as its characters. */
+export const MARKUP_PART = made('SEAL<3>', 'Seal <b>rim</b> < 3 mm', 2.2, 'S<3');
+
+// Appended last, so the stock of the parts before it stays as it was.
+export const DEMO_PARTS: readonly DemoPart[] = [...HAND_PICKED, ...ODD, ...SHARED_PREFIX, MARKUP_PART];
 
 export const PART_COLUMNS = {
   Facility: 'text',
@@ -108,3 +112,27 @@ export const PART_STOCK_ROWS: ReadonlyArray<readonly SeedValue[]> = DEMO_PARTS.f
   const stock: SeedValue[] = ['MAIN', p.partNo, 'STOCK', i % 7, price(p.cost, 1.2), !inBio];
   return inBio ? [['MAIN', p.partNo, 'BIO', 5 + (i % 4), price(p.cost, 1.35), true], stock] : [stock];
 });
+
+/** How many parts the large catalogue holds for its facility (the `Parts` list's one page). */
+export const LARGE_CATALOGUE_SIZE = 50_000;
+
+/**
+ * Rows of a large catalogue for one facility (50,000 unless told), in the columns of `PART_COLUMNS`:
+ * numbers "BULK-00001" on, each with a description and an OEM number, so searches find something.
+ */
+export function largeCatalogueRows(facility: string, size = LARGE_CATALOGUE_SIZE): SeedRow[] {
+  const rows: SeedRow[] = [];
+  for (let i = 1; i <= size; i++) {
+    const partNo = `BULK-${String(i).padStart(5, '0')}`;
+    const partDesc = `Bulk part ${i} of kind ${i % 97}`;
+    rows.push({
+      Facility: facility,
+      PartNo: partNo,
+      PartDesc: partDesc,
+      Cost: (i % 500) / 4,
+      OEM: `OEM-${i % 1000}`,
+      PartNoDesc: `${partNo}${PART_NO_DESC_SEPARATOR}${partDesc}`,
+    });
+  }
+  return rows;
+}

@@ -29,6 +29,8 @@ export const FORM_ID = 'PurchasingRequestDetails';
 export interface RequestActions {
   PurchasingRequestSaved(form: PurchasingRequestDetails): void;
   submitRequest(form: PurchasingRequestDetails): void;
+  /** The "Line Item" button: the line items of the request the form shows. */
+  viewLineItems(form: PurchasingRequestDetails): void;
 }
 
 const truthy = (value: unknown): boolean => value === true || asText(value).toLowerCase() === 'true';
@@ -59,7 +61,7 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
       text: 'Line Item',
       langID: 'L62',
       disabled: isNew,
-      handler: () => deps.later.viewLineItems(this),
+      handler: () => actions.viewLineItems(this),
     });
     this.saveButton = new RuvoButton({
       text: 'Save',

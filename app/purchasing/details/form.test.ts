@@ -3,6 +3,7 @@ import { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { Container } from '../../platform/ui/model/container';
 import { NO_REPLY_TEXT } from '../../records/requests';
+import { LineItemList } from '../lineItems/LineItemList';
 import { createPurchasing, type Purchasing } from '../Purchasing';
 import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
 import { numberTakenText } from './lostSave';
@@ -103,17 +104,17 @@ describe('building the form', () => {
     expect(number.getValue()).toBe('1234');
   });
 
-  it('says that line items are not there yet, and keeps the form as it was', async () => {
+  it("opens the request's line items above the form, and keeps the form as it was", async () => {
     const form = await open(existing);
-    const masks = bed.mask.shows;
     form.field('Purpose').userInput('Spare pads');
+    bed.fake.on('GET', `${BASE}GetLineItems/R100/MAIN`, jsonpReply([]));
     form.lineItemButton.tap();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bed.dialogs.shown).toEqual(['The line items screen is not available yet.']);
-    expect(bed.purchasingTab.getActiveItem()).toBe(form);
+    expect(bed.dialogs.shown).toEqual([]);
+    expect(bed.purchasingTab.getActiveItem()).toBeInstanceOf(LineItemList);
+    expect(form.closed).toBe(false);
     expect(form.text('Purpose')).toBe('Spare pads');
-    expect(bed.fake.requests).toHaveLength(0);
-    expect(bed.mask.shows).toBe(masks);
+    expect(bed.reads('GetLineItems')).toHaveLength(1);
   });
 
   it('keeps the number of a stored request read-only and Line Item enabled', async () => {

@@ -18,10 +18,13 @@ import type { PurchasingDeps } from '../ports';
 import { createLostSaves } from './lostSave';
 import type { PurchasingRequestDetails, RequestActions } from './PurchasingRequestDetails';
 
+/** The form's Save and Submit. */
+export type RequestSaves = Omit<RequestActions, 'viewLineItems'>;
+
 export function createRequestSaves(
   deps: PurchasingDeps,
   refreshPurchasingRequests: () => void,
-): RequestActions {
+): RequestSaves {
   const { requests, dialogs, state, clientTime } = deps;
   const lostSaves = createLostSaves(deps);
 

@@ -21,13 +21,19 @@ import { createRequests } from '../../records/requests';
 import { createStores } from '../../records/setup';
 import { LISTS } from '../../records/stores';
 import type { PurchasingDeps, RowLike, Tabs } from '../ports';
-import { createPurchasingStandins, type PurchasingLaterWork } from '../standins';
+import type { PurchasingLaterWork } from '../standins';
+import { newLineItemList } from '../wiring';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
 
 export interface RecordedDialogs {
   readonly shown: string[];
+  /** The questions asked, as "title: text". */
+  readonly asked: string[];
+  /** What the next questions are answered, in order; an unscripted question fails the test. */
+  readonly answers: Array<'yes' | 'no'>;
   alert(title: string, text: string): void;
+  confirm(title: string, text: string, done: (button: 'yes' | 'no') => void): void;
 }
 
 const row = (data: Record<string, unknown>): RowLike => ({ get: (f: string) => data[f] });
@@ -96,21 +102,32 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     flush: () => Promise.resolve(),
   };
   const recordDeps = { http, keyValue: kv, log };
-  const def = RECORD_TYPES.find((t) => t.name === 'PurchasingRequest');
-  if (!def) throw new Error('no PurchasingRequest record type');
-  registerModel(defineRecordType(def, { createSource: (source) => createSource(source, recordDeps) }));
+  for (const name of ['PurchasingRequest', 'LineItem']) {
+    const def = RECORD_TYPES.find((t) => t.name === name);
+    if (!def) throw new Error(`no ${name} record type`);
+    registerModel(defineRecordType(def, { createSource: (source) => createSource(source, recordDeps) }));
+  }
   createStores(
     { ...recordDeps, serviceUrl: requests.serviceUrl },
     LISTS.filter((l) => l.name === 'PurchasingRequests'),
   );
   const requestsStore = getStore('PurchasingRequests');
   const type = getModel('PurchasingRequest');
-  if (!requestsStore || !type) throw new Error('PurchasingRequests is not registered');
+  const lineItem = getModel('LineItem');
+  if (!requestsStore || !type || !lineItem) throw new Error('PurchasingRequests is not registered');
 
   const dialogs: RecordedDialogs = {
     shown: [],
+    asked: [],
+    answers: [],
     alert(title, text) {
       this.shown.push(title === '' ? text : `${title}: ${text}`);
+    },
+    confirm(title, text, done) {
+      this.asked.push(`${title}: ${text}`);
+      const answer = this.answers.shift();
+      if (!answer) throw new Error(`unscripted question: ${text}`);
+      done(answer);
     },
   };
   const mask = createRecordingMask();
@@ -128,12 +145,7 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     },
   };
   const calls: string[] = [];
-  const standins = createPurchasingStandins(dialogs);
   const later = {
-    viewLineItems: (form: unknown) => {
-      calls.push('viewLineItems');
-      standins.viewLineItems(form);
-    },
     // The wing's own wiring opens the list settings; here the call is only recorded.
     openPurchasingSettings: () => {
       calls.push('openPurchasingSettings');
@@ -162,6 +174,8 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     clientTime: ClientTime,
     isPhone: () => options.phone ?? false,
     makeRequest: (data) => type.create(data),
+    makeLineItem: (data) => lineItem.create(data),
+    newLineItemList: () => newLineItemList((name) => getModel(name)),
     later,
     log,
   };

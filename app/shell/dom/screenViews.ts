@@ -1,5 +1,6 @@
 // Views of the screens the shell builds on the kit: the kit's list, a home-screen leaf's work
-// orders, the placeholder of a tab whose work has not landed, the header strip over the tabs and the data-manager tab's list and page.
+// orders, the placeholder of a tab whose work has not landed, the header strip over the tabs, the
+// parts list and the data-manager tab's list and page.
 // Every text goes in as a text node; the one server page passes the sanitiser.
 
 // The kit's list view: the same one the later screens' chunk has, whichever draws a list first.
@@ -11,6 +12,7 @@ import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import { setText } from '../../platform/ui/render/text';
 import { DataManagerList } from '../dataManagers/DataManagerList';
 import { DataManagerPage } from '../dataManagers/DataManagerPage';
+import { PartList } from '../facility/partList';
 import { HeaderStrip, PlaceholderScreen } from '../facility/placeholder';
 import './screens.css';
 
@@ -37,6 +39,8 @@ export function registerScreenViews(): void {
   });
 
   defineRenderer(DataManagerList, (list, ctx) => drawListScreen(list, ctx, 'dm-list-screen'));
+  // Rows of variable height: the list measures each (no Ionic content around the rows).
+  defineRenderer(PartList, (list, ctx) => drawListScreen(list, ctx, 'part-list-screen'));
 
   // The server's page, through the one sanitiser: its formatting shows, nothing in it runs.
   defineRenderer(DataManagerPage, (page, ctx) => {
