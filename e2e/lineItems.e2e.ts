@@ -259,9 +259,9 @@ describe('a part from the parts tab', () => {
       'Apply to Line Item',
       'Take Offline',
     ]);
-    // The material-line form is not there yet: the entry says so and changes nothing.
+    // With only a line item open, Apply Material has no material line to go into.
     await menu.locator('.ruvo-button', { hasText: 'Apply Material' }).click();
-    expect(await alertText(page, { dismiss: true })).toBe('Material lines is not available yet.');
+    expect(await alertText(page, { dismiss: true })).toBe('Please open a material line to apply this part.');
     await (await partsMore(page)).locator('.ruvo-button', { hasText: 'Apply to Line Item' }).click();
     await lineForm(page).waitFor({ state: 'visible' });
     await expect.poll(() => fieldText(page, 'Part Number')).toBe('BAT-9V');
