@@ -20,6 +20,7 @@ import {
   USER_FACILITIES_TABLE,
   USERS_TABLE,
 } from './people';
+import { DURAZERE_TAGS_TABLE, ROUND_ROWS_TABLE, ROUND_SAVES_TABLE } from './rounds';
 import { SITE_TABLES } from './sites';
 import { COST_SAVINGS_TABLE, LABOR_TEST_EQUIPMENT_TABLE } from './testEquipment';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
@@ -51,6 +52,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   CLOSE_REPLIES_TABLE,
   LABOR_TEST_EQUIPMENT_TABLE,
   COST_SAVINGS_TABLE,
+  ROUND_ROWS_TABLE,
+  ROUND_SAVES_TABLE,
+  DURAZERE_TAGS_TABLE,
   table(
     'Uploads',
     {
