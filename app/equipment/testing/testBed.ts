@@ -144,6 +144,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     ...createEquipmentStandins(dialogs),
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
+    showRoundForm: () => {},
+    openDurazereCustom: () => {},
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
