@@ -42,6 +42,7 @@ interface Bed {
 
 function createBed(
   options: {
+    installed?: boolean;
     scans?: Array<DeviceResult<string> | Error>;
     rights?: Record<string, string>;
     online?: boolean;
@@ -98,7 +99,7 @@ function createBed(
     },
     state: { Durazere: true, IsOnline: options.online ?? true, currentUser: 'tech', currentFacility: 'MAIN' },
     tabs: { active: () => tab },
-    installed: true,
+    installed: options.installed ?? true,
     goToEquipment: (tag, serial, gs1) => void bed.looked.push(`${tag}|${serial}|${gs1}`),
     viewWOsForTag: (tag, panel, pmOnly) => {
       expect(panel).toBe(tab);
@@ -352,6 +353,12 @@ describe('the results screen', () => {
     expect(second.bed.scans).toBe(2);
     expect(second.bed.played).toEqual([ISSUES_SOUND, ALL_GOOD_SOUND]);
     expect(second.bed.tab.depth).toBe(1);
+  });
+
+  it('hides its scan button in a served page', async () => {
+    const served = await shown(NOLOC, { installed: false });
+    const installed = await shown(NOLOC);
+    expect([served.screen.scan.hidden, installed.screen.scan.hidden]).toEqual([true, false]);
   });
 
   it('pops nothing when another screen lies over it', async () => {
