@@ -1,5 +1,24 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// The sound player plays files by their plain names from resources/sounds/ beside the page, so the
+// build carries that folder under the same names (the dev server serves it from the source tree).
+function ownSounds(): Plugin {
+  const folder = resolve(import.meta.dirname, 'resources/sounds');
+  return {
+    name: 'own-sounds',
+    generateBundle() {
+      for (const name of readdirSync(folder)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `resources/sounds/${name}`,
+          source: readFileSync(resolve(folder, name)),
+        });
+      }
+    },
+  };
+}
 
 // Two builds of the same client. The production build (`vite build`) holds the client alone, in
 // dist/. The test build (`vite build --mode test`, made by the end-to-end set-up and the bench)
@@ -20,6 +39,7 @@ export default defineConfig(({ mode }) => {
     : { index: page('index.html') };
   return {
     base: './',
+    plugins: [ownSounds()],
     build: {
       outDir: test ? 'dist-test' : 'dist',
       target: 'es2022',

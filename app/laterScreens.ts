@@ -6,6 +6,8 @@
 import './controls/views';
 // The equipment wing's list views register themselves on import.
 import './equipment/views';
+// The customer scan's results register their views on import.
+import './shell/durazere/views';
 // The purchasing screens' views register themselves on import.
 import './purchasing/views';
 // The work-order form's view (label taps, popups) registers itself on import.

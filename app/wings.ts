@@ -5,7 +5,9 @@
 
 import { createEquipmentWing } from './equipment/wiring';
 import type { DataRecord } from './platform/data/types';
+import type { SoundPlayer } from './platform/device/types';
 import { createPurchasingWing } from './purchasing/wiring';
+import { createDurazereCustom } from './shell/durazere/durazere';
 import { createWorkOrderWing, type WorkOrderWiringDeps } from './workorders/wiring';
 
 export interface Wings {
@@ -17,14 +19,29 @@ export interface Wings {
 /** Builds the wings on the shell's services; each registers its own first screens. */
 export function createWings(
   /** The shell's services: the work-order wing takes the most of them, the others a part. */
-  wing: Omit<WorkOrderWiringDeps, 'purchasing'>,
+  wing: Omit<WorkOrderWiringDeps, 'purchasing' | 'openDurazereCustom'> & { device: { sound: SoundPlayer } },
   /** Opens a work order's form on the work-order tab (the scanned-tag view's lead). */
   showWorkOrderOn: (record: DataRecord) => void,
 ): Wings {
   const purchasing = createPurchasingWing(wing);
   let equipment: Wings['equipment'] | undefined;
+  // The customer scan is the shell's, shared by both lists' scans; it leads into both wings.
+  const durazere = createDurazereCustom({
+    requests: wing.requests,
+    dialogs: wing.dialogs,
+    webDialogs: wing.device.dialogs,
+    scanner: wing.device.scanner,
+    sound: wing.device.sound,
+    state: wing.state,
+    tabs: wing.tabs,
+    installed: wing.installed,
+    goToEquipment: (tag, serial, gs1) => equipment?.goToEquipment(tag, serial, gs1),
+    viewWOsForTag: (tag, panel, pmOnly) => workOrder.viewWOsForTag(tag, panel, pmOnly),
+    log: wing.log,
+  });
   const workOrder = createWorkOrderWing({
     ...wing,
+    openDurazereCustom: durazere.openDurazereCustom,
     inventory: { processInventory: (form) => equipment?.processInventory(form) },
     purchasing: {
       goToPurchasingRequest: purchasing.goToPurchasingRequest,
@@ -36,7 +53,9 @@ export function createWings(
     workOrders: {
       createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
       showWorkOrderDetails: showWorkOrderOn,
+      showRoundForm: (rows, target) => workOrder.showRoundForm(rows, target),
     },
+    openDurazereCustom: durazere.openDurazereCustom,
   });
   return { workOrder, equipment, purchasing };
 }

@@ -195,6 +195,7 @@ describe('start links', () => {
     const bed = createEquTestBed();
     bed.fake.on('GET', /VerifyUserAndFacility/, jsonpReply(''));
     bed.fake.on('GET', /GetEquipmentRecord/, jsonpReply(UNIT));
+    bed.fake.on('GET', /GetRounds/, jsonpReply([]));
     answerFormReads(bed.fake);
     bed.controller.goToTag('10045', 'F1', true);
     await flush();
@@ -204,9 +205,9 @@ describe('start links', () => {
     expect(bed.equTab.depth).toBe(1);
     await vi.advanceTimersByTimeAsync(251);
     expect(bed.equTab.getActiveItem()).toBeInstanceOf(EquipmentDetails);
-    expect(bed.later.calls.map(([n]) => n)).not.toContain('showEquipmentRounds');
+    expect(bed.reads('GetRounds')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(500);
-    expect(bed.later.calls.map(([n]) => n)).toContain('showEquipmentRounds');
+    expect(bed.reads('GetRounds').map((url) => url.pathname)).toEqual(['/DataAccess.svc/GetRounds/F1/10045']);
   });
 
   it('pushes the scanned-tag view with the open work orders of the tag on the active tab', async () => {

@@ -12,6 +12,7 @@ import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
 import { createGoToPopup, goToEquipment } from './lookup';
 import type { EquDeps } from './ports';
+import { showEquipmentRounds } from './rounds';
 import { goToTag, openScannedView, type StartLinkWiring } from './startLinks';
 
 /** The busy mask shows this long before the form is pushed. */
@@ -31,14 +32,16 @@ export interface EquipmentController extends EquipmentListOperations {
   goToEquipment(tag: string, serial: string, gs1: string): void;
   goToTag(tag: string, facility: string, rounds: boolean): void;
   openScannedView(tag: string, facility: string): void;
-  /** Stand-in for the customer scan results. */
+  /** The customer scan results of a tag. */
   openDurazereCustom(tag: string): void;
+  /** The round of the equipment, or a message when it has none. */
+  showEquipmentRounds(record: DataRecord): void;
   processInventory(form: InventoryForm): void;
   /** The tab's first screen (component id `MainEquipmentList`). */
   createEquipmentList(): EquipmentList;
 }
 
-export type ControllerWiring = Omit<StartLinkWiring, 'showEquipmentDetail'>;
+export type ControllerWiring = Omit<StartLinkWiring, 'showEquipmentDetail' | 'showEquipmentRounds'>;
 
 export function createEquipmentController(deps: EquDeps, wiring: ControllerWiring): EquipmentController {
   const { requests, dialogs, state, mask, tabs } = deps;
@@ -69,7 +72,11 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     goToEquipment: (tag, serial, gs1) => goToEquipment(deps, lookupWiring, tag, serial, gs1),
   });
   const goTo = createGoToPopup(deps, lookupWiring);
-  const links: StartLinkWiring = { ...wiring, showEquipmentDetail };
+  const links: StartLinkWiring = {
+    ...wiring,
+    showEquipmentDetail,
+    showEquipmentRounds: (record) => showEquipmentRounds(deps, record),
+  };
 
   const controller: EquipmentController = {
     ...list,
@@ -103,6 +110,7 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     goToTag: (tag, facility, rounds) => goToTag(deps, links, tag, facility, rounds),
     openScannedView: (tag, facility) => openScannedView(deps, links, tag, facility),
     openDurazereCustom: (tag) => deps.later.openDurazereCustom(tag),
+    showEquipmentRounds: links.showEquipmentRounds,
     processInventory(form) {
       const values = form.getValues();
       const query: Array<[string, string]> = [

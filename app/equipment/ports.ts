@@ -20,6 +20,8 @@ export interface WorkOrderOpeners {
   createNewWorkOrder(tag: string): void;
   /** Opens a work order on the work-order tab. */
   showWorkOrderDetails(record: DataRecord): void;
+  /** Builds a tag's round from the rows of `GetRounds` and pushes it on the active tab. */
+  showRoundForm: EquipmentLaterWork['showRoundForm'];
 }
 
 export interface EquDeps {

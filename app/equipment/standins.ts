@@ -1,9 +1,9 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
 // take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
-// system tree, life cycle, re-tagging, inventory, warranties, information-system data, rounds, the
-// customer scan and the offline equipment tab. Each says in a message box that its feature is not
-// available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
-// openers are wired for real.
+// system tree, life cycle, re-tagging, inventory, warranties, information-system data and the
+// offline equipment tab. Each says in a message box that its feature is not available yet and
+// changes nothing: no mask, no request, no stored key. The list settings, the work-order wing's
+// openers, its round form and the shell's customer scan are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -31,17 +31,26 @@ export interface EquipmentLaterWork {
   inventoryEquipment(form: EquipmentFormRef): void;
   viewEquipmentWarranty(form: EquipmentFormRef): void;
   viewEquipmentISInfo(form: EquipmentFormRef): void;
-  showEquipmentRounds(record: DataRecord): void;
-  /** The customer scan results of a tag. */
+  /** The customer scan results of a tag (the shell's scan screen). */
   openDurazereCustom(tag: string): void;
+  /** Builds a tag's round from the rows of `GetRounds` and shows it (the work-order wing). */
+  showRoundForm(
+    rows: ReadonlyArray<Record<string, unknown>>,
+    target: { facility: string; tag: string; user: string },
+  ): void;
   /** A new work order for the tag (the work-order wing). */
   createNewWorkOrder(tag: string): void;
   /** Opens a work order on the work-order tab (the work-order wing). */
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real (the list settings, the work-order wing). */
-type WiredWork = 'openEquipmentSettings' | 'createNewWorkOrder' | 'showWorkOrderDetails';
+/** The entries the wiring supplies for real (the list settings, the work-order wing, the shell's customer scan). */
+type WiredWork =
+  | 'openEquipmentSettings'
+  | 'createNewWorkOrder'
+  | 'showWorkOrderDetails'
+  | 'openDurazereCustom'
+  | 'showRoundForm';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
@@ -63,7 +72,5 @@ export function createEquipmentStandins(
     inventoryEquipment: say('The inventory'),
     viewEquipmentWarranty: say('The warranty screen'),
     viewEquipmentISInfo: say('The IS information screen'),
-    showEquipmentRounds: say('The rounds screen'),
-    openDurazereCustom: say('The customer scan results screen'),
   };
 }

@@ -19,6 +19,7 @@ export interface StartLinkWiring {
   /** Facility set-up; `done` runs once the main tab panel is shown. */
   setupFacility(facility: string, user: string, done?: () => void): void;
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
+  showEquipmentRounds(record: DataRecord): void;
 }
 
 // The check's plain-text refusal is shown with the operation's name on the scanned route.
@@ -74,7 +75,7 @@ export function goToTag(
     deps.tabs.setActive('EquipmentPanel');
     setTimeout(() => {
       wiring.showEquipmentDetail(record, false);
-      if (rounds) setTimeout(() => deps.later.showEquipmentRounds(record), START_LINK_STEP_MS);
+      if (rounds) setTimeout(() => wiring.showEquipmentRounds(record), START_LINK_STEP_MS);
     }, START_LINK_STEP_MS);
   });
 }

@@ -1,8 +1,8 @@
 // Builds the `Equipment` controller on the real layers: the request conventions of app/records, the
 // lookup services, the label table and the named lists. The composition root hands in what the shell
 // owns (state, the main tab panel, dialogs, the busy mask, the device's scanner and alerts, facility
-// set-up, the clock-in hold of a start link) and the work-order wing's openers, and gets the
-// controller back; the tab's first screen is registered here.
+// set-up, the clock-in hold of a start link), the work-order wing's openers and the shell's customer
+// scan, and gets the controller back; the tab's first screen is registered here.
 
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
@@ -21,10 +21,12 @@ import { createEquipmentSettings } from './settings/openSettings';
 import { createEquipmentStandins } from './standins';
 
 export interface EquipmentWiringDeps extends DeviceWingDeps {
-  /** The work-order wing's openers used by the scanned-tag view. */
+  /** The work-order wing's openers used by the scanned-tag view and the rounds. */
   workOrders: WorkOrderOpeners;
   /** The settings store the list settings write. */
   persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** The shell's customer scan of a tag, shared with the work-order list. */
+  openDurazereCustom(tag: string): void;
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -118,6 +120,8 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
         openEquipmentSettings: () => settings.openEquipmentSettings(),
         createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
+        showRoundForm: (rows, target) => deps.workOrders.showRoundForm(rows, target),
+        openDurazereCustom: (tag) => deps.openDurazereCustom(tag),
       },
       log,
     },

@@ -52,7 +52,7 @@ export interface WiringDeps {
   database(): Database;
   installed: boolean;
   isPhone(): boolean;
-  device: Pick<Device, 'scanner' | 'dialogs' | 'position' | 'browser' | 'push' | 'page'>;
+  device: Pick<Device, 'scanner' | 'dialogs' | 'position' | 'browser' | 'push' | 'page' | 'sound'>;
   /** The store that lasts until the client closes (`Debug`). */
   session: KeyValueStore;
   /** The platform's transport, for the upload button's posts. */

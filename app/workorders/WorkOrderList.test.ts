@@ -12,6 +12,7 @@ import { WorkOrderList } from './WorkOrderList';
 
 let shown: string[];
 let stored: string[];
+let scannedTags: string[];
 let mask: ReturnType<typeof createRecordingMask>;
 let list: WorkOrderList;
 let deps: WoListDeps;
@@ -26,6 +27,7 @@ beforeEach(() => {
   useTestKit({ rights: { DMBLOFF: 'True', DMBLSET: 'True' } });
   shown = [];
   stored = [];
+  scannedTags = [];
   mask = createRecordingMask();
   const dialogs = { alert: (title: string, text: string) => shown.push(`${title}|${text}`) };
   deps = {
@@ -67,6 +69,7 @@ beforeEach(() => {
       showGoToWOForm: unexpected('the go-to popup'),
       buildWorkOrderTemplate: unexpected('a row template'),
       openWOSettings: unexpected('the settings'),
+      openDurazereCustom: (tag) => void scannedTags.push(tag),
     },
     log: createLog(),
   };
@@ -87,12 +90,20 @@ const moreEntry = (text: string) => async () => {
 describe('the work-order list’s entries whose feature is not built yet', () => {
   it.each<[string, () => Promise<void> | void, string]>([
     ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
-    ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],
   ])('%s says it is not available yet, with no mask, request or stored key', async (_what, tap, what) => {
     await tap();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual([`|${notAvailableText(what)}`]);
     expect(mask.shows).toBe(0);
     expect(stored).toEqual([]);
+  });
+});
+
+describe('the work-order list’s scan', () => {
+  it('hands the tag of a scan online with Durazere on to the customer scan', async () => {
+    list.scanButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scannedTags).toEqual(['T1']);
+    expect(shown).toEqual([]);
   });
 });

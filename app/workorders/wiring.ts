@@ -33,6 +33,8 @@ import { WorkOrderDetails } from './details/WorkOrderDetails';
 import { createFormExtras } from './formExtras';
 import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
+import type { InspectionDeps } from './inspection/ports';
+import { openRoundForm, type RoundTarget } from './inspection/roundForm';
 import type { LaborOperations } from './labor/controller';
 import { asWorkOrderForm, createLaborWing } from './labor/wiring';
 import type { MaterialOperations } from './material/controller';
@@ -59,6 +61,8 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
   /** The equipment wing's quick inventory, which the close form may hand itself to. */
   inventory?: Pick<WoDeps, 'processInventory'>;
+  /** The shell's customer scan of a tag, shared with the equipment list. */
+  openDurazereCustom(tag: string): void;
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
@@ -77,6 +81,10 @@ export interface WorkOrderWing
   buildWorkOrderTemplate(codes: readonly string[]): void;
   /** Pushes the list settings on the work-order tab (the list's entry and `Main` both lead here). */
   openWOSettings(): void;
+  /** Builds a tag's round from the rows of `GetRounds` and pushes it on the active tab. */
+  showRoundForm(rows: ReadonlyArray<Record<string, unknown>>, target: RoundTarget): void;
+  /** A tag's open work orders on the given tab; `pmOnly` the PM work orders only. */
+  viewWOsForTag(tag: string, panel: unknown, pmOnly?: boolean): void;
 }
 
 export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
@@ -89,7 +97,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     storeRowTemplate(persistent, WORK_ORDER_TEMPLATE_SPEC, deps.isPhone(), codes);
   };
 
-  const inspections = createInspectionOpeners({
+  const inspectionDeps: InspectionDeps = {
     requests,
     dialogs,
     tabs,
@@ -99,7 +107,8 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     isReadOnly: (status) => Subroutines.IsReadOnly(status),
     isPhone: deps.isPhone,
     log,
-  });
+  };
+  const inspections = createInspectionOpeners(inspectionDeps);
   // Forward references: the form and the list controller need each other's operations.
   let woListController: WorkOrderListController | undefined;
   let labor: (LaborOperations & MaterialOperations) | undefined;
@@ -200,6 +209,18 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     log,
   });
 
+  const viewWOsForTag = createTagListOpener({
+    currentFacility: () => state.currentFacility,
+    serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
+    read: (url, callbacks) => read(url, { success: callbacks.success, failure: () => callbacks.failure?.() }),
+    newWorkOrderList: newTagWorkOrderList,
+    storedTemplate: () =>
+      storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
+    valueFns: () => stateRowValueFns({ rows }, state),
+    showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.active(), record),
+    log,
+  });
+
   const woListDeps: WoListDeps = {
     state,
     stores,
@@ -224,18 +245,8 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
       openWOSettings: settings.openWOSettings,
       showWorkOrderDetails: (panel, record) => openers.showWorkOrderDetails(asStack(panel), record),
       createNewWorkOrder: (tag) => openers.createNewWorkOrder(tag),
-      viewWOsForTag: createTagListOpener({
-        currentFacility: () => state.currentFacility,
-        serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
-        read: (url, callbacks) =>
-          read(url, { success: callbacks.success, failure: () => callbacks.failure?.() }),
-        newWorkOrderList: newTagWorkOrderList,
-        storedTemplate: () =>
-          storedWorkOrderTemplate(persistent.getItem('WorkOrderTemplate'), (m) => log.warn(m)),
-        valueFns: () => stateRowValueFns({ rows }, state),
-        showWorkOrderDetails: (record) => openers.showWorkOrderDetails(tabs.active(), record),
-        log,
-      }),
+      viewWOsForTag,
+      openDurazereCustom: (tag) => deps.openDurazereCustom(tag),
     },
     log,
   };
@@ -271,5 +282,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
       ),
     buildWorkOrderTemplate,
     openWOSettings: settings.openWOSettings,
+    showRoundForm: (rows, target) => openRoundForm(inspectionDeps, rows, target),
+    viewWOsForTag,
   };
 }

@@ -16,6 +16,7 @@ import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
 import { PURCHASING_OPERATIONS } from './purchasing';
+import { ROUND_OPERATIONS } from './rounds';
 import { TEST_EQUIPMENT_OPERATIONS } from './testEquipment';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
@@ -44,6 +45,7 @@ const AREAS: readonly OperationTable[] = [
   TEST_EQUIPMENT_OPERATIONS,
   COST_SAVINGS_OPERATIONS,
   HOME_SCREEN_OPERATIONS,
+  ROUND_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

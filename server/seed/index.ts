@@ -21,6 +21,7 @@ import {
   USER_FACILITIES_TABLE,
   USERS_TABLE,
 } from './people';
+import { DURAZERE_TAGS_TABLE, ROUND_ROWS_TABLE, ROUND_SAVES_TABLE } from './rounds';
 import { SITE_TABLES } from './sites';
 import { COST_SAVINGS_TABLE, LABOR_TEST_EQUIPMENT_TABLE } from './testEquipment';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
@@ -54,6 +55,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   COST_SAVINGS_TABLE,
   LINE_ITEMS_TABLE,
   PRICE_METHODS_TABLE,
+  ROUND_ROWS_TABLE,
+  ROUND_SAVES_TABLE,
+  DURAZERE_TAGS_TABLE,
   table(
     'Uploads',
     {

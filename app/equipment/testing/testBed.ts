@@ -146,6 +146,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     openEquipmentSettings: () => {},
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
+    showRoundForm: () => {},
+    openDurazereCustom: () => {},
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();

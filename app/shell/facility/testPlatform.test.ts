@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePosition } from '../../platform/device/fakes';
+import { createFakePosition, createFakeSound } from '../../platform/device/fakes';
 import { unavailablePush } from '../../platform/device/push';
 import { unavailableScanner } from '../../platform/device/scanner';
 import { BACKGROUND_TRACKING } from '../settings/otherSettings';
@@ -60,5 +60,29 @@ describe('applyTestPlatform with a scripted push and position', () => {
     await scripted.position.startBackground(BACKGROUND_TRACKING);
     await scripted.position.stopBackground();
     expect(hook.position).toMatchObject({ requests: 1, backgroundStarts: 1, backgroundStops: 1 });
+  });
+});
+
+describe('applyTestPlatform with a log of sounds', () => {
+  it('logs each sound started, in order, and still hands it to the platform player', () => {
+    const real = createFakeSound();
+    const hook: TestPlatformHook = { sounds: [] };
+    const { device: logged } = applyTestPlatform({ __testPlatform: hook }, 'package', {
+      scanner: unavailableScanner,
+      sound: real,
+    });
+    logged.sound.play('issues.wav');
+    logged.sound.play('allgood.mp3');
+    expect(hook.sounds).toEqual(['issues.wav', 'allgood.mp3']);
+    expect(real.played).toEqual(['issues.wav', 'allgood.mp3']);
+  });
+
+  it('leaves the player alone without a log', () => {
+    const real = createFakeSound();
+    const { device } = applyTestPlatform({ __testPlatform: { scans: [] } }, 'package', {
+      scanner: unavailableScanner,
+      sound: real,
+    });
+    expect(device.sound).toBe(real);
   });
 });

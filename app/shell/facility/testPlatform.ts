@@ -1,9 +1,10 @@
 // The page's test hook: an end-to-end test may set `window.__testPlatform` before the page loads
 // (`page.addInitScript`) to run a served page as the installed package with a scripted scanner,
-// push service and position. Nothing in the client sets it; without it the platform is used
-// exactly as detected. It only ever replaces the run mode, the scanner, push, position and the
-// default request time-out (so a test of an unanswered request need not wait the full time-out),
-// never the transport, the storage or the dialogs.
+// push service and position, and to read back the sounds played. Nothing in the client sets it;
+// without it the platform is used exactly as detected. It only ever replaces the run mode, the
+// scanner, push, position, the sound player (which still plays) and the default request time-out
+// (so a test of an unanswered request need not wait the full time-out), never the transport, the
+// storage or the dialogs.
 
 import type {
   BarcodeScanner,
@@ -12,6 +13,7 @@ import type {
   PushService,
   RunMode,
   ScanRequest,
+  SoundPlayer,
 } from '../../platform/device/types';
 
 /** A scripted push service: each registration hands over `deviceId`; the test delivers through `notify`. */
@@ -43,6 +45,8 @@ export interface TestPlatformHook {
   requestTimeoutMs?: number;
   push?: TestPush;
   position?: TestPosition;
+  /** Every sound file the client started, by name, in order. */
+  sounds?: string[];
 }
 
 declare global {
@@ -103,11 +107,20 @@ function scriptedPosition(script: TestPosition): PositionService {
   };
 }
 
+function loggedSound(played: string[], player: SoundPlayer | undefined): SoundPlayer {
+  return {
+    play(name) {
+      played.push(name);
+      player?.play(name);
+    },
+  };
+}
+
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 /** The run mode and device facilities of this run: the test hook's where a test set them, else the platform's. */
 export function applyTestPlatform<
-  D extends { scanner: BarcodeScanner; push?: PushService; position?: PositionService },
+  D extends { scanner: BarcodeScanner; push?: PushService; position?: PositionService; sound?: SoundPlayer },
 >(win: Pick<Window, '__testPlatform'>, runMode: RunMode, device: D): { runMode: RunMode; device: D } {
   const hook = win.__testPlatform;
   if (typeof hook !== 'object' || hook === null) return { runMode, device };
@@ -116,6 +129,7 @@ export function applyTestPlatform<
   if (isObject(hook.push) && typeof hook.push.deviceId === 'string')
     scripted = { ...scripted, push: scriptedPush(hook.push) };
   if (isObject(hook.position)) scripted = { ...scripted, position: scriptedPosition(hook.position) };
+  if (Array.isArray(hook.sounds)) scripted = { ...scripted, sound: loggedSound(hook.sounds, device.sound) };
   return {
     runMode: hook.runMode === 'package' || hook.runMode === 'page' ? hook.runMode : runMode,
     device: scripted,

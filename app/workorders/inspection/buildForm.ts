@@ -26,9 +26,9 @@ export interface InspectionFormOptions {
   save(form: WorkOrderInspection): void;
 }
 
-const flag = (value: unknown) =>
+export const flag = (value: unknown) =>
   value === true || value === 1 || ['true', '1', 'y'].includes(asText(value).toLowerCase());
-const num = (value: unknown) => {
+export const num = (value: unknown) => {
   const n = Number(asText(value));
   return Number.isFinite(n) ? n : 0;
 };
@@ -43,7 +43,7 @@ function passFailOptions(yesNo: boolean): SelectOption[] {
 }
 
 /** The question's text as its label; a "Value" question adds its range and unit. */
-function questionLabel(row: RowLike): string {
+export function questionLabel(row: RowLike): string {
   const text = asText(row.get('QuestionText'));
   if (asText(row.get('QuestionType')) !== 'Value') return text;
   return `${text}(${two(num(row.get('MinValue')))} to ${two(num(row.get('MaxValue')))} ${asText(row.get('Unit'))})`;

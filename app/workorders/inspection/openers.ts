@@ -33,7 +33,20 @@ export interface InspectionOpeners {
   saveOfflineInspection(form: WorkOrderInspection): void;
 }
 
-const rowOf = (data: Record<string, unknown>): RowLike => ({ get: (field) => data[field] });
+export const rowOf = (data: Record<string, unknown>): RowLike => ({ get: (field) => data[field] });
+
+/** Pushes a built form on the active tab, which its replies will close; without a tab it is dropped. */
+export function pushInspectionForm(deps: InspectionDeps, form: WorkOrderInspection | undefined): void {
+  if (!form) return;
+  const stack = deps.tabs.active();
+  if (!stack) {
+    deps.log.error('inspection: a checklist was built with no tab to show it on.');
+    form.destroy();
+    return;
+  }
+  form.stack = stack;
+  stack.push(form);
+}
 
 export function createInspectionOpeners(deps: InspectionDeps): InspectionOpeners {
   const build = (
@@ -48,17 +61,7 @@ export function createInspectionOpeners(deps: InspectionDeps): InspectionOpeners
       readOnly,
       save: offline ? saveOfflineInspection : saveInspection,
     });
-  const push = (form: WorkOrderInspection | undefined) => {
-    if (!form) return;
-    const stack = deps.tabs.active();
-    if (!stack) {
-      deps.log.error('inspection: a checklist was built with no tab to show it on.');
-      form.destroy();
-      return;
-    }
-    form.stack = stack;
-    stack.push(form);
-  };
+  const push = (form: WorkOrderInspection | undefined) => pushInspectionForm(deps, form);
   return {
     viewInspectionTemplate(form, buttonText) {
       const wo = form.text('WoNumber');

@@ -8,6 +8,7 @@ import { InspectionText, QuestionLabel } from './InspectionText';
 import { labelTapped } from './reactions';
 import { WorkOrderInspection } from './WorkOrderInspection';
 import './inspection.css';
+import './rounds.css';
 
 let registered = false;
 
