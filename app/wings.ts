@@ -36,6 +36,7 @@ export function createWings(
     workOrders: {
       createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
       showWorkOrderDetails: showWorkOrderOn,
+      showWO: (woNumber, facility) => workOrder.showWO(woNumber, facility),
     },
   });
   return { workOrder, equipment, purchasing };

@@ -7,6 +7,8 @@
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
 import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
+import type { Transport } from '../platform/http/types';
 import type { DiagnosticLog } from '../platform/log';
 import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
@@ -14,12 +16,17 @@ import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
 import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
-import type { WorkOrderOpeners } from './ports';
+import type { EquDeps, TagListDef, WorkOrderOpeners } from './ports';
 import { createEquipmentStandins } from './standins';
+import { createTagScreens } from './tagScreens';
 
 export interface EquipmentWiringDeps extends DeviceWingDeps {
-  /** The work-order wing's openers used by the scanned-tag view. */
+  /** The work-order wing's openers used by the scanned-tag view and the history. */
   workOrders: WorkOrderOpeners;
+  /** The scanner, the page's own message boxes (the document name prompt) and the in-app browser. */
+  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert' | 'prompt'>; browser: InAppBrowser };
+  /** The transport the upload button posts through. */
+  transport: Transport;
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -43,6 +50,22 @@ function addressSource(read: Requests['read'], url: string): Source {
   };
 }
 
+/** A list of one tag's rows over one address, not loaded yet. */
+function tagList(read: Requests['read'], def: TagListDef, url: string, log: DiagnosticLog): Store {
+  const list = createStore(
+    {
+      name: def.name,
+      model: def.model,
+      fields: def.fields,
+      source: { type: 'server', url },
+      sorters: def.sorters,
+    },
+    { createSource: () => addressSource(read, url), log },
+  );
+  if (def.grouper) list.setGrouper(def.grouper);
+  return list;
+}
+
 /** The open work orders of one tag, sorted by number descending, not loaded yet. */
 function workOrderList(read: Requests['read'], url: string, log: DiagnosticLog): Store {
   return createStore(
@@ -60,41 +83,46 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
   const { state, stores, log, dialogs, mask } = deps;
   const { requests } = deps;
   const standins = createEquipmentStandins(dialogs);
-  const controller = createEquipmentController(
-    {
-      requests,
-      dialogs,
-      webDialogs: deps.device.dialogs,
-      scanner: deps.device.scanner,
-      mask,
-      tabs: deps.tabs,
-      state,
-      stores,
-      lookup: { rows: (name) => stores.getStore(name)?.getRange() ?? [] },
-      persistent: deps.persistent,
-      findScreen: (id) => getCmp(id),
-      SecurityOkay: (right) => Subroutines.SecurityOkay(right),
-      GetFacilitySetting: (name) => Subroutines.GetFacilitySetting(name),
-      label: (key) => Lang.GetLabel(key),
-      isPhone: deps.isPhone,
-      installed: deps.installed,
-      makeEquipment: recordMaker('Equipment'),
-      makeOfflineEquipment: recordMaker('OfflineEquipment'),
-      makeWorkOrder: recordMaker('WorkOrder'),
-      workOrderList: (url) => workOrderList(requests.read, url, log),
-      getGlobalButtons: deps.getGlobalButtons,
-      later: {
-        ...standins,
-        createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
-        showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
-      },
-      log,
+  // The tag's screens reach the finished deps only when the user opens one.
+  const equDeps: EquDeps = {
+    requests,
+    dialogs,
+    webDialogs: deps.device.dialogs,
+    scanner: deps.device.scanner,
+    mask,
+    tabs: deps.tabs,
+    state,
+    stores,
+    lookup: { rows: (name) => stores.getStore(name)?.getRange() ?? [] },
+    persistent: deps.persistent,
+    findScreen: (id) => getCmp(id),
+    SecurityOkay: (right) => Subroutines.SecurityOkay(right),
+    GetFacilitySetting: (name) => Subroutines.GetFacilitySetting(name),
+    label: (key) => Lang.GetLabel(key),
+    isPhone: deps.isPhone,
+    installed: deps.installed,
+    makeEquipment: recordMaker('Equipment'),
+    makeOfflineEquipment: recordMaker('OfflineEquipment'),
+    makeWorkOrder: recordMaker('WorkOrder'),
+    makeRecord: (model, data) => recordMaker(model)(data),
+    workOrderList: (url) => workOrderList(requests.read, url, log),
+    listAt: (def, url) => tagList(requests.read, def, url, log),
+    browser: deps.device.browser,
+    upload: { transport: deps.transport, dialogs: deps.device.dialogs, log },
+    showWO: (woNumber, facility) => deps.workOrders.showWO(woNumber, facility),
+    getGlobalButtons: deps.getGlobalButtons,
+    later: {
+      ...standins,
+      ...createTagScreens(() => equDeps),
+      createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
+      showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
     },
-    {
-      check: { requests, dialogs, state, clockIn: deps.clockIn },
-      setupFacility: deps.setupFacility,
-    },
-  );
+    log,
+  };
+  const controller = createEquipmentController(equDeps, {
+    check: { requests, dialogs, state, clockIn: deps.clockIn },
+    setupFacility: deps.setupFacility,
+  });
   deps.registerFirstScreen('EquipmentPanel', () => controller.createEquipmentList());
   return controller;
 }
