@@ -13,6 +13,7 @@ import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
 import { PURCHASING_OPERATIONS } from './purchasing';
+import { TAG_SCREEN_OPERATIONS } from './tagScreens';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
 import { WO_EXTRA_OPERATIONS } from './woExtras';
@@ -32,6 +33,7 @@ const AREAS: readonly OperationTable[] = [
   WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
+  TAG_SCREEN_OPERATIONS,
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
   DATA_MANAGER_OPERATIONS,

@@ -21,6 +21,7 @@ import {
   USERS_TABLE,
 } from './people';
 import { SITE_TABLES } from './sites';
+import { LIFE_CYCLES_TABLE, TAG_NOTES_TABLE, TAG_PERSONNEL_TABLE } from './tagScreens';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
 
@@ -48,6 +49,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   WO_MESSAGES_TABLE,
   WORK_ORDER_CLOSES_TABLE,
   CLOSE_REPLIES_TABLE,
+  TAG_NOTES_TABLE,
+  TAG_PERSONNEL_TABLE,
+  LIFE_CYCLES_TABLE,
   table(
     'Uploads',
     {
