@@ -160,6 +160,16 @@ describe('the history of a tag', () => {
     expect(markup.markup).toBe('<b>done</b>');
   });
 
+  it('opens on whichever tab is active, as from the scanned-tag view', async () => {
+    bed = createEquTestBed();
+    bed.fake.on('GET', op('GetEquipmentHistory'), jsonpReply(HISTORY));
+    bed.active.id = 'WorkOrderPanel';
+    bed.later.viewEquipmentHistory('F1', '10045');
+    await flush();
+    expect(bed.woTab.getActiveItem()).toBeInstanceOf(EquipmentHistory);
+    expect(bed.equTab.getActiveItem()).not.toBeInstanceOf(EquipmentHistory);
+  });
+
   it('a failed read leaves the list empty and says nothing', async () => {
     const form = await openForm();
     bed.fake.on('GET', op('GetEquipmentHistory'), { status: 500, text: 'down' });
