@@ -9,7 +9,7 @@ import { EquipmentDetails } from './details/EquipmentDetails';
 import { EquipmentHistory, NO_WORK_ORDER } from './history/EquipmentHistory';
 import { type EquipmentLifeCycle, NO_LIFE_CYCLE } from './lifecycle/EquipmentLifeCycle';
 import { EquipmentNotes } from './notes/EquipmentNotes';
-import type { AssignedPartList } from './parts/AssignedPartList';
+import { type AssignedPartList, partRow } from './parts/AssignedPartList';
 import type { EquipmentPersonnel } from './personnel/EquipmentPersonnel';
 import { EquipmentPMDetails, PMScheduleList } from './pm/PMSchedule';
 import { EquipmentSystem, NO_EQUIPMENT } from './system/EquipmentSystem';
@@ -328,6 +328,20 @@ describe('the contracts', () => {
 });
 
 describe('the parts of a tag', () => {
+  it.each([
+    ['assigned', false, false],
+    ['assigned', true, false],
+    ['used', false, true], // larger screens show how many were used
+    ['used', true, false], // phones do not
+  ] as const)('the %s row on a phone %s shows the quantity: %s', (shown, phone, quantity) => {
+    const fields = partRow(shown, phone)
+      .flat()
+      .flatMap((p) => (p.kind === 'field' ? [p.field] : []));
+    expect(fields).toEqual(
+      quantity ? ['PartNumber', 'PartDescription', 'Quantity'] : ['PartNumber', 'PartDescription'],
+    );
+  });
+
   it('starts with the assigned parts, switches to the used ones, and reloads on the pressed one', async () => {
     const form = await openForm();
     bed.fake.on(
