@@ -54,6 +54,7 @@ export function createWings(
       createNewWorkOrder: (tag) => workOrder.createNewWorkOrder(tag),
       showWorkOrderDetails: showWorkOrderOn,
       showRoundForm: (rows, target) => workOrder.showRoundForm(rows, target),
+      showWO: (woNumber, facility) => workOrder.showWO(woNumber, facility),
     },
     openDurazereCustom: durazere.openDurazereCustom,
   });

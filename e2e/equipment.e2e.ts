@@ -6,6 +6,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { equipmentTab, form, openFromList } from './support/equipment';
 import { alertText, login, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -28,11 +29,6 @@ async function open(query = '', init?: (page: Page) => Promise<void>): Promise<O
 const loginJSmith = (page: Page, facility = 'MAIN', waitForTabs = true) =>
   login(page, 'jsmith', 'Maint2027', facility, { waitForTabs });
 
-async function equipmentTab(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab=EquipmentPanel]').click();
-  await page.waitForSelector('#MainEquipmentList .ruvo-list-row', { timeout: 15_000 });
-}
-
 /** The tags the equipment list draws, in order. */
 const listedTags = (page: Page) =>
   page.$$eval('#MainEquipmentList .ruvo-list-row', (rows) =>
@@ -45,17 +41,6 @@ const storedTags = (page: Page) =>
     (window.RuvoMobile?.getStore('Equipment')?.getRange() ?? []).map((r) => String(r.get('TagNumber'))),
   );
 
-/** Narrows the equipment list by the typed search and opens the row of the tag. */
-async function openFromList(page: Page, tag: string): Promise<void> {
-  await page.locator('#MainEquipmentList .equ-search input').fill(tag);
-  const row = page.locator('#MainEquipmentList .ruvo-list-row', {
-    hasText: new RegExp(`Tag:${tag}[\\s\u00a0]`),
-  });
-  await row.waitFor();
-  await row.click();
-  await form(page).waitFor();
-}
-
 /** A raw filter as the client built it; the browser's address parser writes quotes as %27. */
 const rawFilter = (operation: string) =>
   (session.server.state.requestsTo(operation).at(-1)?.rawFilter ?? '').replaceAll('%27', "'");
@@ -64,7 +49,6 @@ const rawFilter = (operation: string) =>
 const WO_TAG_INPUT =
   '#WorkOrderPanel [data-cmp^="WorkOrderDetails"] ion-item.ruvo-field:has(.ruvo-field-label:text-is("Tag Number")) input';
 
-const form = (page: Page) => page.locator('#EquipmentDetails');
 const formField = (page: Page, label: string) =>
   form(page).locator('ion-item.ruvo-field', { has: page.locator('.ruvo-field-label', { hasText: label }) });
 const formTag = (page: Page) => form(page).locator('#EquipmentDetailsTagField input').inputValue();
@@ -176,25 +160,23 @@ describe('the equipment form on a phone', () => {
     return { page, errors };
   }
 
-  it('says plainly that History and Documents are not there yet, and changes nothing', async () => {
+  it('says plainly that Inventory and Warranty are not there yet, and changes nothing', async () => {
     const { page, errors } = await openOnPhone('10045');
     await expect
       .poll(() => session.server.state.requestsTo('GetOpenWorkOrderCount').length)
       .toBeGreaterThan(0);
     session.server.state.clearLog();
     await form(page)
-      .locator('ion-button', { hasText: /^History/ })
+      .locator('ion-button', { hasText: /^Inventory$/ })
       .click();
-    expect(await alertText(page, { dismiss: true })).toBe('The equipment history is not available yet.');
+    expect(await alertText(page, { dismiss: true })).toBe('The inventory is not available yet.');
     await page.click('#EquipmentMore');
     const menu = page.locator('.more-menu').first();
     await menu.waitFor();
     await menu
-      .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Documents$/ }) })
+      .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Warranty$/ }) })
       .click();
-    expect(await alertText(page, { dismiss: true })).toBe(
-      'The equipment documents screen is not available yet.',
-    );
+    expect(await alertText(page, { dismiss: true })).toBe('The warranty screen is not available yet.');
     // No mask left up, no request sent, the form still open with its record.
     expect(await page.locator('ion-loading, .ruvo-mask:visible').count()).toBe(0);
     expect(session.server.state.requests).toHaveLength(0);

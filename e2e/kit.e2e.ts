@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { spinWheel } from './support/pickers';
 import { useSession } from './support/session';
 
 const session = useSession({
@@ -21,19 +22,6 @@ async function open(query = ''): Promise<Page> {
 
 const events = (page: Page, kind: string) =>
   page.evaluate((k) => window.kit.events.filter((e) => e.kind === k).map((e) => e.detail), kind);
-
-/** Spins a wheel the way a user's tap on an entry does (Ionic's own setValue fires its change). */
-async function spin(page: Page, column: string, value: string): Promise<void> {
-  await page.evaluate(
-    async ([c, v]) => {
-      const wheel = document.querySelector(`ion-picker-column[data-column="${c}"]`) as HTMLElement & {
-        setValue(value: string): Promise<void>;
-      };
-      await wheel.setValue(v);
-    },
-    [column, value],
-  );
-}
 
 describe('fields and server texts', () => {
   it('draws labels and values from the server as text, with <br/> as a line break', async () => {
@@ -92,9 +80,9 @@ describe('pickers', () => {
     const page = await open('?dateFormat=d/m/Y');
     await page.locator('.ruvo-field-date').click();
     await page.waitForSelector('ion-modal.ruvo-picker-modal ion-picker-column');
-    await spin(page, 'day', '14');
-    await spin(page, 'month', '3');
-    await spin(page, 'year', '2031');
+    await spinWheel(page, 'day', '14');
+    await spinWheel(page, 'month', '3');
+    await spinWheel(page, 'year', '2031');
     await page.locator('.ruvo-picker-done').click();
     await page.waitForSelector('ion-modal.ruvo-picker-modal', { state: 'detached' });
     expect(await page.locator('.ruvo-field-date input').inputValue()).toBe('14/03/2031');
@@ -108,9 +96,9 @@ describe('pickers', () => {
     await page.waitForSelector('ion-modal.ruvo-picker-modal ion-picker-column');
     const titles = await page.locator('.ruvo-picker-title').allTextContents();
     expect(titles).toEqual(['Hour', 'Minute', 'AM/PM']);
-    await spin(page, 'hour', '1');
-    await spin(page, 'minute', '15');
-    await spin(page, 'ampm', 'PM');
+    await spinWheel(page, 'hour', '1');
+    await spinWheel(page, 'minute', '15');
+    await spinWheel(page, 'ampm', 'PM');
     await page.locator('.ruvo-picker-done').click();
     await page.waitForSelector('ion-modal.ruvo-picker-modal', { state: 'detached' });
     expect(await page.locator('.ruvo-field-time input').inputValue()).toBe('01:15 PM');
@@ -201,7 +189,7 @@ describe('select field and combo box', () => {
     const page = await open('?wheel=1');
     await page.locator('.ruvo-combo-trigger').click();
     await page.waitForSelector('ion-modal.ruvo-picker-modal ion-picker-column');
-    await spin(page, 'value', '20');
+    await spinWheel(page, 'value', '20');
     await page.locator('.ruvo-picker-done').click();
     await page.waitForSelector('ion-modal.ruvo-picker-modal', { state: 'detached' });
     expect(await page.locator('.ruvo-field-combobox input').inputValue()).toBe('Fan');

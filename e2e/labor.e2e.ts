@@ -6,6 +6,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickWheels } from './support/pickers';
 import { alertText, answer, login, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -241,24 +242,11 @@ describe('labor lines', () => {
 
 /** Sets a time field through its wheels, as a user's pick does. */
 async function pickTime(page: Page, label: string, hour: string, minute: string, ampm: 'AM' | 'PM') {
-  await field(page, label).click();
-  await page.waitForSelector('ion-modal.ruvo-picker-modal ion-picker-column');
-  for (const [column, value] of [
+  await pickWheels(page, field(page, label), [
     ['hour', hour],
     ['minute', minute],
     ['ampm', ampm],
-  ])
-    await page.evaluate(
-      async ([c, v]) => {
-        const wheel = document.querySelector(`ion-picker-column[data-column="${c}"]`) as HTMLElement & {
-          setValue(value: string): Promise<void>;
-        };
-        await wheel.setValue(v);
-      },
-      [column, value],
-    );
-  await page.locator('.ruvo-picker-done').click();
-  await page.waitForSelector('ion-modal.ruvo-picker-modal', { state: 'detached' });
+  ]);
 }
 
 // West of UTC, then east of it: the span is worked out on the device's clock and the end leaves as

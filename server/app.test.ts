@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReferenceServer } from './app';
-import { postForm, readRows, readValue, startServer, withCallback } from './testKit';
+import { postForm, postUpload, readRows, readValue, startServer, withCallback } from './testKit';
 
 let server: ReferenceServer;
 let pageDir: string;
@@ -99,23 +99,11 @@ describe('posts', () => {
   });
 
   it('store an upload with its record keys and answer success', async () => {
-    const boundary = '----ruvo';
-    const part = (headers: string, body: string) => `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
-    const payload =
-      part(
-        'Content-Disposition: form-data; name="userfile"; filename="pump.txt"\r\nContent-Type: text/plain',
-        'hello',
-      ) +
-      part('Content-Disposition: form-data; name="NewName"', 'Service report') +
-      part('Content-Disposition: form-data; name="WoNumber"', '10030') +
-      part('Content-Disposition: form-data; name="Facility"', 'MAIN') +
-      `--${boundary}--\r\n`;
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/DataAccess.svc/SaveUpload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
+    const res = await postUpload(
+      server,
+      { name: 'pump.txt', type: 'text/plain', body: 'hello' },
+      { NewName: 'Service report', WoNumber: '10030', Facility: 'MAIN' },
+    );
     expect(JSON.parse(res.body)).toEqual({ success: true, message: '' });
     expect(
       server.state.db.all('SELECT Name, FileName, WoNumber, Facility, Size, Content FROM Uploads'),

@@ -56,3 +56,29 @@ export async function postForm(
   }
   return { status: res.statusCode, json };
 }
+
+/** A multipart upload as the upload button posts it: the file under "userfile", then the fields. */
+export async function postUpload(
+  server: ReferenceServer,
+  file: { name: string; type: string; body: string },
+  fields: Readonly<Record<string, string>>,
+): Promise<{ status: number; body: string }> {
+  const boundary = '----test-upload';
+  const part = (headers: string, body: string) => `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
+  const payload =
+    part(
+      `Content-Disposition: form-data; name="userfile"; filename="${file.name}"\r\nContent-Type: ${file.type}`,
+      file.body,
+    ) +
+    Object.entries(fields)
+      .map(([name, value]) => part(`Content-Disposition: form-data; name="${name}"`, value))
+      .join('') +
+    `--${boundary}--\r\n`;
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/DataAccess.svc/SaveUpload',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload,
+  });
+  return { status: res.statusCode, body: res.body };
+}

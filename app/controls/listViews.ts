@@ -1,4 +1,5 @@
-// Views of the kit's lists beside `RuvoList`'s own (ruvoListView.ts): `MultiFilterList` (rows by
+// Views of the kit's lists beside `RuvoList`'s own (ruvoListView.ts): a documents list (rows by
+// `Name`, View and the upload button above them), `MultiFilterList` (rows by
 // `Name`, its toolbar under them), the row-field chooser (rows by name, its toolbar under them), the
 // screen effects and the settings lists of texts (rows by text) and the select field's popup
 // (`ActiveSelectList`: a search box over the rows, drawn as a centred modal).
@@ -8,13 +9,19 @@
 
 import { cssSize } from '../platform/ui/model/popup';
 import { defineRenderer, elementOf, make, type RenderContext } from '../platform/ui/render/core';
+import { drawListScreen } from '../platform/ui/render/list';
 import { defineOverlayView, modal } from '../platform/ui/render/overlayViews';
+import { DocumentList } from './DocumentList';
 import { MultiFilterList } from './multiFilterList';
 import { RowFieldChooser } from './rowFieldChooser';
 import { kitListView } from './ruvoListView';
 import { ScreenEffectsList } from './screenEffectsList';
 import { ActiveSelectList } from './selectPopup';
 import { TextRowList } from './textRowList';
+
+defineRenderer(DocumentList, (list, ctx) =>
+  drawListScreen(list, ctx, 'documents-screen', { rowText: (record) => String(record.get('Name') ?? '') }),
+);
 
 defineRenderer(MultiFilterList, (list, ctx) => {
   const below = ctx.child(list.toolbar);

@@ -1,9 +1,10 @@
 // What the equipment wing needs of the layers around it, as narrow structural types. The real
 // layers satisfy them unchanged; tests give in-memory ones.
 
+import type { FileupDeps } from '../controls/fileup';
 import type { RowLookup } from '../controls/rowValues';
-import type { DataRecord, Store } from '../platform/data/types';
-import type { BarcodeScanner, WebDialogs } from '../platform/device/types';
+import type { DataRecord, Grouper, Sorter, Store } from '../platform/data/types';
+import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { BusyMask, Dialogs, ScreenStack, Tabs } from '../platform/ui/ports';
@@ -22,6 +23,17 @@ export interface WorkOrderOpeners {
   showWorkOrderDetails(record: DataRecord): void;
   /** Builds a tag's round from the rows of `GetRounds` and pushes it on the active tab. */
   showRoundForm: EquipmentLaterWork['showRoundForm'];
+  /** Reads a work order by number and opens its form on the active tab (`showWO`). */
+  showWO(woNumber: string, facility: string): void;
+}
+
+/** A list of one tag's rows read from one address: a record type, or fields of its own. */
+export interface TagListDef {
+  name: string;
+  model?: string;
+  fields?: ReadonlyArray<{ name: string }>;
+  sorters?: Sorter[];
+  grouper?: Grouper;
 }
 
 export interface EquDeps {
@@ -50,10 +62,20 @@ export interface EquDeps {
   makeEquipment(data: Record<string, unknown>): DataRecord;
   /** A new, unsaved `OfflineEquipment` record. */
   makeOfflineEquipment(data: Record<string, unknown>): DataRecord;
+  /** A record of the named type of a reply's data (the life cycle). */
+  makeRecord(model: string, data: Record<string, unknown>): DataRecord;
   /** A `WorkOrder` record of a reply's data (the open work orders of a tag). */
   makeWorkOrder(data: Record<string, unknown>): DataRecord;
   /** A list of `WorkOrder` records read from the address, sorted by `WoNumber` descending, not loaded yet. */
   workOrderList(url: string): Store;
+  /** A new list over one address, not loaded yet; any reply but a list of rows is a failed load. */
+  listAt(def: TagListDef, url: string): Store;
+  /** Opens document addresses (the in-app browser, the device's handler or a new window). */
+  browser: InAppBrowser;
+  /** The upload button's transport, the web view's own dialogs (its name prompt) and the log. */
+  upload: FileupDeps;
+  /** Reads a work order by number and opens its form on the active tab (the work-order wing). */
+  showWO(woNumber: string, facility: string): void;
   /** The global entries appended to every More menu (`getGlobalButtons` of `Main`). */
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   later: EquipmentLaterWork;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
-import { EquipmentDetails } from './details/EquipmentDetails';
+import type { EquipmentDetails } from './details/EquipmentDetails';
 import { EquipmentList } from './EquipmentList';
 import { createEquipmentStandins } from './standins';
-import { answerFormReads, createEquTestBed } from './testing/testBed';
+import { answerFormReads, createEquTestBed, openStoredForm } from './testing/testBed';
 
 const flush = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -29,12 +29,7 @@ afterEach(() => vi.useRealTimers());
 async function openForm() {
   const bed = createEquTestBed({ rights: RIGHTS, state: { HasMobileOfflineMode: true } });
   answerFormReads(bed.fake);
-  bed.active.id = 'EquipmentPanel';
-  bed.controller.showEquipmentDetail(bed.makeEquipment(UNIT), false);
-  await vi.advanceTimersByTimeAsync(250);
-  await flush();
-  const form = bed.equTab.getActiveItem();
-  if (!(form instanceof EquipmentDetails)) throw new Error('no equipment form');
+  const form = await openStoredForm(bed, UNIT);
   return { bed, form, before: bed.fake.requests.length, masks: bed.mask.shows };
 }
 
@@ -61,43 +56,34 @@ describe('entries whose screens are not built yet', () => {
     expect(bed.fake.requests).toHaveLength(0);
   });
 
-  it.each([
-    ['History', (f: EquipmentDetails) => f.history, 'The equipment history is not available yet.'],
-    ['Notes', (f: EquipmentDetails) => f.notes, 'The equipment notes screen is not available yet.'],
-    ['PM Sched.', (f: EquipmentDetails) => f.pmSchedule, 'The PM schedule is not available yet.'],
-    ['Inventory', (f: EquipmentDetails) => f.inventory, 'The inventory is not available yet.'],
-  ])('the form button %s says so and keeps the form', async (_what, button, text) => {
-    const { bed, form, before, masks } = await openForm();
-    button(form).tap();
-    await flush();
-    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([text]);
-    expect(bed.equTab.getActiveItem()).toBe(form);
-    expect(bed.fake.requests).toHaveLength(before);
-    expect(bed.mask.shows).toBe(masks);
-  });
+  it.each([['Inventory', (f: EquipmentDetails) => f.inventory, 'The inventory is not available yet.']])(
+    'the form button %s says so and keeps the form',
+    async (_what, button, text) => {
+      const { bed, form, before, masks } = await openForm();
+      button(form).tap();
+      await flush();
+      expect(bed.dialogs.shown.map((d) => d.text)).toEqual([text]);
+      expect(bed.equTab.getActiveItem()).toBe(form);
+      expect(bed.fake.requests).toHaveLength(before);
+      expect(bed.mask.shows).toBe(masks);
+    },
+  );
 
-  it.each([
-    'Documents',
-    'Warranty',
-    'IS Info',
-    'Parts',
-    'Contracts',
-    'System',
-    'Re-Tag',
-    'Life Cycle',
-    'Take Offline',
-  ])('the form entry %s says so, keeps the form open and on top, and asks nothing', async (entry) => {
-    const { bed, form, before, masks } = await openForm();
-    const item = byText(form.MoreButtonItems(menu), entry);
-    expect(item.hidden || item.disabled).toBe(false);
-    item.tap();
-    await flush();
-    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([expect.stringMatching(NOT_YET)]);
-    expect(bed.equTab.getActiveItem()).toBe(form);
-    expect(form.closed).toBe(false);
-    expect(bed.fake.requests).toHaveLength(before);
-    expect(bed.mask.shows).toBe(masks);
-  });
+  it.each(['Warranty', 'IS Info', 'Re-Tag', 'Take Offline'])(
+    'the form entry %s says so, keeps the form open and on top, and asks nothing',
+    async (entry) => {
+      const { bed, form, before, masks } = await openForm();
+      const item = byText(form.MoreButtonItems(menu), entry);
+      expect(item.hidden || item.disabled).toBe(false);
+      item.tap();
+      await flush();
+      expect(bed.dialogs.shown.map((d) => d.text)).toEqual([expect.stringMatching(NOT_YET)]);
+      expect(bed.equTab.getActiveItem()).toBe(form);
+      expect(form.closed).toBe(false);
+      expect(bed.fake.requests).toHaveLength(before);
+      expect(bed.mask.shows).toBe(masks);
+    },
+  );
 
   it.each([
     // Settings is not among them: it opens the list settings (below).

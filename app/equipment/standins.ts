@@ -1,9 +1,8 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
-// take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
-// system tree, life cycle, re-tagging, inventory, warranties, information-system data and the
-// offline equipment tab. Each says in a message box that its feature is not available yet and
-// changes nothing: no mask, no request, no stored key. The list settings, the work-order wing's
-// openers, its round form and the shell's customer scan are wired for real.
+// take offline, re-tagging, inventory, warranties, information-system data and the offline
+// equipment tab. Each says in a message box that its feature is not available yet and changes
+// nothing: no mask, no request, no stored key. The list settings, the work-order wing's openers,
+// its round form, the shell's customer scan and the tag's own screens are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -27,6 +26,8 @@ export interface EquipmentLaterWork {
   viewEQUDocuments(form: EquipmentFormRef): void;
   viewEquipmentSystem(form: EquipmentFormRef): void;
   viewEquipmentLifeCycle(facility: string, tag: string): void;
+  /** The service personnel of the piece (no screen offers it). */
+  viewEquipmentPersonnel(form: EquipmentFormRef): void;
   viewReTagEquipment(form: EquipmentFormRef): void;
   inventoryEquipment(form: EquipmentFormRef): void;
   viewEquipmentWarranty(form: EquipmentFormRef): void;
@@ -44,13 +45,26 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real (the list settings, the work-order wing, the shell's customer scan). */
+/** The entries the wiring supplies for real: the list settings, the work-order wing's, the shell's customer scan and the tag's own screens. */
 type WiredWork =
   | 'openEquipmentSettings'
   | 'createNewWorkOrder'
   | 'showWorkOrderDetails'
   | 'openDurazereCustom'
-  | 'showRoundForm';
+  | 'showRoundForm'
+  | TagScreenWork;
+
+/** The screens of what hangs off a tag (built in tagScreens.ts). */
+export type TagScreenWork =
+  | 'viewEquipmentHistory'
+  | 'viewEquipmentNotes'
+  | 'viewEquipmentPMSchedule'
+  | 'viewEquipmentContracts'
+  | 'viewEquipmentParts'
+  | 'viewEQUDocuments'
+  | 'viewEquipmentSystem'
+  | 'viewEquipmentLifeCycle'
+  | 'viewEquipmentPersonnel';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
@@ -60,14 +74,6 @@ export function createEquipmentStandins(
     takeAllEquipmentOffline: say('Taking equipment offline'),
     takeEquipmentOffline: say('Taking equipment offline'),
     refreshOfflineEquipment: say('The offline equipment list'),
-    viewEquipmentHistory: say('The equipment history'),
-    viewEquipmentNotes: say('The equipment notes screen'),
-    viewEquipmentPMSchedule: say('The PM schedule'),
-    viewEquipmentContracts: say('The equipment contracts screen'),
-    viewEquipmentParts: say('The parts screen'),
-    viewEQUDocuments: say('The equipment documents screen'),
-    viewEquipmentSystem: say('The system tree'),
-    viewEquipmentLifeCycle: say('The life cycle'),
     viewReTagEquipment: say('Re-tagging'),
     inventoryEquipment: say('The inventory'),
     viewEquipmentWarranty: say('The warranty screen'),

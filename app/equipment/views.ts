@@ -3,15 +3,20 @@
 // work orders of a scanned tag (toolbar, marker strip per row), and the equipment form, whose
 // Building, Cost Center and Responsible Center labels answer a tap with the address information.
 // The go-to popup and the scanned-tag panel are plain forms and containers. Every text goes in as a
-// text node.
+// text node, but for a history entry's details: server markup shown through the sanitiser.
 
 import { labelTapFormView } from '../controls/labelTapView';
 import type { DataRecord } from '../platform/data/types';
-import { defineRenderer } from '../platform/ui/render/core';
-import { drawListScreen } from '../platform/ui/render/list';
+import { defineRenderer, make } from '../platform/ui/render/core';
+import { drawList, drawListScreen } from '../platform/ui/render/list';
+import { sanitizedFragment } from '../platform/ui/render/sanitize';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { ADDRESS_LABELS } from './details/rules';
 import { EquipmentList } from './EquipmentList';
+import { EquipmentHistory, ServerMarkup } from './history/EquipmentHistory';
+import { AssignedPartList } from './parts/AssignedPartList';
+import { PMScheduleList } from './pm/PMSchedule';
+import './tagScreens.css';
 import { EquipmentOpenWOList } from './scannedView';
 
 let registered = false;
@@ -31,6 +36,18 @@ export function registerEquipmentViews(): void {
       rowClass: (record) => `wo-marker-${list.marker(record as DataRecord)}`,
     }),
   );
+
+  defineRenderer(EquipmentHistory, (list, ctx) => drawListScreen(list, ctx, 'equ-history-screen'));
+  defineRenderer(AssignedPartList, (list, ctx) => drawListScreen(list, ctx, 'equ-parts-screen'));
+  defineRenderer(PMScheduleList, (list, ctx) =>
+    drawList(list, ctx, { valueFns: list.valueFns, ionicContent: true, className: 'ruvo-kit-list' }),
+  );
+  // The server's formatting stays; scripts, handlers and frames do not.
+  defineRenderer(ServerMarkup, (panel, ctx) => {
+    const el = make(ctx.doc, 'div', panel.cls ?? '');
+    el.append(sanitizedFragment(panel.markup, ctx.doc));
+    return { el };
+  });
 
   defineRenderer(EquipmentDetails, (form, ctx) =>
     labelTapFormView(

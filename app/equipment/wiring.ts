@@ -7,6 +7,8 @@
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
 import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
+import type { Transport } from '../platform/http/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
@@ -16,17 +18,22 @@ import { Subroutines } from '../records/Subroutines';
 import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
 import { EquipmentList } from './EquipmentList';
-import type { WorkOrderOpeners } from './ports';
+import type { EquDeps, TagListDef, WorkOrderOpeners } from './ports';
 import { createEquipmentSettings } from './settings/openSettings';
 import { createEquipmentStandins } from './standins';
+import { createTagScreens } from './tagScreens';
 
 export interface EquipmentWiringDeps extends DeviceWingDeps {
-  /** The work-order wing's openers used by the scanned-tag view and the rounds. */
+  /** The work-order wing's openers used by the scanned-tag view, the history and the rounds. */
   workOrders: WorkOrderOpeners;
   /** The settings store the list settings write. */
   persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   /** The shell's customer scan of a tag, shared with the work-order list. */
   openDurazereCustom(tag: string): void;
+  /** The scanner, the page's own message boxes (the document name prompt) and the in-app browser. */
+  device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert' | 'prompt'>; browser: InAppBrowser };
+  /** The transport the upload button posts through. */
+  transport: Transport;
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -48,6 +55,22 @@ function addressSource(read: Requests['read'], url: string): Source {
       });
     },
   };
+}
+
+/** A list of one tag's rows over one address, not loaded yet. */
+function tagList(read: Requests['read'], def: TagListDef, url: string, log: DiagnosticLog): Store {
+  const list = createStore(
+    {
+      name: def.name,
+      model: def.model,
+      fields: def.fields,
+      source: { type: 'server', url },
+      sorters: def.sorters,
+    },
+    { createSource: () => addressSource(read, url), log },
+  );
+  if (def.grouper) list.setGrouper(def.grouper);
+  return list;
 }
 
 /** The open work orders of one tag, sorted by number descending, not loaded yet. */
@@ -92,44 +115,49 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
     },
     log,
   });
-  controller = createEquipmentController(
-    {
-      requests,
-      dialogs,
-      webDialogs: deps.device.dialogs,
-      scanner: deps.device.scanner,
-      mask,
-      tabs: deps.tabs,
-      state,
-      stores,
-      lookup: { rows: (name) => stores.getStore(name)?.getRange() ?? [] },
-      persistent: deps.persistent,
-      findScreen: (id) => getCmp(id),
-      SecurityOkay: (right) => Subroutines.SecurityOkay(right),
-      GetFacilitySetting: (name) => Subroutines.GetFacilitySetting(name),
-      label: (key) => Lang.GetLabel(key),
-      isPhone: deps.isPhone,
-      installed: deps.installed,
-      makeEquipment: recordMaker('Equipment'),
-      makeOfflineEquipment: recordMaker('OfflineEquipment'),
-      makeWorkOrder: recordMaker('WorkOrder'),
-      workOrderList: (url) => workOrderList(requests.read, url, log),
-      getGlobalButtons: deps.getGlobalButtons,
-      later: {
-        ...standins,
-        openEquipmentSettings: () => settings.openEquipmentSettings(),
-        createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
-        showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
-        showRoundForm: (rows, target) => deps.workOrders.showRoundForm(rows, target),
-        openDurazereCustom: (tag) => deps.openDurazereCustom(tag),
-      },
-      log,
+  // The tag's screens reach the finished deps only when the user opens one.
+  const equDeps: EquDeps = {
+    requests,
+    dialogs,
+    webDialogs: deps.device.dialogs,
+    scanner: deps.device.scanner,
+    mask,
+    tabs: deps.tabs,
+    state,
+    stores,
+    lookup: { rows: (name) => stores.getStore(name)?.getRange() ?? [] },
+    persistent: deps.persistent,
+    findScreen: (id) => getCmp(id),
+    SecurityOkay: (right) => Subroutines.SecurityOkay(right),
+    GetFacilitySetting: (name) => Subroutines.GetFacilitySetting(name),
+    label: (key) => Lang.GetLabel(key),
+    isPhone: deps.isPhone,
+    installed: deps.installed,
+    makeEquipment: recordMaker('Equipment'),
+    makeOfflineEquipment: recordMaker('OfflineEquipment'),
+    makeWorkOrder: recordMaker('WorkOrder'),
+    makeRecord: (model, data) => recordMaker(model)(data),
+    workOrderList: (url) => workOrderList(requests.read, url, log),
+    listAt: (def, url) => tagList(requests.read, def, url, log),
+    browser: deps.device.browser,
+    upload: { transport: deps.transport, dialogs: deps.device.dialogs, log },
+    showWO: (woNumber, facility) => deps.workOrders.showWO(woNumber, facility),
+    getGlobalButtons: deps.getGlobalButtons,
+    later: {
+      ...standins,
+      ...createTagScreens(() => equDeps),
+      openEquipmentSettings: () => settings.openEquipmentSettings(),
+      createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
+      showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
+      showRoundForm: (rows, target) => deps.workOrders.showRoundForm(rows, target),
+      openDurazereCustom: (tag) => deps.openDurazereCustom(tag),
     },
-    {
-      check: { requests, dialogs, state, clockIn: deps.clockIn },
-      setupFacility: deps.setupFacility,
-    },
-  );
+    log,
+  };
+  controller = createEquipmentController(equDeps, {
+    check: { requests, dialogs, state, clockIn: deps.clockIn },
+    setupFacility: deps.setupFacility,
+  });
   const made = controller;
   deps.registerFirstScreen('EquipmentPanel', () => made.createEquipmentList());
   return made;

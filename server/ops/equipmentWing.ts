@@ -76,9 +76,27 @@ export const EQUIPMENT_WING_OPERATIONS: OperationTable = {
     const base = RISK_BY_TYPE[(ctx.query.type ?? '').toUpperCase()] ?? DEFAULT_RISK;
     return String(base + (HIGH_RISK_COST_CENTERS.includes(ctx.query.cc ?? '') ? 1 : 0));
   }),
-  GetDocumentsForEquipment: readOp(
-    (ctx) => EQUIPMENT_DOCUMENTS[`${arg(ctx, 0).toUpperCase()}|${ctx.query.tag ?? ''}`] ?? [],
-  ),
+  /** GetDocumentsForEquipment/facility?tag=: the demo documents, then the tag's uploads, as Code, Name, Facility. */
+  GetDocumentsForEquipment: readOp((ctx) => {
+    const [facility, tag] = [arg(ctx, 0), ctx.query.tag ?? ''];
+    const root = ctx.serviceBase.replace(/DataAccess\.svc\/$/, '');
+    const demo = (EQUIPMENT_DOCUMENTS[`${facility.toUpperCase()}|${tag}`] ?? []).map((d) => ({
+      Code: d.Address ?? `${root}Documents/demo/${encodeURIComponent(d.File ?? '')}`,
+      Name: d.Name,
+      Facility: facility.toUpperCase(),
+    }));
+    const uploads = ctx.db
+      .all(
+        'SELECT rowid AS id, "Name" AS name, "FileName" AS file, "Facility" AS facility FROM "Uploads" WHERE "Tag" = ? AND "Tag" <> \'\' AND "Facility" = ? COLLATE NOCASE ORDER BY rowid',
+        [tag, facility],
+      )
+      .map((row) => ({
+        Code: `${root}Documents/upload/${row.id}/${encodeURIComponent(String(row.file))}`,
+        Name: String(row.name),
+        Facility: String(row.facility),
+      }));
+    return [...demo, ...uploads];
+  }),
   GetOpenWorkOrderCount: readOp((ctx) => {
     const rows = selectWire(
       ctx.db,

@@ -17,6 +17,7 @@ import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
 import { PURCHASING_OPERATIONS } from './purchasing';
 import { ROUND_OPERATIONS } from './rounds';
+import { TAG_SCREEN_OPERATIONS } from './tagScreens';
 import { TEST_EQUIPMENT_OPERATIONS } from './testEquipment';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
@@ -37,6 +38,7 @@ const AREAS: readonly OperationTable[] = [
   WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
+  TAG_SCREEN_OPERATIONS,
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
   LINE_ITEM_OPERATIONS,

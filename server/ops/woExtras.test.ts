@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ReferenceServer } from '../app';
-import { postForm, readValue, startServer } from '../testKit';
+import { postForm, postUpload, readValue, startServer } from '../testKit';
 import { setHostileSignaturePage } from './woExtras';
 
 let server: ReferenceServer;
@@ -145,23 +145,11 @@ describe('print, e-mail and documents', () => {
   });
 
   it('lists the demo documents and the uploads, each at an address the server serves', async () => {
-    const boundary = '----wo-doc';
-    const part = (headers: string, body: string) => `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
-    const payload =
-      part(
-        'Content-Disposition: form-data; name="userfile"; filename="meter reading.txt"\r\nContent-Type: text/plain',
-        'reading 42',
-      ) +
-      part('Content-Disposition: form-data; name="NewName"', 'Meter reading') +
-      part('Content-Disposition: form-data; name="WoNumber"', '10030') +
-      part('Content-Disposition: form-data; name="Facility"', 'MAIN') +
-      `--${boundary}--\r\n`;
-    await server.app.inject({
-      method: 'POST',
-      url: '/DataAccess.svc/SaveUpload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
+    await postUpload(
+      server,
+      { name: 'meter reading.txt', type: 'text/plain', body: 'reading 42' },
+      { NewName: 'Meter reading', WoNumber: '10030', Facility: 'MAIN' },
+    );
     const docs = (await value('GetDocumentsForWO/10030/MAIN')) as Array<{ Code: string; Name: string }>;
     expect(docs.map((d) => d.Name)).toEqual([
       'Service manual',

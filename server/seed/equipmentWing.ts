@@ -6,13 +6,20 @@ export const RISK_BY_TYPE: Readonly<Record<string, number>> = { INFP: 2, DEFIB: 
 export const HIGH_RISK_COST_CENTERS: readonly string[] = ['4100'];
 export const DEFAULT_RISK = 1;
 
-/** Documents of a tag (facility|tag): names and addresses; one address that must never be opened. */
-export const EQUIPMENT_DOCUMENTS: Readonly<Record<string, ReadonlyArray<{ Name: string; Url: string }>>> = {
+/**
+ * Documents of a tag (facility|tag): demo files served under /Documents/demo/, or an address as it
+ * stands. A picture, a PDF and a JPG in capitals, and one address that must never be opened.
+ */
+export const EQUIPMENT_DOCUMENTS: Readonly<
+  Record<string, ReadonlyArray<{ Name: string; File?: string; Address?: string }>>
+> = {
   'MAIN|10045': [
-    { Name: 'Service manual', Url: 'https://docs.example.test/sig-100/manual.pdf' },
-    { Name: 'Checklist', Url: 'javascript:alert(1)' },
+    { Name: 'Name plate', File: 'nameplate.png' },
+    { Name: 'Service manual', File: 'SERVICE-MANUAL.PDF' },
+    { Name: 'Photo of the unit', File: 'unit-photo.JPG' },
+    { Name: 'Checklist', Address: 'javascript:alert(document.cookie)' },
   ],
-  'MAIN|10102': [{ Name: 'Defibrillator test sheet', Url: '/docs/hs-1-test.pdf' }],
+  'MAIN|10102': [{ Name: 'Defibrillator test sheet', File: 'SERVICE-MANUAL.PDF' }],
 };
 
 /** Values of a new record before the user fills it. */

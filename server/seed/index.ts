@@ -23,6 +23,7 @@ import {
 } from './people';
 import { DURAZERE_TAGS_TABLE, ROUND_ROWS_TABLE, ROUND_SAVES_TABLE } from './rounds';
 import { SITE_TABLES } from './sites';
+import { LIFE_CYCLES_TABLE, TAG_NOTES_TABLE, TAG_PERSONNEL_TABLE } from './tagScreens';
 import { COST_SAVINGS_TABLE, LABOR_TEST_EQUIPMENT_TABLE } from './testEquipment';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
@@ -58,6 +59,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   ROUND_ROWS_TABLE,
   ROUND_SAVES_TABLE,
   DURAZERE_TAGS_TABLE,
+  TAG_NOTES_TABLE,
+  TAG_PERSONNEL_TABLE,
+  LIFE_CYCLES_TABLE,
   table(
     'Uploads',
     {

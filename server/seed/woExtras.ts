@@ -36,6 +36,8 @@ export const DEMO_FILES: Readonly<Record<string, readonly [string, string]>> = {
   ],
   // The image library's placeholder stands in for the photo (see routes/extras.ts).
   'unit-photo.JPG': ['image/png', ''],
+  'nameplate.png': ['image/png', ''],
+  'SERVICE-MANUAL.PDF': ['application/pdf', '%PDF-1.1\n% demo service manual in capitals\n'],
 };
 
 /** The signature details per work order; 10029 of MAIN is signed. */

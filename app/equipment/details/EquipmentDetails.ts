@@ -175,12 +175,19 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
     return this.destroyed;
   }
 
-  /** Shows another record in the open form (the tab switch from a work order); counts are not read again. */
+  /**
+   * Shows another record in the open form (the tab switch from a work order, the system tree's
+   * "Go To..."): the counts are those of the new tag, read again, never the previous item's.
+   */
   setRecord(record: DataRecord): void {
     this.record = record;
     this.isNew = isNewRecord(record);
     this.applyNewState();
     this.load(record);
+    this.DocumentCount = '';
+    this.OpenWorkOrderCount = undefined;
+    this.history.setBadgeText('');
+    this.startCounts();
   }
 
   UpdateServiceDeptFromResourceManagerOrDefault(): void {
@@ -250,10 +257,12 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
     if (deps.state.IsOnline !== true || this.isNew) return;
     const query = { tag: this.text('TagNumber') };
     const facility = [this.text('Facility')];
+    // A reply for a record the form no longer shows changes nothing.
+    const shown = this.record;
     const read = (operation: string, apply: (value: unknown) => void) =>
       deps.requests.read(deps.requests.serviceUrl(operation, facility, query), {
         success: (value) => {
-          if (!this.closed) apply(value);
+          if (!this.closed && this.record === shown) apply(value);
         },
         failure: (failure) => {
           if (!this.closed) deps.dialogs.alert('', failureMessage(failure));

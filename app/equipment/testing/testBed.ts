@@ -1,13 +1,21 @@
 // Test wiring of the equipment wing: the real request conventions over a scripted fake transport,
-// real lists (the server list `Equipment`, the local list `OfflineEquipment` over the in-memory SQL
-// engine), real rights and settings over plain rows, real navigation stacks, and recording dialogs,
-// mask and scanner. A request that the script does not cover fails loudly in `unhandled`.
+// real lists (the server list `Equipment`, the local lists `OfflineEquipment` and
+// `OfflinePMSchedules` over the in-memory SQL engine, the tag's screens' lists over their addresses),
+// the tag's real screens, a recording browser, real rights and settings over plain rows, real
+// navigation stacks, and recording dialogs, mask and scanner. A request that the script does not cover fails loudly in `unhandled`.
 
+import { vi } from 'vitest';
 import { useTestKit } from '../../controls/testKit';
 import { defineRecordType } from '../../platform/data/record';
 import { createSource } from '../../platform/data/sources';
 import { createStore } from '../../platform/data/store';
 import type { DataRecord, RecordType, SourceDef, Store, StoreDef } from '../../platform/data/types';
+import {
+  createFakeBrowser,
+  createFakeDialogs,
+  type FakeBrowser,
+  type FakeDialogs,
+} from '../../platform/device/fakes';
 import type { DeviceResult } from '../../platform/device/types';
 import { createFakeTransport, type FakeTransport, jsonpReply } from '../../platform/http/fakeTransport';
 import { createHttp } from '../../platform/http/http';
@@ -25,9 +33,11 @@ import { createSubroutines } from '../../records/Subroutines';
 import { createAppState } from '../../shell/state';
 import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
 import { recordingCalls } from '../../shell/testing/recordingCalls';
+import { EquipmentDetails } from '../details/EquipmentDetails';
 import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
 import type { EquDeps, Tabs } from '../ports';
 import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';
+import { createTagScreens } from '../tagScreens';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
 
@@ -59,12 +69,30 @@ export interface EquTestBed {
   equipment: Store;
   offline: Store;
   makeEquipment(data: Record<string, unknown>): DataRecord;
+  /** Work orders the history asked the work-order wing to open (number, facility). */
+  shownWOs: Array<[string, string]>;
+  browser: FakeBrowser;
+  /** The upload button's own dialogs (its name prompt). */
+  uploadDialogs: FakeDialogs;
+  offlinePM: Store;
   /** Recorded GETs to an operation. */
   reads(operation: string): URL[];
   /** The raw address of recorded GETs to an operation (filter text as sent). */
   rawReads(operation: string): string[];
   posts(operation: string): URLSearchParams[];
 }
+
+/** The record types the wing's screens read. */
+const TYPES = [
+  'Equipment',
+  'OfflineEquipment',
+  'WorkOrder',
+  'HistoryItem',
+  'PMSchedule',
+  'OfflinePMSchedule',
+  'Contract',
+  'LifeCycle',
+];
 
 const typeDef = (name: string) => {
   const def = RECORD_TYPES.find((t) => t.name === name);
@@ -76,6 +104,21 @@ const typeDef = (name: string) => {
 export function answerFormReads(fake: FakeTransport, documents: unknown[] = [], count: unknown = 0): void {
   fake.on('GET', (r) => r.url.startsWith(`${BASE}GetDocumentsForEquipment/`), jsonpReply(documents));
   fake.on('GET', (r) => r.url.startsWith(`${BASE}GetOpenWorkOrderCount/`), jsonpReply(count));
+}
+
+/** Opens the stored piece in the form on the equipment tab (the tab made active) once its delay ran. */
+export async function openStoredForm(
+  bed: EquTestBed,
+  unit: Record<string, unknown>,
+): Promise<EquipmentDetails> {
+  bed.active.id = 'EquipmentPanel';
+  bed.controller.showEquipmentDetail(bed.makeEquipment(unit), false);
+  await vi.advanceTimersByTimeAsync(250);
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+  const form = bed.equTab.getActiveItem();
+  if (!(form instanceof EquipmentDetails)) throw new Error('no equipment form');
+  return form;
 }
 
 export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
@@ -99,8 +142,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
       ? new SqliteStorage({ tablename: def.table, dbConn: db, log })
       : createSource(def, { http, log });
   const types: Record<string, RecordType> = {};
-  for (const name of ['Equipment', 'OfflineEquipment', 'WorkOrder'])
-    types[name] = defineRecordType(typeDef(name), { createSource: sourceOf });
+  for (const name of TYPES) types[name] = defineRecordType(typeDef(name), { createSource: sourceOf });
   const storeOf = (def: StoreDef) =>
     createStore(def, { createSource: sourceOf, resolveModel: (n) => types[n], log });
   const equipment = storeOf({
@@ -119,11 +161,24 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     fields: [{ name: 'Code' }, { name: 'Name' }],
     source: { type: 'server', url: '' },
   });
-  const stores: Record<string, Store> = { Equipment: equipment, OfflineEquipment: offline, Models: models };
+  const offlinePM = storeOf({
+    name: 'OfflinePMSchedules',
+    model: 'OfflinePMSchedule',
+    source: { type: 'sqlitestorage', table: 'PVM' },
+  });
+  const stores: Record<string, Store> = {
+    Equipment: equipment,
+    OfflineEquipment: offline,
+    Models: models,
+    OfflinePMSchedules: offlinePM,
+  };
 
   const dialogs = recordingDialogs();
   const mask = createRecordingMask();
   const webAlerts: string[] = [];
+  const browser = createFakeBrowser(log);
+  const uploadDialogs = createFakeDialogs();
+  const shownWOs: Array<[string, string]> = [];
   const equTab = new NavigationView({ id: 'EquipmentPanel', items: [new Container()] });
   const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
   const active = { id: 'WorkOrderPanel' };
@@ -144,6 +199,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const standins: EquipmentLaterWork = {
     ...createEquipmentStandins(dialogs),
     openEquipmentSettings: () => {},
+    ...createTagScreens(() => deps),
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
     showRoundForm: () => {},
@@ -196,6 +252,15 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
         source: { type: 'server', url },
         sorters: [{ property: 'WoNumber', direction: 'DESC' }],
       }),
+    listAt: (def, url) => {
+      const list = storeOf({ ...def, source: { type: 'server', url } });
+      if (def.grouper) list.setGrouper(def.grouper);
+      return list;
+    },
+    browser,
+    upload: { transport: fake, dialogs: uploadDialogs, log },
+    showWO: (woNumber, facility) => shownWOs.push([woNumber, facility]),
+    makeRecord: (model, data) => types[model].create(data),
     getGlobalButtons: () => [],
     later,
     log,
@@ -227,6 +292,10 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     equipment,
     offline,
     makeEquipment: (data) => types.Equipment.create(data),
+    shownWOs,
+    browser,
+    uploadDialogs,
+    offlinePM,
     reads: (operation) => urls('GET', operation).map((r) => new URL(r.url)),
     rawReads: (operation) => urls('GET', operation).map((r) => r.url),
     posts: (operation) => urls('POST', operation).map((r) => new URLSearchParams(String(r.body))),

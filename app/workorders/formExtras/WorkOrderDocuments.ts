@@ -1,51 +1,31 @@
-// The documents of one work order: a list of their names with View and the upload button in its
-// top toolbar. The upload button carries the work order's keys as they were when the screen was
-// built.
+// The documents of one work order: the kit's documents list titled with the number, its uploads
+// carrying the work order's keys as they were when the screen was built.
 
-import { RuvoButton } from '../../controls/button';
-import { Fileup, type FileupDeps } from '../../controls/fileup';
-import { RuvoToolbar } from '../../controls/form';
-import { RuvoList } from '../../controls/ruvoList';
-import type { DataRecord, Store } from '../../platform/data/types';
-import { Spacer } from '../../platform/ui/model/button';
-import type { Component } from '../../platform/ui/types';
+import { DocumentList } from '../../controls/DocumentList';
+import type { FileupDeps } from '../../controls/fileup';
+import type { Store } from '../../platform/data/types';
 
-export class WorkOrderDocuments extends RuvoList<DataRecord> {
+export class WorkOrderDocuments extends DocumentList {
   static override typeName = 'WorkOrderDocuments';
-  readonly toolbar: RuvoToolbar;
-  readonly viewButton: RuvoButton;
-  readonly upload: Fileup;
 
   constructor(
     config: { wo: string; facility: string; uploadUrl: string; list: Store },
     uploadDeps: FileupDeps,
-    view: (screen: WorkOrderDocuments) => void,
+    view: (screen: DocumentList) => void,
   ) {
-    super({ title: `${config.wo} Documents`, selectionMode: 'single', cls: 'wo-documents' });
-    this.viewButton = new RuvoButton({ text: 'View', handler: () => view(this) });
-    this.upload = new Fileup(
+    super(
       {
-        url: config.uploadUrl,
-        autoUpload: true,
-        promptForName: true,
+        title: `${config.wo} Documents`,
+        cls: 'wo-documents',
+        uploadUrl: config.uploadUrl,
+        list: config.list,
         extraData: [
           { Name: 'WoNumber', Data: config.wo },
           { Name: 'Facility', Data: config.facility },
         ],
       },
       uploadDeps,
+      view,
     );
-    this.toolbar = new RuvoToolbar({ docked: 'top', items: [this.viewButton, new Spacer(), this.upload] });
-    this.setStore(config.list);
-  }
-
-  override children(): readonly Component[] {
-    return [this.toolbar];
-  }
-
-  /** The chosen document's address, or '' when none is chosen. */
-  selectedCode(): string {
-    const code = this.model.getSelection()[0]?.get('Code');
-    return code === undefined || code === null ? '' : String(code);
   }
 }

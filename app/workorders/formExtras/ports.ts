@@ -2,6 +2,7 @@
 // the layers around them, as narrow structural types. The wing hands in the real ones; tests give
 // in-memory ones.
 
+import { serverRoot as serverRootOf } from '../../controls/documents';
 import type { FileupDeps } from '../../controls/fileup';
 import type { DataRecord } from '../../platform/data/types';
 import type { InAppBrowser, WebDialogs } from '../../platform/device/types';
@@ -22,5 +23,5 @@ export interface WoExtraDeps
 
 /** The server's own root: the data service's address without "DataAccess.svc/". */
 export function serverRoot(deps: Pick<WoExtraDeps, 'requests'>): string {
-  return deps.requests.serviceUrl('').replace(/DataAccess\.svc\/?$/i, '');
+  return serverRootOf(deps.requests);
 }

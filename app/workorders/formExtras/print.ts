@@ -3,10 +3,10 @@
 // it was asked for and closes only itself; a refused print or e-mail leaves its screen open, unmasked,
 // with what was typed.
 
+import { loadCodedList, newCodedList } from '../../controls/codedList';
 import { asText, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
 import type { ScreenStack } from '../details/ports';
-import { loadCodedList, newCodedList } from './codedList';
 import type { WoExtraDeps } from './ports';
 import { CONTACT_DELAY_MS, WorkOrderEmailReport } from './WorkOrderEmailReport';
 import { type ReportValues, WorkOrderPrint } from './WorkOrderPrint';

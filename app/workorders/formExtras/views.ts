@@ -10,7 +10,6 @@ import { sanitizedFragment } from '../../platform/ui/render/sanitize';
 import { SignatureImage, WorkOrderSignature } from './signatureScreens';
 import { WorkOrderEmailReport } from './WorkOrderEmailReport';
 import './extras.css';
-import { WorkOrderDocuments } from './WorkOrderDocuments';
 import { WorkOrderPrint } from './WorkOrderPrint';
 
 const nameOf = (record: { get(field: string): unknown }) => String(record.get('Name') ?? '');
@@ -59,9 +58,6 @@ let registered = false;
 export function registerFormExtraViews(): void {
   if (registered) return;
   registered = true;
-  defineRenderer(WorkOrderDocuments, (list, ctx) =>
-    drawListScreen(list, ctx, 'wo-documents-screen', { rowText: nameOf }),
-  );
   defineRenderer(SignatureImage, (image, ctx) => {
     const el = make(ctx.doc, 'img', 'wo-signature-image') as HTMLImageElement;
     el.alt = '';

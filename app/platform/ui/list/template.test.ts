@@ -96,6 +96,21 @@ describe('layoutTemplate', () => {
     expect(templateText(layoutTemplate([[{ kind: 'field', field: 'V' }]], row({ V: value })))).toBe(text);
   });
 
+  it('draws a field marked strong in bold, over each of its lines', () => {
+    const bold: RowTemplate = [
+      [
+        { kind: 'field', field: 'Title', strong: true, max: 9 },
+        { kind: 'field', field: 'Note' },
+      ],
+    ];
+    expect(layoutTemplate(bold, row({ Title: 'PM<br/>visit done', Note: 'ok' }))).toEqual([
+      { kind: 'text', text: 'PM', strong: true },
+      { kind: 'break' },
+      { kind: 'text', text: 'visit d', strong: true },
+      { kind: 'text', text: 'ok', strong: false },
+    ]);
+  });
+
   it('uses the screen formatter for fields when one is given', () => {
     const runs = layoutTemplate(
       [[{ kind: 'field', field: 'DueDate' }]],

@@ -7,8 +7,8 @@ import { log } from '../../log';
 export type TemplatePart =
   /** Literal text of the template itself (captions are `strong`). */
   | { readonly kind: 'text'; readonly text: string; readonly strong?: boolean }
-  /** The value of one field of the row, cut to `max` characters when given. */
-  | { readonly kind: 'field'; readonly field: string; readonly max?: number }
+  /** The value of one field of the row, cut to `max` characters when given (in bold when `strong`). */
+  | { readonly kind: 'field'; readonly field: string; readonly max?: number; readonly strong?: boolean }
   /** The result of a row value function, called with the row and the template's text arguments. */
   | { readonly kind: 'value'; readonly fn: string; readonly args: readonly string[]; readonly max?: number };
 
@@ -70,7 +70,7 @@ function callValueFn(part: Extract<TemplatePart, { kind: 'value' }>, record: Tem
 }
 
 /** Splits a value at its server line breaks and cuts it to `max` visible characters overall. */
-function valueRuns(text: string, max: number | undefined): TextRun[] {
+function valueRuns(text: string, max: number | undefined, strong = false): TextRun[] {
   const runs: TextRun[] = [];
   let left = max ?? Number.POSITIVE_INFINITY;
   text.split(SERVER_BREAK).forEach((segment, i) => {
@@ -78,7 +78,7 @@ function valueRuns(text: string, max: number | undefined): TextRun[] {
     const chars = Array.from(segment);
     const kept = chars.length > left ? chars.slice(0, left).join('') : segment;
     left -= Math.min(chars.length, left);
-    if (kept !== '') runs.push({ kind: 'text', text: kept, strong: false });
+    if (kept !== '') runs.push({ kind: 'text', text: kept, strong });
   });
   return runs;
 }
@@ -98,7 +98,7 @@ export function layoutTemplate(
       if (part.kind === 'text') {
         if (part.text !== '') runs.push({ kind: 'text', text: part.text, strong: part.strong === true });
       } else if (part.kind === 'field') {
-        runs.push(...valueRuns(format(record.get(part.field), part.field), part.max));
+        runs.push(...valueRuns(format(record.get(part.field), part.field), part.max, part.strong === true));
       } else {
         const value = callValueFn(part, record, valueFns);
         runs.push(...valueRuns(typeof value === 'string' ? value : defaultFormatValue(value), part.max));

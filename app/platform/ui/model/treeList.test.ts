@@ -39,6 +39,20 @@ describe('accordion tree list', () => {
     expect(list.selected?.id).toBe('eq-all');
   });
 
+  it.each([
+    [false, 'wo-open'], // sections only open and close: the leaf stays selected
+    [true, 'wo'], // a section that stands for something is selected by its tap
+  ])('with selectSections %s a tap on a section leaves %s selected', (selectSections, selected) => {
+    const list = new TreeList({ root: tree(), selectSections });
+    const leafTap = vi.fn();
+    list.on('leaftap', leafTap);
+    list.tapNode('wo-open');
+    list.tapNode('wo');
+    expect(list.selected?.id).toBe(selected);
+    expect(list.isOpen('wo')).toBe(true);
+    expect(leafTap).toHaveBeenCalledOnce();
+  });
+
   it('opens every section, nested ones too', () => {
     const list = new TreeList({ root: tree() });
     list.openAll();

@@ -1,6 +1,7 @@
 // The accordion tree list: nested sections that open and close over a tree of nodes, one selected
-// node, and a report of each tap on a leaf. A load hands the tree over through a completion; its
-// `done` runs exactly once, also when the loader fails, throws or delivers twice.
+// node (a leaf, or a section too where the tree says so), and a report of each tap on a leaf. A
+// load hands the tree over through a completion; its `done` runs exactly once, also when the loader
+// fails, throws or delivers twice.
 
 import { log } from '../../log';
 import type { ComponentConfig, TreeEvents, TreeListLike, TreeNode } from '../types';
@@ -10,11 +11,14 @@ export interface TreeListConfig extends ComponentConfig {
   root?: TreeNode[];
   /** Only one section of a level open at a time. */
   singleOpen?: boolean;
+  /** A tap on a section selects it too (a section that stands for something itself). */
+  selectSections?: boolean;
 }
 
 export class TreeList extends BaseComponent<TreeEvents> implements TreeListLike {
   static override typeName = 'treelist';
   readonly singleOpen: boolean;
+  readonly selectSections: boolean;
   private nodes: TreeNode[] = [];
   private readonly byId = new Map<string, { node: TreeNode; parent: TreeNode | undefined }>();
   private readonly opened = new Set<string>();
@@ -23,6 +27,7 @@ export class TreeList extends BaseComponent<TreeEvents> implements TreeListLike 
   constructor(config: TreeListConfig = {}) {
     super(config);
     this.singleOpen = config.singleOpen ?? false;
+    this.selectSections = config.selectSections ?? false;
     this.setRoot(config.root ?? []);
   }
 
@@ -109,6 +114,7 @@ export class TreeList extends BaseComponent<TreeEvents> implements TreeListLike 
     const entry = this.byId.get(id);
     if (!entry || this.disabled) return;
     if (!isLeaf(entry.node)) {
+      if (this.selectSections) this.select(id);
       this.toggle(id);
       return;
     }

@@ -64,6 +64,7 @@ defineRenderer(TreeList, (tree, ctx) => {
       head.setAttribute('role', 'button');
       head.setAttribute('aria-expanded', String(open));
       head.style.setProperty('--depth', String(depth));
+      head.classList.toggle('ruvo-selected', tree.selected?.id === node.id);
       setText(head, node.text);
       const body = make(ctx.doc, 'div', 'ruvo-tree-body');
       body.hidden = !open;

@@ -1,11 +1,11 @@
 // A list of `Code`, `Name`, `Facility` rows of its own (printers, documents), filled by a read. A
 // failed read leaves it as it was, so a refused reload shows the rows the user saw.
 
-import { createSource } from '../../platform/data/sources';
-import { createStore } from '../../platform/data/store';
-import type { RecordData, Store } from '../../platform/data/types';
-import { failureMessage } from '../../records/requests';
-import type { Requests } from '../details/ports';
+import { createSource } from '../platform/data/sources';
+import { createStore } from '../platform/data/store';
+import type { RecordData, Store } from '../platform/data/types';
+import type { Requests } from '../records/ports';
+import { failureMessage } from '../records/requests';
 
 export function newCodedList(name: string): Store {
   return createStore(
