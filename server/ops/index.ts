@@ -9,6 +9,7 @@ import { EQUIPMENT_OPERATIONS } from './equipment';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
 import { INSPECTION_OPERATIONS } from './inspections';
+import { IS_DATA_OPERATIONS } from './isData';
 import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
@@ -40,6 +41,7 @@ const AREAS: readonly OperationTable[] = [
   ANNOUNCEMENT_OPERATIONS,
   TEST_EQUIPMENT_OPERATIONS,
   COST_SAVINGS_OPERATIONS,
+  IS_DATA_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

@@ -8,6 +8,7 @@ import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
 import { INSPECTION_ROWS_TABLE } from './inspections';
+import { EQUIPMENT_MODULES_TABLE, IS_DEVICES_TABLE, IS_INFO_TABLE } from './isData';
 import { LABEL_TABLE } from './labels';
 import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
 import { LOOKUP_TABLES } from './lookups';
@@ -51,6 +52,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   CLOSE_REPLIES_TABLE,
   LABOR_TEST_EQUIPMENT_TABLE,
   COST_SAVINGS_TABLE,
+  IS_INFO_TABLE,
+  EQUIPMENT_MODULES_TABLE,
+  IS_DEVICES_TABLE,
   table(
     'Uploads',
     {
