@@ -79,7 +79,7 @@ describe('entries whose screens are not built yet', () => {
   it.each([
     'Documents',
     'Warranty',
-    'IS Info',
+    // "IS Info" opens its screen (app/equipment/isInfo).
     'Parts',
     'Contracts',
     'System',

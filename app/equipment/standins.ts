@@ -1,9 +1,9 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
 // list settings, take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
-// system tree, life cycle, re-tagging, inventory, warranties, information-system data, rounds, the
-// customer scan and the offline equipment tab. Each says in a message box that its feature is not
+// system tree, life cycle, re-tagging, inventory, warranties, rounds, the customer scan and the
+// offline equipment tab. Each says in a message box that its feature is not
 // available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
-// openers are wired for real.
+// openers and the IS screens are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -41,7 +41,7 @@ export interface EquipmentLaterWork {
 }
 
 /** The entries the wiring supplies for real (the work-order wing). */
-type WiredWork = 'createNewWorkOrder' | 'showWorkOrderDetails';
+type WiredWork = 'createNewWorkOrder' | 'showWorkOrderDetails' | 'viewEquipmentISInfo';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
@@ -63,7 +63,6 @@ export function createEquipmentStandins(
     viewReTagEquipment: say('Re-tagging'),
     inventoryEquipment: say('The inventory'),
     viewEquipmentWarranty: say('The warranty screen'),
-    viewEquipmentISInfo: say('The IS information screen'),
     showEquipmentRounds: say('The rounds screen'),
     openDurazereCustom: say('The customer scan results screen'),
   };

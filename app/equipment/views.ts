@@ -11,6 +11,8 @@ import { defineRenderer } from '../platform/ui/render/core';
 import { drawListScreen } from '../platform/ui/render/list';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { ADDRESS_LABELS } from './details/rules';
+// The IS screens' views register themselves on import.
+import './isInfo/views';
 import { EquipmentList } from './EquipmentList';
 import { EquipmentOpenWOList } from './scannedView';
 

@@ -12,8 +12,11 @@ import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
+import { loadISStores } from '../shell/dataManagers/loadISStores';
 import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
+import { createISOperations } from './isInfo/operations';
+import { isISSourceForm } from './isInfo/ports';
 import type { WorkOrderOpeners } from './ports';
 import { createEquipmentStandins } from './standins';
 
@@ -60,6 +63,19 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
   const { state, stores, log, dialogs, mask } = deps;
   const { requests } = deps;
   const standins = createEquipmentStandins(dialogs);
+  const isInfo = createISOperations({
+    requests,
+    dialogs,
+    mask,
+    tabs: deps.tabs,
+    state,
+    stores,
+    SecurityOkay: (right) => Subroutines.SecurityOkay(right),
+    loadISStores: (done) => loadISStores(stores, log, done),
+    makeISInfo: recordMaker('ISInfo'),
+    makeISDevice: recordMaker('ISDevice'),
+    log,
+  });
   const controller = createEquipmentController(
     {
       requests,
@@ -85,6 +101,9 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       getGlobalButtons: deps.getGlobalButtons,
       later: {
         ...standins,
+        viewEquipmentISInfo: (form) => {
+          if (isISSourceForm(form)) isInfo.viewEquipmentISInfo(form);
+        },
         createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
       },

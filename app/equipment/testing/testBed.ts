@@ -66,7 +66,7 @@ export interface EquTestBed {
   posts(operation: string): URLSearchParams[];
 }
 
-const typeDef = (name: string) => {
+export const typeDef = (name: string) => {
   const def = RECORD_TYPES.find((t) => t.name === name);
   if (!def) throw new Error(name);
   return def;
@@ -139,11 +139,13 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
-  // The work-order openers are another wing's; here they are only recorded.
+  // The work-order openers are another wing's, and the IS screens have their own bed; here they
+  // are only recorded.
   const standins: EquipmentLaterWork = {
     ...createEquipmentStandins(dialogs),
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
+    viewEquipmentISInfo: () => {},
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
