@@ -6,10 +6,15 @@ import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField } from '../../controls/fieldDefs';
 import { RuvoToolbar } from '../../controls/form';
 import { RuvoList } from '../../controls/ruvoList';
+import { fieldPart } from '../../controls/workOrderRows';
 import type { DataRecord, Store } from '../../platform/data/types';
+import type { RowTemplate } from '../../platform/ui/list/template';
 import type { Component } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
 import { MODULE_CHOICE } from './fieldDefs';
+
+/** Each row shows the module's name. */
+export const MODULE_ROW_TEMPLATE: RowTemplate = [[fieldPart('Name')]];
 
 export interface ModuleListConfig {
   tag: string;
@@ -22,6 +27,7 @@ export interface ModuleListConfig {
 
 export class EquipmentISModuleList extends RuvoList<DataRecord> {
   static override typeName = 'EquipmentISModuleList';
+  readonly template = MODULE_ROW_TEMPLATE;
   readonly TagNumber: string;
   readonly Facility: string;
   readonly choice: AnyField;
