@@ -42,11 +42,7 @@ export class EquipmentISModuleList extends RuvoList<DataRecord> {
     this.reloader = config.reload;
     this.choice = buildField(MODULE_CHOICE, { id: MODULE_CHOICE.id });
     this.addButton = new RuvoButton({ langID: 'A12', text: 'Add', handler: () => config.addModule(this) });
-    this.toolbar = new RuvoToolbar({
-      docked: 'top',
-      title: 'IS Modules',
-      items: [this.addButton, this.choice],
-    });
+    this.toolbar = new RuvoToolbar({ docked: 'top', items: [this.addButton, this.choice] });
     this.setStore(config.store);
   }
 
