@@ -116,6 +116,9 @@ describe('the IS screen', () => {
       if (!panel || !upper || !lower) throw new Error('the IS screen is not drawn');
       expect(upper.height / panel.height).toBeCloseTo(0.55, 1);
       expect(lower.y).toBeGreaterThanOrEqual(upper.y + upper.height - 1);
+      // Each field keeps its own height inside the scrolling upper part.
+      const version = await field(infoForm(page), 'Software Version').boundingBox();
+      expect(version?.height).toBeGreaterThanOrEqual(40);
       for (const box of [upper, lower]) {
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(PHONE.viewport.width);
@@ -181,6 +184,10 @@ describe('IS devices', () => {
 
     await button(deviceList(page), 'Add').click();
     await deviceForm(page).waitFor();
+    await settled(equipmentTab(page));
+    const idBox = await field(deviceForm(page), 'Device ID').boundingBox();
+    expect(idBox?.height).toBeGreaterThanOrEqual(40);
+    expect((idBox?.x ?? -1) + (idBox?.width ?? 999)).toBeLessThanOrEqual(PHONE.viewport.width);
     // A newer server shows the model as read-only text.
     expect(await deviceForm(page).locator('#ISDeviceModel').count()).toBe(1);
     await field(deviceForm(page), 'Device ID').locator('input').fill('E2E-DEV');

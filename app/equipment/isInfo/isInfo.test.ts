@@ -128,6 +128,35 @@ describe('opening the IS screen', () => {
     expect(bed.reads('GetSoftwareVersions')).toHaveLength(2);
   });
 
+  it('pushes nothing when the equipment form was closed while the reads ran', async () => {
+    const bed = bedWithInfo();
+    const form = { ...equipmentForm, closed: false };
+    bed.fake.hold();
+    bed.ops.viewEquipmentISInfo(form);
+    await flush();
+    form.closed = true;
+    bed.fake.stopHolding();
+    bed.fake.release([0]);
+    await flush();
+    expect(bed.reads('GetEquipmentISInfo')).toHaveLength(1);
+    expect(bed.tab.depth).toBe(1);
+    expect(bed.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['GetModulesForEquipment', { status: 500, text: 'down' }],
+    ['GetModulesForEquipment', jsonpReply({ not: 'a list' })],
+  ])('leaves the module list empty when %s fails (%#)', async (_read, reply) => {
+    const bed = createISBed();
+    bed.fake.on('GET', `${IS_BASE}GetEquipmentISInfo/`, jsonpReply(INFO));
+    bed.fake.on('GET', `${IS_BASE}GetModulesForEquipment/`, reply);
+    bed.ops.viewEquipmentISInfo(equipmentForm);
+    await flush();
+    const panel = bed.tab.getActiveItem() as EquipmentISPanel;
+    expect(panel.modules.getStore()?.getRange()).toEqual([]);
+    expect(bed.dialogs.shown).toEqual([]);
+  });
+
   it('shows a failed record read and pushes nothing', async () => {
     const bed = createISBed();
     bed.fake.on('GET', `${IS_BASE}GetEquipmentISInfo/`, { status: 500, text: 'IS data is locked.' });
@@ -278,6 +307,26 @@ describe('the server generation', () => {
     for (const name of ['Model', 'AdditionalDrive', 'AdminBy'])
       expect(form.field(name).readOnly, name).toBe(!older);
     expect(form.postParams().Model).toBe('GetISModels-A');
+  });
+});
+
+describe('the device list', () => {
+  it('is empty, not stale, when its read fails', async () => {
+    const { bed, info } = await openPanel();
+    bed.fake.on('GET', `${IS_BASE}GetISDevices/F1/10045`, jsonpReply([DEVICE]), { times: 1 });
+    bed.fake.on('GET', `${IS_BASE}GetISDevices/`, { status: 500, text: 'down' });
+    info.devices.tap();
+    await flush();
+    expect(bed.stores.ISDevices?.getCount()).toBe(1);
+    // A second tap that came through opens nothing more; back on the IS screen it opens again.
+    bed.ops.viewEquipmentISDevices(info);
+    expect(bed.reads('GetISDevices')).toHaveLength(1);
+    bed.tab.pop();
+    await vi.advanceTimersByTimeAsync(1000);
+    bed.ops.viewEquipmentISDevices(info);
+    await flush();
+    expect(bed.stores.ISDevices?.getCount()).toBe(0);
+    expect(bed.dialogs.shown).toEqual([]);
   });
 });
 

@@ -3,8 +3,8 @@
 // device list, the device form, its save and its delete.
 //
 // What must stay true:
-// - one opening at a time: taps on "IS Info" while its reads run share that opening, so the fixed
-//   component ids never meet a second screen;
+// - one opening at a time: taps on "IS Info" while its reads run share that opening, and the device
+//   list and form open once, so the fixed component ids never meet a second screen;
 // - a save or delete closes only its own screen, from its own stack and only while it is on top;
 //   a refusal shows the reply's text and keeps what was typed;
 // - one save, one delete and one module add of a screen are in flight at a time;
@@ -14,6 +14,7 @@ import { Combobox } from '../../controls/combobox';
 import { createSource } from '../../platform/data/sources';
 import { createStore } from '../../platform/data/store';
 import type { DataRecord, RecordData, Store } from '../../platform/data/types';
+import { getCmp } from '../../platform/ui/model/registry';
 import type { Component } from '../../platform/ui/types';
 import { toPostFields } from '../../records/postFields';
 import { asText, isRecordReply, replyText } from '../../records/replies';
@@ -83,6 +84,9 @@ export function createISOperations(deps: ISDeps): ISOperations {
     const stack = stacks.get(screen);
     if (stack && !screen.destroyed && stack.getActiveItem() === screen) stack.pop();
   };
+  // The screens have fixed ids and each opens from the one below it, so one that lives is open
+  // already (a second tap that came through): it is not opened twice.
+  const alive = (id: string) => getCmp(id) !== undefined;
   /** Once only while `key` has nothing in flight; `release` frees it. */
   const once = (key: object, run: (release: () => void) => void) => {
     if (busy.has(key)) return;
@@ -221,7 +225,7 @@ export function createISOperations(deps: ISDeps): ISOperations {
 
     viewEquipmentISDevices(form) {
       const list = deviceList();
-      if (!list || form.closed) return;
+      if (!list || form.closed || alive('EquipmentISDeviceList')) return;
       const facility = form.text('Facility');
       const tag = form.text('TagNumber');
       const operation = state.HasOldISFields === true ? 'GetEquipmentISDevices' : 'GetISDevices';
@@ -241,6 +245,7 @@ export function createISOperations(deps: ISDeps): ISOperations {
     },
 
     viewEquipmentISDeviceInfo(record) {
+      if (alive('EquipmentISDeviceInfo')) return;
       const form = new EquipmentISDeviceInfo(
         record,
         {
