@@ -25,3 +25,5 @@ export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
 export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
 /** A 20 MB upload through the documents screen against a bare multipart request of the same bytes. */
 export const UPLOAD_RATIO_GOAL = 1.2;
+/** The IS screen opened, tap to drawn, against its seventeen reads made back to back. */
+export const IS_OPEN_RATIO_GOAL = 1.5;
