@@ -129,6 +129,10 @@ describe('the IS screen', () => {
           .evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled),
       ).toBe(true);
 
+      // Scrolled to its last field, the record keeps Save in view.
+      await field(infoForm(page), 'Last Update').scrollIntoViewIfNeeded();
+      const save = await button(infoForm(page), 'Save').boundingBox();
+      expect(save && save.y >= upper.y - 1 && save.y + save.height <= upper.y + upper.height).toBe(true);
       await pick(page, field(infoForm(page), 'Software Version'), '11.0.4');
       await field(infoForm(page), 'HIPAA').locator('ion-checkbox').click();
       await button(infoForm(page), 'Save').click();
