@@ -35,3 +35,5 @@ export const MATERIAL_KEYSTROKE_GOAL_MS = 16.7;
 export const PARTS_COPY_RATIO_GOAL = 2;
 /** One search key release over 50,000 parts, against a plain array filter of the same rows. */
 export const PART_SEARCH_RATIO_GOAL = 2;
+/** The IS screen opened, tap to drawn, against its seventeen reads made back to back. */
+export const IS_OPEN_RATIO_GOAL = 1.5;

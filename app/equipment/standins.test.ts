@@ -69,7 +69,7 @@ describe('entries whose screens are not built yet', () => {
     },
   );
 
-  it.each(['Warranty', 'IS Info', 'Re-Tag', 'Take Offline'])(
+  it.each(['Warranty', 'Re-Tag', 'Take Offline'])(
     'the form entry %s says so, keeps the form open and on top, and asks nothing',
     async (entry) => {
       const { bed, form, before, masks } = await openForm();

@@ -1,8 +1,8 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
-// take offline, re-tagging, inventory, warranties, information-system data and the offline
-// equipment tab. Each says in a message box that its feature is not available yet and changes
-// nothing: no mask, no request, no stored key. The list settings, the work-order wing's openers,
-// its round form, the shell's customer scan and the tag's own screens are wired for real.
+// take offline, re-tagging, inventory, warranties and the offline equipment tab. Each says in a
+// message box that its feature is not available yet and changes nothing: no mask, no request, no
+// stored key. The list settings, the work-order wing's openers, its round form, the shell's customer
+// scan, the tag's own screens and the IS screens are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -45,13 +45,14 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real: the list settings, the work-order wing's, the shell's customer scan and the tag's own screens. */
+/** The entries the wiring supplies for real: the list settings, the work-order wing's, the shell's customer scan, the tag's own screens and the IS screens. */
 type WiredWork =
   | 'openEquipmentSettings'
   | 'createNewWorkOrder'
   | 'showWorkOrderDetails'
   | 'openDurazereCustom'
   | 'showRoundForm'
+  | 'viewEquipmentISInfo'
   | TagScreenWork;
 
 /** The screens of what hangs off a tag (built in tagScreens.ts). */
@@ -77,6 +78,5 @@ export function createEquipmentStandins(
     viewReTagEquipment: say('Re-tagging'),
     inventoryEquipment: say('The inventory'),
     viewEquipmentWarranty: say('The warranty screen'),
-    viewEquipmentISInfo: say('The IS information screen'),
   };
 }

@@ -12,6 +12,8 @@ import { drawList, drawListScreen } from '../platform/ui/render/list';
 import { sanitizedFragment } from '../platform/ui/render/sanitize';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { ADDRESS_LABELS } from './details/rules';
+// The IS screens' views register themselves on import.
+import './isInfo/views';
 import { EquipmentList } from './EquipmentList';
 import { EquipmentHistory, ServerMarkup } from './history/EquipmentHistory';
 import { AssignedPartList } from './parts/AssignedPartList';

@@ -15,9 +15,12 @@ import { getCmp } from '../platform/ui/model/registry';
 import { Lang } from '../records/Lang';
 import type { Requests } from '../records/ports';
 import { Subroutines } from '../records/Subroutines';
+import { loadISStores } from '../shell/dataManagers/loadISStores';
 import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
 import { EquipmentList } from './EquipmentList';
+import { createISOperations } from './isInfo/operations';
+import { isISSourceForm } from './isInfo/ports';
 import type { EquDeps, TagListDef, WorkOrderOpeners } from './ports';
 import { createEquipmentSettings } from './settings/openSettings';
 import { createEquipmentStandins } from './standins';
@@ -90,6 +93,19 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
   const { state, stores, log, dialogs, mask } = deps;
   const { requests } = deps;
   const standins = createEquipmentStandins(dialogs);
+  const isInfo = createISOperations({
+    requests,
+    dialogs,
+    mask,
+    tabs: deps.tabs,
+    state,
+    stores,
+    SecurityOkay: (right) => Subroutines.SecurityOkay(right),
+    loadISStores: (done) => loadISStores(stores, log, done),
+    makeISInfo: recordMaker('ISInfo'),
+    makeISDevice: recordMaker('ISDevice'),
+    log,
+  });
   // Forward reference: the settings reload and group the list through the controller made below.
   let controller: EquipmentController | undefined;
   const notTheirs = (name: string) => () => log.warn(`equipment settings: ${name} is not theirs to call.`);
@@ -151,6 +167,9 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
       showRoundForm: (rows, target) => deps.workOrders.showRoundForm(rows, target),
       openDurazereCustom: (tag) => deps.openDurazereCustom(tag),
+      viewEquipmentISInfo: (form) => {
+        if (isISSourceForm(form)) isInfo.viewEquipmentISInfo(form);
+      },
     },
     log,
   };

@@ -10,6 +10,7 @@ import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
 import { HOME_SCREEN_OPERATIONS } from './homeScreen';
 import { INSPECTION_OPERATIONS } from './inspections';
+import { IS_DATA_OPERATIONS } from './isData';
 import { LABOR_OPERATIONS } from './labor';
 import { LINE_ITEM_OPERATIONS } from './lineItems';
 import { LOGIN_OPERATIONS } from './login';
@@ -48,6 +49,7 @@ const AREAS: readonly OperationTable[] = [
   COST_SAVINGS_OPERATIONS,
   HOME_SCREEN_OPERATIONS,
   ROUND_OPERATIONS,
+  IS_DATA_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

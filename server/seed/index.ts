@@ -8,6 +8,7 @@ import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
 import { GLOBALS_TABLE } from './globals';
 import { INSPECTION_ROWS_TABLE } from './inspections';
+import { EQUIPMENT_MODULES_TABLE, IS_DEVICES_TABLE, IS_INFO_TABLE } from './isData';
 import { LABEL_TABLE } from './labels';
 import { CHARGE_RATES_TABLE, LABOR_TABLE } from './labor';
 import { LINE_ITEMS_TABLE, PRICE_METHODS_TABLE } from './lineItems';
@@ -62,6 +63,9 @@ export const SEED_TABLES: readonly SeedTable[] = [
   TAG_NOTES_TABLE,
   TAG_PERSONNEL_TABLE,
   LIFE_CYCLES_TABLE,
+  IS_INFO_TABLE,
+  EQUIPMENT_MODULES_TABLE,
+  IS_DEVICES_TABLE,
   table(
     'Uploads',
     {

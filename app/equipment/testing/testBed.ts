@@ -94,7 +94,7 @@ const TYPES = [
   'LifeCycle',
 ];
 
-const typeDef = (name: string) => {
+export const typeDef = (name: string) => {
   const def = RECORD_TYPES.find((t) => t.name === name);
   if (!def) throw new Error(name);
   return def;
@@ -194,7 +194,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
-  // The work-order openers are another wing's, the list settings the wing's own wiring; here they
+  // The work-order openers are another wing's, the list settings the wing's own wiring, and the IS
+  // screens have their own bed; here they
   // are only recorded.
   const standins: EquipmentLaterWork = {
     ...createEquipmentStandins(dialogs),
@@ -204,6 +205,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     showWorkOrderDetails: () => {},
     showRoundForm: () => {},
     openDurazereCustom: () => {},
+    viewEquipmentISInfo: () => {},
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
