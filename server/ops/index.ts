@@ -12,6 +12,7 @@ import { LABOR_OPERATIONS } from './labor';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
+import { OFFLINE_MARK_OPERATIONS } from './offlineMarks';
 import { PURCHASING_OPERATIONS } from './purchasing';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
@@ -28,6 +29,7 @@ const AREAS: readonly OperationTable[] = [
   INSPECTION_OPERATIONS,
   LABOR_OPERATIONS,
   MATERIAL_OPERATIONS,
+  OFFLINE_MARK_OPERATIONS,
   CLOSING_OPERATIONS,
   WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,

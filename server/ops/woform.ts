@@ -114,6 +114,25 @@ export function withPairs(
   return out;
 }
 
+/**
+ * A work order made on a device carries a number the device chose, which may be taken here: it is
+ * stored under a number of the server's own, answered in `response`, and never under the device's.
+ */
+function saveDeviceMade(ctx: OperationContext) {
+  const { form } = ctx;
+  const facility = form.Facility ?? '';
+  if (facility.trim() === '')
+    return { success: false, response: 'Work order number and facility are required.' };
+  const number = reserveNumber(ctx.db, facility, form.CurrentUser ?? '');
+  const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], {
+    ...withPairs(form),
+    WoNumber: String(number),
+    AddNew: 'false',
+  });
+  if (typeof outcome === 'object') return { success: false, response: outcome.refused };
+  return { success: true, response: String(number) };
+}
+
 export const WO_FORM_OPERATIONS: OperationTable = {
   GetWorkOrder: readOp((ctx) => workOrder(ctx, arg(ctx, 0), arg(ctx, 1))),
   GetNewWorkOrder: readOp((ctx) => {
@@ -132,6 +151,7 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   }),
   SaveWorkOrder: postOp((ctx) => {
     const { form } = ctx;
+    if (form.AddNew === 'true' && form.MadeOffl === 'true') return saveDeviceMade(ctx);
     const number = (form.WoNumber ?? '').trim();
     if (form.AddNew === 'true' && !mayStoreAsNew(ctx, form.Facility ?? '', number, form.CurrentUser ?? '')) {
       return { success: false, response: `Work order number ${form.WoNumber} already exists.` };
