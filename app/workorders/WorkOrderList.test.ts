@@ -67,6 +67,7 @@ beforeEach(() => {
       showGoToWOForm: unexpected('the go-to popup'),
       buildWorkOrderTemplate: unexpected('a row template'),
       openWOSettings: unexpected('the settings'),
+      takeWorkOrdersOffline: () => shown.push('takeWorkOrdersOffline'),
     },
     log: createLog(),
   };
@@ -84,9 +85,16 @@ const moreEntry = (text: string) => async () => {
   found.tap();
 };
 
+describe('the More entry Take Offline', () => {
+  it('hands the list to the take-offline, which masks the screen itself', async () => {
+    await moreEntry('Take Offline')();
+    expect(shown).toEqual(['takeWorkOrdersOffline']);
+    expect(mask.shows).toBe(0);
+  });
+});
+
 describe('the work-order list’s entries whose feature is not built yet', () => {
   it.each<[string, () => Promise<void> | void, string]>([
-    ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
     ['the scan of a customer tag', () => void list.scanButton.tap(), 'The customer scan'],
   ])('%s says it is not available yet, with no mask, request or stored key', async (_what, tap, what) => {
     await tap();

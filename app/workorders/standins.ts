@@ -1,8 +1,9 @@
-// What the work-order list leads to, and stand-ins for the part that later work builds: taking the
-// list offline and the customer scan.
+// What the work-order list leads to, and the stand-in for the part that later work builds: the
+// customer scan.
 // Each stand-in says in a message box that its feature is not available yet and changes nothing: no
 // mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
-// real, and so are the go-to popup, the list settings and the row-template builder.
+// real, and so are the go-to popup, the list settings, the row-template builder and taking the list
+// offline.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -34,12 +35,12 @@ type WiredWork =
   | 'viewWOsForTag'
   | 'showGoToWOForm'
   | 'buildWorkOrderTemplate'
-  | 'openWOSettings';
+  | 'openWOSettings'
+  | 'takeWorkOrdersOffline';
 
 export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    takeWorkOrdersOffline: say('Taking work orders offline'),
     openDurazereCustom: say('The customer scan'),
   };
 }

@@ -35,6 +35,7 @@ import { createWorkOrderGoTo } from './goTo';
 import { asAskingForm, createInspectionOpeners, type InspectionOpeners } from './inspection/openers';
 import type { LaborOperations } from './labor/controller';
 import { asWorkOrderForm, createLaborWing } from './labor/wiring';
+import { createOfflineWorkOrders, type OfflineWorkOrderOps } from './offline/wiring';
 import type { WoListDeps } from './ports';
 import { createWoSettings } from './settings/openSettings';
 import { createWoListStandins } from './standins';
@@ -52,6 +53,8 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
   purchasing: Pick<LaterWork, 'goToPurchasingRequest' | 'createNewPurchasingRequestWithWO'>;
   /** The equipment wing's quick inventory, which the close form may hand itself to. */
   inventory?: Pick<WoDeps, 'processInventory'>;
+  /** The shell's data-manager copies (the offline list's Sync Data Managers). */
+  dataManagers?: { syncDataManagers(): void };
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
@@ -59,7 +62,8 @@ export interface WorkOrderWing
   extends WorkOrderListController,
     WorkOrderOpeners,
     InspectionOpeners,
-    LaborOperations {
+    LaborOperations,
+    OfflineWorkOrderOps {
   /** The go-to popup of the list, and its look-up by the typed number. */
   showGoToWOForm(anchor: unknown): void;
   goToWorkOrder(): void;
@@ -96,6 +100,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   let woListController: WorkOrderListController | undefined;
   let labor: LaborOperations | undefined;
   let closing: CloseSteps | undefined;
+  let offline: OfflineWorkOrderOps | undefined;
   const woDeps: WoDeps = {
     requests,
     dialogs,
@@ -111,6 +116,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     processInventory: (form) => deps.inventory?.processInventory?.(form),
     later: {
       ...createLaterWorkStandins(dialogs),
+      takeWoOffline: (record) => offline?.takeWoOffline(record) ?? false,
       closeWorkOrder: (form, start) => {
         if (form instanceof WorkOrderDetails) closing?.openCloseForm(form, start as CloseStart);
       },
@@ -145,6 +151,27 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   const openers = createWorkOrderOpeners(woDeps);
   closing = createCloseSteps(openers.showWO);
   labor = createLaborWing(woDeps, stores);
+  offline = createOfflineWorkOrders({
+    requests,
+    dialogs,
+    mask,
+    tabs,
+    lookups: Subroutines,
+    state,
+    stores,
+    label: (key) => Lang.GetLabel(key),
+    makeRecord: (model, data) => recordMaker(model)(data),
+    refreshWOs: () => woListController?.refreshWOs(),
+    isPhone: deps.isPhone,
+    log,
+    lookup: { rows },
+    persistent,
+    registerFirstScreen: deps.registerFirstScreen,
+    inspections,
+    labor,
+    syncDataManagers: deps.dataManagers ? () => deps.dataManagers?.syncDataManagers() : undefined,
+  });
+  const offlineOps = offline;
   const goTo = createWorkOrderGoTo({
     requests,
     currentFacility: () => state.currentFacility,
@@ -210,6 +237,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     getGlobalButtons: deps.getGlobalButtons,
     later: {
       ...woListLater,
+      takeWorkOrdersOffline: offlineOps.takeWorkOrdersOffline,
       showGoToWOForm: goTo.showGoToWOForm,
       buildWorkOrderTemplate,
       openWOSettings: settings.openWOSettings,
@@ -243,6 +271,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     ...openers,
     ...inspections,
     ...labor,
+    ...offlineOps,
     showGoToWOForm: goTo.showGoToWOForm,
     goToWorkOrder: goTo.goToWorkOrder,
     goToWO: (wo, facility) =>
