@@ -7,8 +7,8 @@
 // - nothing leaves the device before the server accepted it: a refused work order keeps its edits,
 //   lines and checklist; a refused line or checklist keeps its work order on the device;
 // - intent is kept in the tables: a row is marked as being sent before its post, and the reply's
-//   effect and the mark's removal are one write; a row still marked at the next run is sent again
-//   and, when it is new, reported as possibly created twice;
+//   effect and the mark's removal are one write; a row still marked at the next run (a cut run, or
+//   a post that got no reply) is sent again and, when it is new, reported as possibly made twice;
 // - an accepted work order made on the device takes the server's number with `AddNew` false, so
 //   no retry creates it again; what was accepted is not posted again unless changed again;
 // - work orders go one after another, so no two writes of one row overlap.
@@ -99,14 +99,19 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
       next(ok);
     });
 
+  /**
+   * Posts the values; `unsure` when no reply came (the post may have been applied), so the row keeps
+   * its sending mark and the next run reports a new record as possibly made twice.
+   */
   const post = (
     operation: string,
     values: Record<string, unknown>,
-    done: (ok: boolean, text: string) => void,
+    done: (ok: boolean, text: string, unsure: boolean) => void,
   ) =>
     requests.postForm(operation, toPostFields({ ...values, ...rawTwins(values) }), {
-      success: (response) => done(true, response),
-      failure: (failure) => done(false, failureMessage(failure)),
+      success: (response) => done(true, response, false),
+      failure: (failure) =>
+        done(false, failureMessage(failure), failure.status === undefined && failure.response === ''),
     });
 
   /** A row still marked from a run that was cut: it is sent again; a new one may exist twice. */
@@ -153,7 +158,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
         run.entries.push(`${number}: ${NOT_NOTED}`);
         return next(false);
       }
-      post('SaveWorkOrder', workOrderValues(wo), (accepted, text) => {
+      post('SaveWorkOrder', workOrderValues(wo), (accepted, text, unsure) => {
         if (accepted) {
           const given = text.trim();
           if (deviceMade && /^\d+$/.test(given)) {
@@ -164,7 +169,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
           wo.set('SyncState', ACCEPTED);
         } else {
           run.entries.push(`${number}: ${text}`);
-          wo.set('SyncState', '');
+          wo.set('SyncState', unsure ? SENDING : '');
         }
         synced(store, `the reply of work order ${number}`, () => next(accepted));
       });
@@ -187,12 +192,12 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     const step = (i: number) => {
       if (i >= jobs.length) return done(allOk);
       const job = jobs[i];
-      post(job.operation, job.values, (ok, text) => {
+      post(job.operation, job.values, (ok, text, unsure) => {
         if (ok) job.store.remove(job.rows);
         else {
           allOk = false;
           run.entries.push(`${number}: ${text}`);
-          for (const row of job.rows) row.set('SyncState', '');
+          for (const row of job.rows) row.set('SyncState', unsure ? SENDING : '');
         }
         synced(job.store, `the reply of a ${job.operation} of work order ${number}`, () => step(i + 1));
       });

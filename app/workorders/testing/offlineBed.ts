@@ -118,6 +118,7 @@ export interface OfflineBedOptions {
 
 const COLUMNS = { WKO: WO_COLUMNS, WCT: LINE_COLUMNS, WCM: MATERIAL_COLUMNS, INS: INS_COLUMNS } as const;
 const LISTS = ['OfflineWorkOrders', 'OfflineLabor', 'OfflineMaterials', 'OfflineInspections'];
+const TABLES = ['WKO', 'WCT', 'WCM', 'INS'] as const;
 
 const load = (store: Store) => new Promise<void>((resolve) => store.load(() => resolve()));
 
@@ -196,13 +197,17 @@ function modelServer(bed: WoTestBed): ModelServer {
 
 export async function createOfflineBed(options: OfflineBedOptions = {}): Promise<OfflineBed> {
   const h = await createHarness({ sql: options.sql });
-  for (const [table, rows] of Object.entries(options.seed ?? {}))
-    await h.seedTable(table, [...COLUMNS[table as keyof typeof COLUMNS]], rows);
   const stores: Record<string, Store> = {};
-  for (const name of LISTS) {
+  for (const [i, name] of LISTS.entries()) {
     const found = getStore(name);
     if (!found) throw new Error(`no list ${name}`);
     stores[name] = found;
+    // Seeded through the list itself, so the table has the columns (and kinds) the app makes.
+    const rows = options.seed?.[TABLES[i]] ?? [];
+    if (rows.length > 0) {
+      found.add(rows);
+      await new Promise<void>((resolve) => found.sync(() => resolve()));
+    }
     await load(found);
   }
   const wo = createWoTestBed({
