@@ -34,6 +34,12 @@ describe('offline marks', () => {
     expect(offlineMarks(server.state.db).size).toBe(0);
   });
 
+  it('clears the mark of a work order saved from the device', async () => {
+    await read('MarkWoOffline/MAIN/10028/tech');
+    await postForm(server, 'SaveWorkOrder', { WoNumber: '10028', Facility: 'MAIN', AddNew: 'false' });
+    expect(offlineMarks(server.state.db).has('MAIN|10028')).toBe(false);
+  });
+
   it('answers a mark without a number with a text to show, and marks nothing', async () => {
     expect((await read("MarkWoOffline/MAIN/'/tech")).value).toEqual({
       response: 'Work order number and facility are required.',
@@ -58,7 +64,14 @@ describe('a work order made on a device', () => {
     ['taken', '20008'],
     // a number nobody has yet
     ['free', '20999'],
-  ])('is stored under a number of the server, never the device one (%s)', async (problem, wo) => {
+    // the number the server would hand out next: it hands out another
+    ['next', '__NEXT__'],
+  ])('is stored under a number of the server, never the device one (%s)', async (problem, given) => {
+    let wo = given;
+    const top = server.state.db.get('SELECT MAX("WoNumber") AS top FROM "WorkOrders" WHERE "Facility" = ?', [
+      'NORTH',
+    ]);
+    if (wo === '__NEXT__') wo = String(Number(top?.top) + 1);
     const before = server.state.db.get('SELECT "Problem" FROM "WorkOrders" WHERE "WoNumber" = 20008');
     const reply = (await postForm(server, 'SaveWorkOrder', made(`device ${problem}`, wo))).json as {
       success: boolean;

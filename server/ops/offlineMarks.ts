@@ -23,6 +23,11 @@ export function offlineMarks(db: Database): ReadonlyMap<string, string> {
   return new Map(marks(db));
 }
 
+/** A work order saved from the device is back online: its mark goes. */
+export function clearOfflineMark(db: Database, facility: string, wo: string): void {
+  marks(db).delete(keyOf(facility, wo));
+}
+
 export const OFFLINE_MARK_OPERATIONS: OperationTable = {
   // Path: facility, work-order number, user. Marking twice keeps one mark.
   MarkWoOffline: readOp((ctx) => {

@@ -15,6 +15,7 @@ import {
   PUNCHED_IN_AT_START,
   TIME_CLOCK_USERS,
 } from '../seed/woform';
+import { clearOfflineMark } from './offlineMarks';
 import { arg, entryOf, type OperationContext, type OperationTable, postOp, readOp } from './types';
 
 let saveReply = '';
@@ -123,7 +124,9 @@ function saveDeviceMade(ctx: OperationContext) {
   const facility = form.Facility ?? '';
   if (facility.trim() === '')
     return { success: false, response: 'Work order number and facility are required.' };
-  const number = reserveNumber(ctx.db, facility, form.CurrentUser ?? '');
+  const device = Number((form.WoNumber ?? '').trim());
+  let number = reserveNumber(ctx.db, facility, form.CurrentUser ?? '');
+  while (number === device) number = reserveNumber(ctx.db, facility, form.CurrentUser ?? '');
   const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], {
     ...withPairs(form),
     WoNumber: String(number),
@@ -163,6 +166,7 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     if (outcome === 'missing-key')
       return { success: false, response: 'Work order number and facility are required.' };
     if (typeof outcome === 'object') return { success: false, response: outcome.refused };
+    clearOfflineMark(ctx.db, form.Facility ?? '', number);
     return { success: true, response: saveReply };
   }),
   GetEquipmentRecord: readOp((ctx) => {
