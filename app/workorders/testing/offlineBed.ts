@@ -89,6 +89,10 @@ export interface ModelServer {
   fault(operation: string, fault: ServerFault, call?: number): void;
   /** Refusal text per work-order number of `SaveWorkOrder`, for every post of it. */
   refuseWorkOrder: Map<string, string>;
+  /** Answers one request (applied at arrival; a lost reply is applied but never answered). */
+  respond(request: TransportRequest): FakeOutcome;
+  /** Told of every request as it arrives, before it is applied. */
+  onRequest?: (operation: string) => void;
 }
 
 export interface OfflineBed {
@@ -114,6 +118,10 @@ export interface OfflineBedOptions {
   state?: Record<string, unknown>;
   labels?: Record<string, string>;
   lists?: Record<string, Array<Record<string, unknown>>>;
+  /** The server of an earlier bed (the same device started again); a new one by default. */
+  server?: ModelServer;
+  /** While false the bed's requests never reach the server (its page is gone). */
+  alive?: () => boolean;
 }
 
 const COLUMNS = { WKO: WO_COLUMNS, WCT: LINE_COLUMNS, WCM: MATERIAL_COLUMNS, INS: INS_COLUMNS } as const;
@@ -122,7 +130,8 @@ const TABLES = ['WKO', 'WCT', 'WCM', 'INS'] as const;
 
 const load = (store: Store) => new Promise<void>((resolve) => store.load(() => resolve()));
 
-function modelServer(bed: WoTestBed): ModelServer {
+/** A model server that outlives the beds it is attached to (a device started again). */
+export function createModelServer(): ModelServer {
   const armed = new Map<string, Array<{ fault: ServerFault; skip: number }>>();
   const server: ModelServer = {
     posts: {},
@@ -131,6 +140,7 @@ function modelServer(bed: WoTestBed): ModelServer {
     rows: {},
     nextNumber: 5000,
     refuseWorkOrder: new Map(),
+    respond: () => 'drop',
     fault(operation, fault, call = 1) {
       armed.set(operation, [...(armed.get(operation) ?? []), { fault, skip: call - 1 }]);
     },
@@ -151,6 +161,7 @@ function modelServer(bed: WoTestBed): ModelServer {
       .slice(new URL(BASE).pathname.length)
       .split('/')
       .map(decodeURIComponent);
+    server.onRequest?.(op);
     const fault = takeFault(op);
     if (fault === 'drop') return 'no-answer';
     if (fault === 'refuse')
@@ -190,8 +201,7 @@ function modelServer(bed: WoTestBed): ModelServer {
     }
     return fault === 'applied-lost' ? 'drop' : reply;
   };
-  bed.fake.on('GET', BASE, respond);
-  bed.fake.on('POST', BASE, respond);
+  server.respond = respond;
   return server;
 }
 
@@ -220,7 +230,11 @@ export async function createOfflineBed(options: OfflineBedOptions = {}): Promise
     { IsOnline: true, HasMobileOfflineMode: true, currentUser: 'tech', currentFacility: 'MAIN' },
     options.state,
   );
-  const server = modelServer(wo);
+  const server = options.server ?? createModelServer();
+  const alive = options.alive ?? (() => true);
+  const toServer = (request: TransportRequest): FakeOutcome => (alive() ? server.respond(request) : 'drop');
+  wo.fake.on('GET', BASE, toServer);
+  wo.fake.on('POST', BASE, toServer);
   const offlineTab = new NavigationView({ id: 'OfflineWorkOrderPanel', items: [new Container()] });
   const tabs = {
     active: () => offlineTab,
