@@ -66,11 +66,12 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
           return;
         }
         store.add(rows.map(toTwin));
+        // The next step waits for this write, so no later change of these rows can overtake it.
         store.sync((ok) => {
           if (!ok) log.error(`take offline: the ${what} were not stored.`);
           store.load();
+          next();
         });
-        next();
       },
       failure: (failure) => {
         log.warn(`take offline: ${what} not read: ${failureMessage(failure)}`);
@@ -110,11 +111,12 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
         SyncState: COPYING,
       });
       store.add(copy);
+      // The chain starts once the copy is written: its last step changes the row again.
       store.sync((ok) => {
         if (!ok) log.error(`take offline: work order ${wo} was not stored.`);
         store.load(() => hooks.refreshOfflineList());
+        ops.takeWOSubTablesOffline(record);
       });
-      ops.takeWOSubTablesOffline(record);
       return true;
     },
 
