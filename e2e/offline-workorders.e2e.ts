@@ -5,10 +5,17 @@
 // server, gives the new work order a server number with its own Requester, clears the offline marks
 // and leaves nothing on the device. The request date of the edited work order comes back unmoved.
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { offlineMarks } from '../server/ops/offlineMarks';
-import { login, pageErrors, seedOfflineSettings, useSession, waitForRows } from './support/session';
+import {
+  alertText,
+  login,
+  pageErrors,
+  seedOfflineSettings,
+  useSession,
+  waitForRows,
+} from './support/session';
 
 const session = useSession({ browser: true });
 const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -178,4 +185,112 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+/** Online: opens a listed work order's form and takes it offline from its More menu. */
+async function takeFormOffline(page: Page, wo: number): Promise<void> {
+  await page
+    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${wo}\\b`) })
+    .first()
+    .click();
+  await page.locator('#WorkOrderPanel .wo-details').waitFor();
+  await page.click('#WorkOrderMore');
+  await page.locator('.more-menu ion-button', { hasText: 'Take Offline' }).click();
+  await page.locator('#WorkOrderPanel .wo-details').waitFor({ state: 'detached' });
+  await expect.poll(() => offlineMarks(db()).has(`MAIN|${wo}`), { timeout: 15_000 }).toBe(true);
+}
+
+/** On the offline tab: opens the work order and changes its requester (saved on the device). */
+async function editOffline(page: Page, wo: number, requester: string, save = true): Promise<void> {
+  await openTab(page, 'OfflineWorkOrderPanel');
+  await page.locator(OFFLINE_ROWS, { hasText: new RegExp(`WO Number:\\s*${wo}\\b`) }).click();
+  await offlineForm(page).waitFor();
+  await input(offlineForm(page), 'Requester').fill(requester);
+  if (!save) return;
+  await button(offlineForm(page), 'Save').click();
+  await offlineForm(page).waitFor({ state: 'detached' });
+}
+
+async function onlinePage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  await page.goto(`${session.base}/index.html`);
+  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
+  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
+  return { page, errors };
+}
+
+describe('Take Online on the open form', () => {
+  it('shows a refusal once and keeps the form with its edits; the second try puts them on the server', async () => {
+    session.server.state.setRight('DMBLOFF', 'True', { user: 'tech' });
+    const context = await session.browser.newContext({ timezoneId: 'America/Chicago', ...PHONE });
+    const { page, errors } = await onlinePage(context);
+    const wo = 10030;
+    await takeFormOffline(page, wo);
+    await editOffline(page, wo, 'Refused first', false);
+    session.server.state.failWith('SaveWorkOrder', 400, 'Requester is not valid.', 1);
+    await button(offlineForm(page), 'Take Online').click();
+    expect(await alertText(page, { dismiss: true, timeout: 15_000 })).toBe(`${wo}: Requester is not valid.`);
+    await untilUnmasked(page);
+    expect(await page.locator('.msgbox').count()).toBe(0);
+    expect(await input(offlineForm(page), 'Requester').inputValue()).toBe('Refused first');
+    expect((await local(page, 'OfflineWorkOrders')).map((r) => [Number(r.WoNumber), r.Requester])).toEqual([
+      [wo, 'Refused first'],
+    ]);
+    // the button's guard lets a second tap through after two seconds
+    await page.waitForTimeout(2100);
+    await button(offlineForm(page), 'Take Online').click();
+    await offlineForm(page).waitFor({ state: 'detached', timeout: 15_000 });
+    await untilUnmasked(page);
+    expect(serverWo(wo)).toMatchObject({ Requester: 'Refused first' });
+    expect(await local(page, 'OfflineWorkOrders')).toEqual([]);
+    expect(offlineMarks(db()).has(`MAIN|${wo}`)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the page closed while the server holds a reply of Take All Online', () => {
+  it.each([
+    ['SaveWorkOrder', true],
+    ['SaveWorkOrder', false],
+    ['MarkWorkOrdersOnline', true],
+  ] as const)(
+    '%s held (applied %s): reopened, the next run leaves the server with the edit once',
+    async (operation, applied) => {
+      session.server.state.setRight('DMBLOFF', 'True', { user: 'tech' });
+      const context = await session.browser.newContext({ timezoneId: 'Asia/Tokyo', ...PHONE });
+      let { page, errors } = await onlinePage(context);
+      const edited = 10029;
+      const unchanged = 10028;
+      await takeFormOffline(page, edited);
+      // the list's rows ignore a tap within 2500 ms of the last one they took
+      await page.waitForTimeout(2600);
+      await takeFormOffline(page, unchanged);
+      const requester = `Held ${operation} ${applied}`;
+      await editOffline(page, edited, requester);
+      session.server.state.clearLog();
+      session.server.state.holdReplyTo(operation, applied, 1);
+      await button(page.locator('#OfflineWorkOrderList'), 'Take All Online').click();
+      await expect.poll(() => session.server.state.heldCount(operation), { timeout: 15_000 }).toBe(1);
+      await page.close();
+      session.server.state.releaseHeld();
+      expect(errors).toEqual([]);
+
+      ({ page, errors } = await onlinePage(context));
+      await openTab(page, 'OfflineWorkOrderPanel');
+      await page.locator('#OfflineWorkOrderList').waitFor();
+      if ((await local(page, 'OfflineWorkOrders')).length > 0) {
+        await button(page.locator('#OfflineWorkOrderList'), 'Take All Online').click();
+        await untilUnmasked(page);
+      }
+      expect(serverWo(edited)).toMatchObject({ Requester: requester });
+      expect(await local(page, 'OfflineWorkOrders')).toEqual([]);
+      expect([edited, unchanged].filter((wo) => offlineMarks(db()).has(`MAIN|${wo}`))).toEqual([]);
+      // an existing work order sent again overwrites itself: no report of a second copy
+      expect(await page.locator('.msgbox').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
