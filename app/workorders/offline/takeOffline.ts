@@ -66,10 +66,11 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
           return;
         }
         store.add(rows.map(toTwin));
-        // The next step waits for this write, so no later change of these rows can overtake it.
+        // The next step waits for this write, so no later change of these rows can overtake it. The
+        // rows are in the list already: reading the whole table again per work order would cost
+        // the square of the work orders taken.
         store.sync((ok) => {
           if (!ok) log.error(`take offline: the ${what} were not stored.`);
-          store.load();
           next();
         });
       },
@@ -114,7 +115,7 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
       // The chain starts once the copy is written: its last step changes the row again.
       store.sync((ok) => {
         if (!ok) log.error(`take offline: work order ${wo} was not stored.`);
-        store.load(() => hooks.refreshOfflineList());
+        hooks.refreshOfflineList();
         ops.takeWOSubTablesOffline(record);
       });
       return true;

@@ -79,7 +79,8 @@ export interface TakeOnlineOps {
   tapTakeAllOnline(): void;
   takeWoOnline(form: OfflineWorkOrderDetails): void;
   takeWorkOrdersOnline(): void;
-  removeOfflineRecords(listName: string, wo: string, facility: string): void;
+  /** True when the list lost rows. */
+  removeOfflineRecords(listName: string, wo: string, facility: string): boolean;
   /** True while a run is under way (a second one is not started). */
   readonly running: boolean;
 }
@@ -221,9 +222,12 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
       if (!store) continue;
       for (const row of store.getAllRecords().filter((r) => belongsTo(r, wo))) {
         // The rows follow their work order's number from the server.
-        if (asText(row.get('WoNumber')) !== number) row.set('WoNumber', number);
-        touched.add(store);
+        if (asText(row.get('WoNumber')) !== number) {
+          row.set('WoNumber', number);
+          touched.add(store);
+        }
         if (!isTrue(row.get('Modified'))) continue;
+        touched.add(store);
         if (asText(row.get('SyncState')) === SENDING)
           resent(run, number, isTrue(row.get('AddNew')), 'a line');
         row.set('SyncState', SENDING);
@@ -265,21 +269,27 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
   };
 
   /** Removes the work order's rows of one list, under the number given (`removeOfflineRecords`). */
-  const removeOfflineRecords = (listName: string, wo: string, facility: string) => {
+  const removeOfflineRecords = (listName: string, wo: string, facility: string): boolean => {
     const store = stores.getStore(listName);
-    if (!store) return;
+    if (!store) return false;
     store.clearFilters();
     store.setFilters([(r) => sameWorkOrder(r, wo, facility)]);
     const rows = store.getRange();
     if (rows.length > 0) store.remove(rows);
+    return rows.length > 0;
   };
 
   /** Removes an accepted or unchanged work order and every row it still has; then `done`. */
   const dropWorkOrder = (wo: DataRecord, done: () => void) => {
     const facility = asText(wo.get('Facility'));
-    for (const listName of ROW_LISTS)
-      for (const number of numbersOf(wo)) removeOfflineRecords(listName, number, facility);
-    const lists = ROW_LISTS.map((name) => stores.getStore(name)).filter((s): s is Store => s !== undefined);
+    // Only lists that lost rows are written.
+    const lists = ROW_LISTS.filter((name) =>
+      numbersOf(wo)
+        .map((number) => removeOfflineRecords(name, number, facility))
+        .some(Boolean),
+    )
+      .map((name) => stores.getStore(name))
+      .filter((s): s is Store => s !== undefined);
     const next = (i: number) => {
       if (i < lists.length) return synced(lists[i], 'a removal of rows', () => next(i + 1));
       const store = workOrders();
