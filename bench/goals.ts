@@ -25,3 +25,5 @@ export const STORED_TEMPLATE_RATIO_GOAL = 1.2;
 export const TEMPLATE_FRAME_P95_GOAL_MS = 16;
 /** A 20 MB upload through the documents screen against a bare multipart request of the same bytes. */
 export const UPLOAD_RATIO_GOAL = 1.2;
+/** Taking 200 work orders offline, and all of them online again, against their requests made back to back. */
+export const OFFLINE_RATIO_GOAL = 3;

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the client (the production build, and the test build that holds the bench
 // pages), then runs the benchmarks: local SQL, the list, the checklist, the facility set-up, the
-// start and an upload.
+// start, an upload and the offline round trip of work orders.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -11,5 +11,5 @@ const run = (cmd, args) => {
 };
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
-for (const bench of ['sql', 'ui', 'inspection', 'setup', 'start', 'upload'])
+for (const bench of ['sql', 'ui', 'inspection', 'setup', 'start', 'upload', 'offline'])
   run('node', ['--import', 'tsx', `bench/${bench}.ts`]);
