@@ -212,6 +212,23 @@ describe('the list', () => {
     ).toEqual([...shown].sort());
   });
 
+  it('reverses the order on Sort and turns the arrow, descending at first', async () => {
+    bed = await createOfflineBed({
+      seed: { WKO: [wo('3'), wo('12'), wo('7')].map((r) => ({ ...r, WoNumber: Number(r.WoNumber) })) },
+    });
+    const list = bed.firstScreen();
+    if (!(list instanceof OfflineWorkOrderList)) throw new Error('no offline list');
+    await settle();
+    const order = () =>
+      bed
+        .list('OfflineWorkOrders')
+        .getRange()
+        .map((r) => r.get('WoNumber'));
+    expect([order(), list.sortButton.icon]).toEqual([[12, 7, 3], 'arrow_down']);
+    list.sortButton.tap();
+    expect([order(), list.sortButton.icon]).toEqual([[3, 7, 12], 'arrow_up']);
+  });
+
   it.each([
     [true, false],
     [false, true],
