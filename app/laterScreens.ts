@@ -16,6 +16,8 @@ import './workorders/details/views';
 import './workorders/inspection/views';
 // The labor screens' views register themselves on import.
 import './workorders/labor/views';
+// The offline work-order list's view registers itself on import.
+import './workorders/offline/views';
 // The work order's print, documents and signature screens register their views on import.
 import './workorders/formExtras/views';
 import { defineLater } from './platform/ui/render/ionicLater';

@@ -37,3 +37,5 @@ export const PARTS_COPY_RATIO_GOAL = 2;
 export const PART_SEARCH_RATIO_GOAL = 2;
 /** The IS screen opened, tap to drawn, against its seventeen reads made back to back. */
 export const IS_OPEN_RATIO_GOAL = 1.5;
+/** Taking 200 work orders offline, and all of them online again, against their requests made back to back. */
+export const OFFLINE_RATIO_GOAL = 3;

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
 import { UPLOAD_RATIO_GOAL } from './goals';
+import { loginTech } from './login';
 import { goalLine, spread } from './report';
 
 const BYTES = 20_000_000;
@@ -25,22 +26,7 @@ const browser = await chromium.launch({
 });
 
 async function openDocuments(page: Page): Promise<void> {
-  await page.goto(`${base}/index.html`);
-  await page.waitForSelector('#LoginPanel');
-  await page.fill('#login_user', 'tech');
-  await page.locator('#login_user').blur();
-  await page.waitForFunction(() =>
-    [...(document.querySelector('#login_facility') as HTMLSelectElement).options].some(
-      (o) => o.value === 'MAIN',
-    ),
-  );
-  await page.selectOption('#login_facility', 'MAIN');
-  await page.fill('input[name=password]', 'tech');
-  await page.click('.login-button');
-  // "tech" is offered the time clock after the login.
-  const clockIn = page.locator('.msgbox', { hasText: 'Do you want to clock in?' });
-  await clockIn.waitFor({ timeout: 15_000 });
-  await clockIn.locator('button, ion-button', { hasText: /^No$/ }).click();
+  await loginTech(page, base);
   await page
     .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${WO}\\b`) })
     .first()

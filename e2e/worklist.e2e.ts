@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, login, pageErrors, seedOfflineSettings, serverRead, useSession } from './support/session';
+import { login, pageErrors, seedOfflineSettings, serverRead, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
@@ -172,7 +172,7 @@ describe('work-order list', () => {
     await page.close();
   });
 
-  it('says on a phone that Take Offline is not available yet, and changes nothing', async () => {
+  it('takes the listed work orders offline on a phone behind its timed mask, and the list stays', async () => {
     const context = await session.browser.newContext({
       viewport: { width: 390, height: 780 },
       isMobile: true,
@@ -184,31 +184,36 @@ describe('work-order list', () => {
     await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
     const rowsBefore = await listedNumbers(page);
-    const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
-    for (const [entry, message] of [['Take Offline', 'Taking work orders offline is not available yet.']]) {
-      // More ignores a tap within two seconds of the last one it took, so tap until the menu shows.
-      const menu = page.locator('.more-menu');
-      await expect
-        .poll(
-          async () => {
-            if (!(await menu.isVisible())) await page.click('#WorkOrderMore');
-            return menu.isVisible();
-          },
-          { interval: 500, timeout: 10_000 },
-        )
-        .toBe(true);
-      // The menu asks for the availability entry when it opens; the entry itself sends nothing.
-      await expect.poll(() => asked('IsAvailable').length).toBeGreaterThan(0);
-      session.server.state.clearLog();
-      await menu.locator('.ruvo-button', { hasText: entry }).click();
-      await answer(page, message, 'OK');
-      expect(session.server.state.requests.map((r) => r.operation)).toEqual([]);
-      expect(await page.locator('.ruvo-busy-mask').count()).toBe(0);
-      // The list stays where it was.
-      expect(await page.locator('#MainWorkOrderList').isVisible()).toBe(true);
-    }
-    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
-    expect(await listedNumbers(page)).toEqual(rowsBefore);
+    // More ignores a tap within two seconds of the last one it took, so tap until the menu shows.
+    const menu = page.locator('.more-menu');
+    await expect
+      .poll(
+        async () => {
+          if (!(await menu.isVisible())) await page.click('#WorkOrderMore');
+          return menu.isVisible();
+        },
+        { interval: 500, timeout: 10_000 },
+      )
+      .toBe(true);
+    session.server.state.clearLog();
+    await menu.locator('.ruvo-button', { hasText: 'Take Offline' }).click();
+    await expect
+      .poll(() => page.locator('.ruvo-busy-mask').textContent(), { timeout: 5_000 })
+      .toContain('Taking Work Orders Offline...');
+    await expect.poll(() => page.locator('.ruvo-busy-mask').isVisible(), { timeout: 15_000 }).toBe(false);
+    // Every listed work order that is not in field access (the list's rows, not only those drawn) is
+    // marked offline, once.
+    const going = await page.evaluate(
+      () =>
+        (window.RuvoMobile?.getStore('WorkOrders')?.getRange() ?? []).filter((r) => r.get('Status') !== 'FA')
+          .length,
+    );
+    await expect.poll(() => asked('MarkWoOffline').length, { timeout: 15_000 }).toBe(going);
+    const marked = asked('MarkWoOffline').map((r) => Number(r.pathArgs[1]));
+    expect(new Set(marked).size).toBe(marked.length);
+    // The list is read again and shows the same work orders.
+    expect(await page.locator('#MainWorkOrderList').isVisible()).toBe(true);
+    await expect.poll(() => listedNumbers(page)).toEqual(rowsBefore);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -30,7 +30,12 @@ export type FaultOutcome =
   /** The operation runs (a post is stored), then the connection is destroyed without a reply. */
   | { kind: 'applied-lost' }
   /** The operation does not run; the reply is this script text, made from the callback the read named. */
-  | { kind: 'script'; body: (callback: string) => string };
+  | { kind: 'script'; body: (callback: string) => string }
+  /**
+   * The reply waits until the test releases it; with `applied` the operation runs first (a post is
+   * stored while its reply is held), else it runs on release. A closed page never gets the reply.
+   */
+  | { kind: 'hold'; applied: boolean };
 
 export interface Fault {
   readonly delayMs: number;
@@ -40,6 +45,8 @@ export interface Fault {
 interface ArmedFault extends Fault {
   /** Requests still to fault; undefined: every request until cleared. */
   remaining?: number;
+  /** Requests still to pass unfaulted before the fault applies (a fault on a chosen call). */
+  skip: number;
 }
 
 /** How much of the request log is kept: the newest entries, within both bounds. */
@@ -81,6 +88,16 @@ export interface ServerState {
   scriptReplyTo(operation: string, body: (callback: string) => string, times?: number): void;
   /** Sets a delay and an outcome together. */
   setFault(operation: string, fault: Fault, times?: number): void;
+  /** Faults only the operation's `call`-th request from now (1 is the next); the others pass. */
+  faultCall(operation: string, call: number, fault: Fault): void;
+  /** Holds the operation's replies until `releaseHeld`; `applied`: the operation runs before the hold. */
+  holdReplyTo(operation: string, applied: boolean, times?: number): void;
+  /** Lets the held replies of one operation, or of all, go (in arrival order); the count released. */
+  releaseHeld(operation?: string): number;
+  /** The requests held now, of one operation or of all. */
+  heldCount(operation?: string): number;
+  /** Resolves when the test releases this request's reply (the router awaits it for a hold). */
+  waitForRelease(operation: string): Promise<void>;
   /** Removes the faults of one operation, or of all. */
   clearFaults(operation?: string): void;
   /** The fault that applies to the next request of the operation (consumes one count). */
@@ -120,13 +137,17 @@ export function createServerState(db: Database, limits: RequestLogLimits = REQUE
   const sizes: number[] = [];
   let logged = 0;
   const faults = new Map<string, ArmedFault>();
+  const waiting: Array<{ operation: string; release: () => void }> = [];
   let refuseAll = false;
 
-  const arm = (operation: string, fault: Fault, times?: number): void => {
-    if (times !== undefined && (!Number.isInteger(times) || times < 1)) {
-      throw new RangeError(`times must be a positive whole number, not ${times}`);
+  const positive = (name: string, n: number | undefined) => {
+    if (n !== undefined && (!Number.isInteger(n) || n < 1)) {
+      throw new RangeError(`${name} must be a positive whole number, not ${n}`);
     }
-    faults.set(operation, { ...fault, remaining: times });
+  };
+  const arm = (operation: string, fault: Fault, times?: number, skip = 0): void => {
+    positive('times', times);
+    faults.set(operation, { ...fault, remaining: times, skip });
   };
 
   return {
@@ -145,7 +166,25 @@ export function createServerState(db: Database, limits: RequestLogLimits = REQUE
       arm(operation, { delayMs: 0, outcome: { kind: 'applied-lost' } }, times),
     scriptReplyTo: (operation, body, times) =>
       arm(operation, { delayMs: 0, outcome: { kind: 'script', body } }, times),
-    setFault: arm,
+    setFault: (operation, fault, times) => arm(operation, fault, times),
+    faultCall(operation, call, fault) {
+      positive('call', call);
+      arm(operation, fault, 1, call - 1);
+    },
+    holdReplyTo: (operation, applied, times) =>
+      arm(operation, { delayMs: 0, outcome: { kind: 'hold', applied } }, times),
+    releaseHeld(operation) {
+      const going = waiting.filter((w) => operation === undefined || w.operation === operation);
+      for (const w of going) waiting.splice(waiting.indexOf(w), 1);
+      for (const w of going) w.release();
+      return going.length;
+    },
+    heldCount: (operation) =>
+      waiting.filter((w) => operation === undefined || w.operation === operation).length,
+    waitForRelease: (operation) =>
+      new Promise<void>((release) => {
+        waiting.push({ operation, release });
+      }),
     clearFaults(operation) {
       if (operation === undefined) faults.clear();
       else faults.delete(operation);
@@ -153,6 +192,10 @@ export function createServerState(db: Database, limits: RequestLogLimits = REQUE
     takeFault(operation) {
       const fault = faults.get(operation);
       if (!fault) return undefined;
+      if (fault.skip > 0) {
+        fault.skip -= 1;
+        return undefined;
+      }
       if (fault.remaining !== undefined) {
         fault.remaining -= 1;
         if (fault.remaining <= 0) faults.delete(operation);

@@ -42,10 +42,16 @@ describe('record types', () => {
   });
 
   it.each([
-    ['OfflineWorkOrder', 'WorkOrder', 'WKO', ['Modified']],
-    ['OfflineLabor', 'Labor', 'WCT', ['ChargeRate', 'Modified'] /* in place of CurrentRate */],
-    ['OfflineMaterial', 'Material', 'WCM', ['Modified']],
-    ['OfflineInspection', 'InspectionEntry', 'INS', ['WoNumber', 'Facility'] /* of its work order */],
+    // the send state of a take-online, and the number a device-made one had before the server's
+    ['OfflineWorkOrder', 'WorkOrder', 'WKO', ['Modified', 'SyncState', 'DeviceNo']],
+    ['OfflineLabor', 'Labor', 'WCT', ['ChargeRate', 'Modified', 'SyncState'] /* in place of CurrentRate */],
+    ['OfflineMaterial', 'Material', 'WCM', ['Modified', 'SyncState']],
+    [
+      'OfflineInspection',
+      'InspectionEntry',
+      'INS',
+      ['WoNumber', 'Facility', 'SyncState'] /* of its work order */,
+    ],
     ['OfflineEquipment', 'Equipment', 'EQU', ['Modified']],
     ['OfflineWarranty', 'Warranty', 'EQU_WARRANTY', []],
     ['OfflinePMSchedule', 'PMSchedule', 'PVM', []],

@@ -117,7 +117,7 @@ export const RECORD_TYPES: readonly RecordTypeDef[] = [
     AddNew WoNumber Facility Requester Contact Problem Employee Status Location ServiceDept Email
     Building Type CostCenter TagNumber TradeType Priority Procedure JobType Notes EquipmentType Modified
     ProblemCode SrvcId MadeOffl Description Model Manufacturer EqDownTime Critical RequestDate:date
-    RequestTime:date DueDate:date DueTime:date StatusDate:date
+    RequestTime:date DueDate:date DueTime:date StatusDate:date SyncState DeviceNo
   `,
   ),
   twin(
@@ -125,7 +125,7 @@ export const RECORD_TYPES: readonly RecordTypeDef[] = [
     'WCT',
     `
     Billable Employee Action WorkType LaborType Response CostingType Hours Charge ChargeRate RateMulti
-    RateMultiID Sequence WoNumber Facility AddNew Modified DoneDate:date DoneTime:date
+    RateMultiID Sequence WoNumber Facility AddNew Modified DoneDate:date DoneTime:date SyncState
   `,
   ),
   twin(
@@ -133,7 +133,7 @@ export const RECORD_TYPES: readonly RecordTypeDef[] = [
     'WCM',
     `
     PartNumber PartName WorkType Facility Warehouse Contract RequestNumber Billable PartQty Charge
-    Sequence WoNumber AddNew Modified
+    Sequence WoNumber AddNew Modified SyncState
   `,
   ),
   {
@@ -189,7 +189,7 @@ export const RECORD_TYPES: readonly RecordTypeDef[] = [
     'INS',
     `
     WoNumber Facility InspectionID IncludePassFail PassFailValue QuestionType NumRanks AnswerValue
-    MinValue MaxValue Unit QuestionText Comment Task
+    MinValue MaxValue Unit QuestionText Comment Task SyncState
   `,
   ),
   {

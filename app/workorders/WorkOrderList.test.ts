@@ -3,11 +3,9 @@ import { RuvoButton } from '../controls/button';
 import { useTestKit } from '../controls/testKit';
 import { createLog } from '../platform/log';
 import { resetRegistry } from '../platform/ui/model/registry';
-import { notAvailableText } from '../records/notAvailable';
 import { createRecordingMask } from '../records/recordingMask';
 import { createWorkOrderListController } from './controller';
 import type { WoListDeps } from './ports';
-import { createWoListStandins } from './standins';
 import { WorkOrderList } from './WorkOrderList';
 
 let shown: string[];
@@ -29,7 +27,6 @@ beforeEach(() => {
   stored = [];
   scannedTags = [];
   mask = createRecordingMask();
-  const dialogs = { alert: (title: string, text: string) => shown.push(`${title}|${text}`) };
   deps = {
     // Take Offline shows only online, with offline mode; a scan leads to the customer scan.
     state: {
@@ -62,7 +59,6 @@ beforeEach(() => {
     serviceUrl: unexpected('a request'),
     getGlobalButtons: () => [],
     later: {
-      ...createWoListStandins(dialogs),
       showWorkOrderDetails: unexpected('the form'),
       createNewWorkOrder: unexpected('a new work order'),
       viewWOsForTag: unexpected('the work orders of a tag'),
@@ -70,6 +66,7 @@ beforeEach(() => {
       buildWorkOrderTemplate: unexpected('a row template'),
       openWOSettings: unexpected('the settings'),
       openDurazereCustom: (tag) => void scannedTags.push(tag),
+      takeWorkOrdersOffline: () => shown.push('takeWorkOrdersOffline'),
     },
     log: createLog(),
   };
@@ -87,15 +84,11 @@ const moreEntry = (text: string) => async () => {
   found.tap();
 };
 
-describe('the work-order list’s entries whose feature is not built yet', () => {
-  it.each<[string, () => Promise<void> | void, string]>([
-    ['More: Take Offline', moreEntry('Take Offline'), 'Taking work orders offline'],
-  ])('%s says it is not available yet, with no mask, request or stored key', async (_what, tap, what) => {
-    await tap();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(shown).toEqual([`|${notAvailableText(what)}`]);
+describe('the More entry Take Offline', () => {
+  it('hands the list to the take-offline, which masks the screen itself', async () => {
+    await moreEntry('Take Offline')();
+    expect(shown).toEqual(['takeWorkOrdersOffline']);
     expect(mask.shows).toBe(0);
-    expect(stored).toEqual([]);
   });
 });
 

@@ -1,13 +1,9 @@
-// What the work-order list leads to, and stand-ins for the part that later work builds: taking the
-// list offline.
-// Each stand-in says in a message box that its feature is not available yet and changes nothing: no
-// mask, no request, no stored key. The form, a new work order and a tag's work orders are wired for
-// real, and so are the go-to popup, the list settings, the row-template builder and the shell's
-// customer scan.
+// What the work-order list leads to, all wired for real by the wing: the form, a new work order, a
+// tag's work orders, the go-to popup, the list settings, the row-template builder, taking the list
+// offline and the shell's customer scan. A later entry not built yet would get a stand-in here that
+// says so through `sayNotAvailable`.
 
 import type { DataRecord } from '../platform/data/types';
-import type { Dialogs } from '../platform/ui/ports';
-import { sayNotAvailable } from '../records/notAvailable';
 
 export interface WoListLaterWork {
   /** Opens the work-order form for the record on the given tab. */
@@ -26,21 +22,4 @@ export interface WoListLaterWork {
   openWOSettings(): void;
   /** Builds and stores the row template of the codes (`WorkOrderTemplate`, `WorkOrderListConfigure`). */
   buildWorkOrderTemplate(codes: readonly string[]): void;
-}
-
-/** The entries the wiring supplies for real. */
-type WiredWork =
-  | 'showWorkOrderDetails'
-  | 'createNewWorkOrder'
-  | 'viewWOsForTag'
-  | 'showGoToWOForm'
-  | 'buildWorkOrderTemplate'
-  | 'openWOSettings'
-  | 'openDurazereCustom';
-
-export function createWoListStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<WoListLaterWork, WiredWork> {
-  const say = (what: string) => () => sayNotAvailable(dialogs, what);
-  return {
-    takeWorkOrdersOffline: say('Taking work orders offline'),
-  };
 }

@@ -38,9 +38,9 @@ import { openRoundForm, type RoundTarget } from './inspection/roundForm';
 import type { LaborOperations } from './labor/controller';
 import { asWorkOrderForm, createLaborWing } from './labor/wiring';
 import type { MaterialOperations } from './material/controller';
+import { createOfflineWorkOrders, type OfflineWorkOrderOps } from './offline/wiring';
 import type { WoListDeps } from './ports';
 import { createWoSettings } from './settings/openSettings';
-import { createWoListStandins } from './standins';
 import { createTagListOpener, newTagWorkOrderList } from './tagList';
 import { WorkOrderList } from './WorkOrderList';
 
@@ -63,6 +63,8 @@ export interface WorkOrderWiringDeps extends DeviceWingDeps {
   inventory?: Pick<WoDeps, 'processInventory'>;
   /** The shell's customer scan of a tag, shared with the equipment list. */
   openDurazereCustom(tag: string): void;
+  /** The shell's data-manager copies (the offline list's Sync Data Managers). */
+  dataManagers?: { syncDataManagers(): void };
 }
 
 /** The `WorkOrder` controller: the list controller and the form openers, with the start link. */
@@ -71,7 +73,8 @@ export interface WorkOrderWing
     WorkOrderOpeners,
     InspectionOpeners,
     LaborOperations,
-    MaterialOperations {
+    MaterialOperations,
+    OfflineWorkOrderOps {
   /** The go-to popup of the list, and its look-up by the typed number. */
   showGoToWOForm(anchor: unknown): void;
   goToWorkOrder(): void;
@@ -92,7 +95,6 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   const { requests } = deps;
   const { serviceUrl, read } = requests;
   const rows = (name: string) => lookupRows(stores, name);
-  const woListLater = createWoListStandins(dialogs);
   const buildWorkOrderTemplate = (codes: readonly string[]) => {
     storeRowTemplate(persistent, WORK_ORDER_TEMPLATE_SPEC, deps.isPhone(), codes);
   };
@@ -113,6 +115,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   let woListController: WorkOrderListController | undefined;
   let labor: (LaborOperations & MaterialOperations) | undefined;
   let closing: CloseSteps | undefined;
+  let offline: OfflineWorkOrderOps | undefined;
   const woDeps: WoDeps = {
     requests,
     dialogs,
@@ -128,6 +131,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     processInventory: (form) => deps.inventory?.processInventory?.(form),
     later: {
       ...createLaterWorkStandins(dialogs),
+      takeWoOffline: (record) => offline?.takeWoOffline(record) ?? false,
       closeWorkOrder: (form, start) => {
         if (form instanceof WorkOrderDetails) closing?.openCloseForm(form, start as CloseStart);
       },
@@ -162,6 +166,28 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
   const openers = createWorkOrderOpeners(woDeps);
   closing = createCloseSteps(openers.showWO);
   labor = createLaborWing(woDeps, stores);
+  offline = createOfflineWorkOrders({
+    requests,
+    dialogs,
+    mask,
+    tabs,
+    lookups: Subroutines,
+    state,
+    stores,
+    label: (key) => Lang.GetLabel(key),
+    makeRecord: (model, data) => recordMaker(model)(data),
+    refreshWOs: () => woListController?.refreshWOs(),
+    isPhone: deps.isPhone,
+    log,
+    lookup: { rows },
+    persistent,
+    registerFirstScreen: deps.registerFirstScreen,
+    inspections,
+    labor,
+    material: labor,
+    syncDataManagers: deps.dataManagers ? () => deps.dataManagers?.syncDataManagers() : undefined,
+  });
+  const offlineOps = offline;
   const goTo = createWorkOrderGoTo({
     requests,
     currentFacility: () => state.currentFacility,
@@ -239,7 +265,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     serviceUrl: (operation, pathArgs, query) => serviceUrl(operation, pathArgs, query),
     getGlobalButtons: deps.getGlobalButtons,
     later: {
-      ...woListLater,
+      takeWorkOrdersOffline: offlineOps.takeWorkOrdersOffline,
       showGoToWOForm: goTo.showGoToWOForm,
       buildWorkOrderTemplate,
       openWOSettings: settings.openWOSettings,
@@ -263,6 +289,7 @@ export function createWorkOrderWing(deps: WorkOrderWiringDeps): WorkOrderWing {
     ...openers,
     ...inspections,
     ...labor,
+    ...offlineOps,
     showGoToWOForm: goTo.showGoToWOForm,
     goToWorkOrder: goTo.goToWorkOrder,
     goToWO: (wo, facility) =>

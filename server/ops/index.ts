@@ -16,6 +16,7 @@ import { LINE_ITEM_OPERATIONS } from './lineItems';
 import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
+import { OFFLINE_MARK_OPERATIONS } from './offlineMarks';
 import { PURCHASING_OPERATIONS } from './purchasing';
 import { ROUND_OPERATIONS } from './rounds';
 import { TAG_SCREEN_OPERATIONS } from './tagScreens';
@@ -35,6 +36,7 @@ const AREAS: readonly OperationTable[] = [
   INSPECTION_OPERATIONS,
   LABOR_OPERATIONS,
   MATERIAL_OPERATIONS,
+  OFFLINE_MARK_OPERATIONS,
   CLOSING_OPERATIONS,
   WO_EXTRA_OPERATIONS,
   EQUIPMENT_OPERATIONS,

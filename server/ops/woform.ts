@@ -15,6 +15,7 @@ import {
   PUNCHED_IN_AT_START,
   TIME_CLOCK_USERS,
 } from '../seed/woform';
+import { clearOfflineMark } from './offlineMarks';
 import { arg, entryOf, type OperationContext, type OperationTable, postOp, readOp } from './types';
 
 let saveReply = '';
@@ -114,6 +115,27 @@ export function withPairs(
   return out;
 }
 
+/**
+ * A work order made on a device carries a number the device chose, which may be taken here: it is
+ * stored under a number of the server's own, answered in `response`, and never under the device's.
+ */
+function saveDeviceMade(ctx: OperationContext) {
+  const { form } = ctx;
+  const facility = form.Facility ?? '';
+  if (facility.trim() === '')
+    return { success: false, response: 'Work order number and facility are required.' };
+  const device = Number((form.WoNumber ?? '').trim());
+  let number = reserveNumber(ctx.db, facility, form.CurrentUser ?? '');
+  while (number === device) number = reserveNumber(ctx.db, facility, form.CurrentUser ?? '');
+  const outcome = storePosted(ctx.db, seedTable('WorkOrders'), ['Facility', 'WoNumber'], {
+    ...withPairs(form),
+    WoNumber: String(number),
+    AddNew: 'false',
+  });
+  if (typeof outcome === 'object') return { success: false, response: outcome.refused };
+  return { success: true, response: String(number) };
+}
+
 export const WO_FORM_OPERATIONS: OperationTable = {
   GetWorkOrder: readOp((ctx) => workOrder(ctx, arg(ctx, 0), arg(ctx, 1))),
   GetNewWorkOrder: readOp((ctx) => {
@@ -132,6 +154,7 @@ export const WO_FORM_OPERATIONS: OperationTable = {
   }),
   SaveWorkOrder: postOp((ctx) => {
     const { form } = ctx;
+    if (form.AddNew === 'true' && form.MadeOffl === 'true') return saveDeviceMade(ctx);
     const number = (form.WoNumber ?? '').trim();
     if (form.AddNew === 'true' && !mayStoreAsNew(ctx, form.Facility ?? '', number, form.CurrentUser ?? '')) {
       return { success: false, response: `Work order number ${form.WoNumber} already exists.` };
@@ -143,6 +166,7 @@ export const WO_FORM_OPERATIONS: OperationTable = {
     if (outcome === 'missing-key')
       return { success: false, response: 'Work order number and facility are required.' };
     if (typeof outcome === 'object') return { success: false, response: outcome.refused };
+    clearOfflineMark(ctx.db, form.Facility ?? '', number);
     return { success: true, response: saveReply };
   }),
   GetEquipmentRecord: readOp((ctx) => {

@@ -130,6 +130,8 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
           return parsed;
         },
       };
+      const hold = fault?.outcome.kind === 'hold' ? fault.outcome : undefined;
+      if (hold && !hold.applied) await state.waitForRelease(name);
       let body: string;
       let type: string;
       if (operation.kind === 'read') {
@@ -141,6 +143,9 @@ export function registerDataAccess(app: FastifyInstance, deps: DataAccessDeps): 
         body = JSON.stringify(operation.run(ctx));
         type = 'application/json; charset=utf-8';
       }
+      if (hold?.applied) await state.waitForRelease(name);
+      // The page may have gone while the reply was held.
+      if (hold && (request.raw.destroyed || reply.raw.destroyed)) return reply;
       if (fault?.outcome.kind === 'applied-lost') {
         destroyConnection(reply);
         return reply;

@@ -256,6 +256,8 @@ export function facilitySettingsOf(employee: string, facility = ''): Array<{ Nam
     { Name: 'sDefaultPriority', Value: '3' },
     { Name: 'sDefaultServiceDept', Value: 'BIO' },
     { Name: 'sDefaultCMWorkOrderType', Value: 'CM' },
+    // The facility's highest number at seeding: a device numbers its own new work orders after it.
+    { Name: 'iLastWorkOrder', Value: facility === 'NORTH' ? '20010' : '10030' },
     { Name: 'bRequireLaborLine', Value: 'False' },
     { Name: 'bShowProblemCode', Value: 'True' },
     // MAIN takes sign-offs on its work orders; NORTH does not.

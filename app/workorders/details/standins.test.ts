@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
-import { notAvailableText } from '../../records/notAvailable';
 import { answerCreationReads, BASE, createWoTestBed, type WoTestBed } from '../testing/testWiring';
 import { pushWorkOrderForm } from './openers';
 import { WorkOrderClose } from './WorkOrderClose';
@@ -37,20 +36,14 @@ const entry = (text: string) => () => {
   found.tap();
 };
 
-describe('the form’s buttons whose feature is not built yet', () => {
-  it.each<[string, () => void, string]>([
-    ['More: Take Offline', entry('Take Offline'), 'Taking a work order offline'],
-  ])('%s says it is not available yet and changes nothing', (_what, tap, what) => {
+describe('the More entry Take Offline', () => {
+  it('hands the record to the take-offline and closes the form once it is done with', () => {
     const sent = bed.fake.requests.length;
-    tap();
-    expect(bed.dialogs.shown).toEqual([{ kind: 'alert', title: '', text: notAvailableText(what) }]);
-    expect(bed.mask.shows).toBe(0);
+    entry('Take Offline')();
+    expect(bed.later.calls).toContain('takeWoOffline');
+    expect(bed.dialogs.shown).toEqual([]);
     expect(bed.fake.requests).toHaveLength(sent);
-    // The form stays open on its tab with what was typed.
-    expect(bed.woTab.getActiveItem()).toBe(form);
-    expect(form.closed).toBe(false);
-    expect(form.text('Notes')).toBe('Typed before the tap');
-    expect(form.text('Status')).toBe('OP');
+    expect(form.closed).toBe(true);
   });
 });
 

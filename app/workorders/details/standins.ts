@@ -1,12 +1,9 @@
-// What the form leads to, and stand-ins for the part that later wings build: closing and taking
-// the work order offline. Each stand-in says in a message box that its feature is not available yet
-// and changes nothing; the real operations replace them one by one. The purchasing wing's two
-// openers, the labor-and-material screen, the inspection checklist, the signature, printing, the
-// dispatch confirmation, the response and the documents are wired.
+// What the form leads to. Every entry is wired now: closing, taking the work order offline, the
+// purchasing wing's two openers, the labor-and-material screen, the inspection checklist, the
+// signature, printing, the dispatch confirmation, the response and the documents.
 
 import type { DataRecord } from '../../platform/data/types';
 import type { Dialogs } from '../../platform/ui/ports';
-import { sayNotAvailable } from '../../records/notAvailable';
 
 /** What the form and its entries call; `form` is the `WorkOrderDetails` that asks. */
 export interface LaterWork {
@@ -42,14 +39,10 @@ type WiredWork =
   | 'dispatchConfirmation'
   | 'response'
   | 'viewWODocuments'
-  | 'signature';
+  | 'signature'
+  | 'takeWoOffline';
 
-export function createLaterWorkStandins(dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
-  const say = (what: string) => () => sayNotAvailable(dialogs, what);
-  return {
-    takeWoOffline: () => {
-      say('Taking a work order offline')();
-      return false;
-    },
-  };
+/** Nothing is left to stand in for; later entries that are not built yet are added here. */
+export function createLaterWorkStandins(_dialogs: Pick<Dialogs, 'alert'>): Omit<LaterWork, WiredWork> {
+  return {};
 }

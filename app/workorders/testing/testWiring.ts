@@ -130,6 +130,8 @@ export function createWoTestBed(options: WoTestOptions = {}): WoTestBed {
     response: () => {},
     viewWODocuments: () => {},
     signature: () => {},
+    // Taken (or refused with its own message): the form is done with.
+    takeWoOffline: () => true,
   };
   const later = recordingCalls(standins, (name) => calls.push(name));
   const state = createAppState();
