@@ -74,7 +74,11 @@ describe.each(['America/Chicago', 'Asia/Kolkata'])('device reports in the packag
 
     await loginTech(page);
     await expect.poll(() => reports().length).toBe(3);
-    await page.clock.runFor(2 * FIVE_MINUTES);
+    // One tick at a time: a jump over both lets the first report's request time-out fire before
+    // its reply arrives on a busy machine. Two timers would show as two reports per tick.
+    await page.clock.runFor(FIVE_MINUTES);
+    await expect.poll(() => reports().length).toBe(4);
+    await page.clock.runFor(FIVE_MINUTES);
     await expect.poll(() => reports().length).toBe(5);
     await page.waitForTimeout(500);
     expect(reports()).toHaveLength(5);
