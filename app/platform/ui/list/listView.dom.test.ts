@@ -129,6 +129,36 @@ describe('windowing', () => {
     expect(rowEls().length).toBeLessThanOrEqual(most);
   });
 
+  // A screen is drawn before it is put in the page: its list then has no layout to read, and takes
+  // the window's height so that its first rows come with the screen. In the page, a list of no
+  // height (a hidden tab) draws none.
+  it.each([
+    ['out of the page', false, 1],
+    ['in the page with no height', true, 0],
+  ])('sizes a list %s by the window or not at all', (_case, inPage, drawsRows) => {
+    const scroller = document.createElement('div');
+    const host = document.createElement('div');
+    scroller.append(host);
+    if (inPage) document.body.append(scroller);
+    const model = createListModel<ArrayRecord>({ store: createArrayListStore(rowsOf(10_000)) });
+    const view = createListView<ArrayRecord>({
+      model,
+      host,
+      scrollElement: scroller,
+      renderRow: (el, record) => renderTemplate(rowTemplate, record, {}, { target: el }),
+      estimateRowSize: ROW,
+      overscan: OVERSCAN,
+      measure: false,
+    });
+    const count = host.querySelectorAll(`.${ROW_CLASS}`).length;
+    expect(window.innerHeight).toBeGreaterThan(0);
+    if (drawsRows) {
+      expect(count).toBeGreaterThanOrEqual(window.innerHeight / ROW);
+      expect(count).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 1 + 2 * OVERSCAN);
+    } else expect(count).toBe(0);
+    view.destroy();
+  });
+
   it('draws new rows after a reload and no stale ones', () => {
     const { store, rowEls } = setup(rowsOf(50));
     store.reload([{ WoNumber: 1, Problem: 'only' }]);

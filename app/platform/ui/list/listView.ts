@@ -82,6 +82,13 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   sizer.setAttribute('role', 'list');
   host.append(empty, sizer);
 
+  // A list drawn before its screen is in the page has no size yet; it is given the window's, so that
+  // its first rows come with the screen instead of waiting for the next frame's size report.
+  const sizeBeforeLayout = () => {
+    const win = scrollElement.isConnected ? null : doc.defaultView;
+    return { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 };
+  };
+
   /** Drawn items by key. */
   let drawn = new Map<string, HTMLElement>();
 
@@ -99,7 +106,8 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     overscan: options.overscan ?? 6,
     scrollMargin: listOffset(),
     scrollToFn: elementScroll,
-    observeElementRect,
+    observeElementRect: (instance, told) =>
+      observeElementRect(instance, (rect) => told(rect.height > 0 ? rect : sizeBeforeLayout())),
     observeElementOffset,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
