@@ -70,6 +70,26 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/** A list of 10,000 rows drawn into a scroller without layout, in the page or not yet. */
+function unlaidList(inPage: boolean) {
+  const scroller = document.createElement('div');
+  const host = document.createElement('div');
+  scroller.append(host);
+  if (inPage) document.body.append(scroller);
+  const model = createListModel<ArrayRecord>({ store: createArrayListStore(rowsOf(10_000)) });
+  const view = createListView<ArrayRecord>({
+    model,
+    host,
+    scrollElement: scroller,
+    renderRow: (el, record) => renderTemplate(rowTemplate, record, {}, { target: el }),
+    estimateRowSize: ROW,
+    overscan: OVERSCAN,
+    measure: false,
+  });
+  const count = () => host.querySelectorAll(`.${ROW_CLASS}`).length;
+  return { scroller, model, view, count };
+}
+
 describe('windowing', () => {
   const most = Math.ceil(VIEW_HEIGHT / ROW) + 1 + 2 * OVERSCAN;
 
@@ -136,26 +156,12 @@ describe('windowing', () => {
     ['out of the page', false, 1],
     ['in the page with no height', true, 0],
   ])('sizes a list %s by the window or not at all', (_case, inPage, drawsRows) => {
-    const scroller = document.createElement('div');
-    const host = document.createElement('div');
-    scroller.append(host);
-    if (inPage) document.body.append(scroller);
-    const model = createListModel<ArrayRecord>({ store: createArrayListStore(rowsOf(10_000)) });
-    const view = createListView<ArrayRecord>({
-      model,
-      host,
-      scrollElement: scroller,
-      renderRow: (el, record) => renderTemplate(rowTemplate, record, {}, { target: el }),
-      estimateRowSize: ROW,
-      overscan: OVERSCAN,
-      measure: false,
-    });
-    const count = host.querySelectorAll(`.${ROW_CLASS}`).length;
+    const { count, view } = unlaidList(inPage);
     expect(window.innerHeight).toBeGreaterThan(0);
     if (drawsRows) {
-      expect(count).toBeGreaterThanOrEqual(window.innerHeight / ROW);
-      expect(count).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 1 + 2 * OVERSCAN);
-    } else expect(count).toBe(0);
+      expect(count()).toBeGreaterThanOrEqual(window.innerHeight / ROW);
+      expect(count()).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 1 + 2 * OVERSCAN);
+    } else expect(count()).toBe(0);
     view.destroy();
   });
 
@@ -265,6 +271,39 @@ describe('scrolling and teardown', () => {
     page.scrollTo(900);
     model.scrollTo(0.1);
     expect(page.scroller.scrollTop).toBeLessThan(1);
+  });
+
+  it('waits with a scroll asked for before the page is laid out until the page reports the size', () => {
+    // The page's size reports, as the browser sends them once it has laid the page out.
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          reports.push(() => this.report([], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { scroller, model, view, count } = unlaidList(false);
+      const scrolls = vi.spyOn(scroller, 'scrollTo');
+      model.scrollTo(0.1);
+      expect(scrolls).not.toHaveBeenCalled();
+      document.body.append(scroller);
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW_HEIGHT });
+      for (const report of reports) report();
+      expect(scrolls).toHaveBeenCalledWith({ top: 0.1, behavior: 'auto' });
+      expect(count()).toBeLessThanOrEqual(Math.ceil(VIEW_HEIGHT / ROW) + 1 + 2 * OVERSCAN);
+      // Once the list has its size, a scroll is made at once.
+      model.scrollTo(200, { animate: true });
+      expect(scrolls).toHaveBeenLastCalledWith({ top: 200, behavior: 'smooth' });
+      view.destroy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('removes its elements and stops following the model on destroy', () => {
