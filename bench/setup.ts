@@ -30,6 +30,8 @@ const CHAIN = [
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 /** BENCH_PROFILE=1: the page's CPU profile from the tap to the first rows, heaviest functions first. */
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
+/** BENCH_TIMELINE=1: the set-up's reads as the page timed them, without the profiler's cost. */
+const TIMELINE = Boolean(process.env.BENCH_TIMELINE);
 
 interface ProfileNode {
   id: number;
@@ -42,7 +44,10 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-/** Every read of the set-up as the page timed it, relative to the tap: start, response end, bytes. */
+/**
+ * Every read of the set-up as the page timed it, relative to the tap: start, response end, bytes;
+ * and any performance mark the page made after the tap (a developer's, while looking for a cost).
+ */
 async function printTimeline(page: Page) {
   const lines = await page.evaluate(() => {
     const tap = (window as { benchTapAt?: number }).benchTapAt ?? 0;
@@ -53,6 +58,9 @@ async function printTimeline(page: Page) {
         const op = new URL(e.name).pathname.split('/')[2] ?? e.name;
         return `    ${(e.startTime - tap).toFixed(0).padStart(6)} → ${(e.responseEnd - tap).toFixed(0).padStart(6)} ms  ${op} (${(e.encodedBodySize / 1000).toFixed(0)} KB)`;
       });
+    for (const m of performance.getEntriesByType('mark'))
+      if (m.startTime >= tap)
+        out.push(`    ${(m.startTime - tap).toFixed(1).padStart(6)} ms  mark ${m.name}`);
     out.push(`    rows at ${(rowsAt - tap).toFixed(0)} ms`);
     return out;
   });
@@ -220,7 +228,7 @@ async function loginToRows(
   await page.selectOption('#login_facility', 'MAIN');
   await page.fill('input[name=password]', 'tech');
   server.state.clearLog();
-  const profiler = profile ? await startProfile(page) : undefined;
+  const profiler = profile && PROFILE ? await startProfile(page) : undefined;
   await page.click('.login-button');
   await page.waitForFunction(
     () => (window as { benchRowsAt?: number }).benchRowsAt !== undefined,
@@ -229,10 +237,8 @@ async function loginToRows(
       timeout: 120_000,
     },
   );
-  if (profiler) {
-    printProfile(await profiler.stop(), profile?.workOrders ?? 0);
-    await printTimeline(page);
-  }
+  if (profiler) printProfile(await profiler.stop(), profile?.workOrders ?? 0);
+  if (profiler || (profile && TIMELINE)) await printTimeline(page);
   const toRows = await page.evaluate(() => {
     const w = window as { benchRowsAt?: number; benchTapAt?: number };
     return (w.benchRowsAt ?? Number.NaN) - (w.benchTapAt ?? Number.NaN);
@@ -275,7 +281,7 @@ async function setupAt(workOrders: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    const toRows = await loginToRows(page, server, PROFILE ? { workOrders } : undefined);
+    const toRows = await loginToRows(page, server, PROFILE || TIMELINE ? { workOrders } : undefined);
     const rows = await page.evaluate(() => window.RuvoMobile?.getStore('WorkOrders')?.getCount() ?? 0);
     // Everything the set-up asked for up to its first rows; the chain's reads must be among them.
     const rowsAtEpoch = await page.evaluate(

@@ -158,4 +158,31 @@ describe('woGrouping', () => {
       expected,
     );
   });
+
+  it('looks each code up once per grouping and names the groups by the look-up list as it is then', () => {
+    const statuses = [
+      { Code: 'OP', Name: 'Open' },
+      { Code: 'IP', Name: 'In Progress' },
+    ];
+    const asked: string[] = [];
+    const deps = {
+      ...dep('TECH1'),
+      lookup: {
+        rows: (name: string) => {
+          asked.push(name);
+          return statuses.map((row) => ({ get: (f: string) => row[f as keyof typeof row] }));
+        },
+      },
+    };
+    const store = workOrders(byStatus);
+    applyGrouping(store, woGrouping('status', deps));
+    const titles = () => store.getGroups().map((g) => g.title);
+    expect(titles()).toEqual(['In Progress', 'Open', 'Unknown']);
+    // Six rows with the codes OP, IP, XX, '' and none: one look-up each.
+    expect(asked).toHaveLength(5);
+    statuses[0].Name = 'Opened';
+    store.sort();
+    expect(titles()).toEqual(['In Progress', 'Opened', 'Unknown']);
+    expect(asked).toHaveLength(10);
+  });
 });

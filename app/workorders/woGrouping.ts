@@ -58,10 +58,24 @@ export function woGrouping(code: string, deps: GroupingDeps): ListGrouping | und
   const coded = CODED.get(code);
   if (coded) {
     const [field, list] = coded;
+    const heading = (code: unknown) => nameOf(deps.lookup, code, list, Number.POSITIVE_INFINITY);
     return {
       kind: 'group',
       grouper: {
-        groupFn: (r) => nameOf(deps.lookup, r.get(field), list, Number.POSITIVE_INFINITY),
+        groupFn: (r) => heading(r.get(field)),
+        // Thousands of rows share a few codes: each code is looked up once per pass.
+        forPass: () => {
+          const headings = new Map<unknown, string>();
+          return (r) => {
+            const code = r.get(field);
+            let title = headings.get(code);
+            if (title === undefined) {
+              title = heading(code);
+              headings.set(code, title);
+            }
+            return title;
+          };
+        },
         direction: 'ASC',
       },
     };

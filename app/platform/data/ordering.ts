@@ -64,8 +64,9 @@ export interface Group {
  */
 export function groupRecords(records: readonly DataRecord[], grouper: Grouper): Group[] {
   const byTitle = new Map<string, Group>();
+  const groupOf = grouper.forPass?.() ?? grouper.groupFn;
   for (const record of records) {
-    const title = grouper.groupFn(record);
+    const title = groupOf(record);
     let group = byTitle.get(title);
     if (!group) {
       group = { title, records: [] };

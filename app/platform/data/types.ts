@@ -106,6 +106,11 @@ export interface Sorter {
 
 export interface Grouper {
   groupFn: (record: DataRecord) => string;
+  /**
+   * The group function of one grouping pass, when the grouper keeps what it looks up for the pass
+   * (the look-up lists cannot change while the rows are grouped); `groupFn` otherwise.
+   */
+  forPass?: () => (record: DataRecord) => string;
   direction: SortDirection;
   /** Field whose value orders the groups (defaults to the group title). */
   sortProperty?: string;

@@ -32,7 +32,8 @@ export function createListModel<R extends ListRecord = DataRecord>(
   let store: ListStore<R> | undefined;
   let unbind: (() => void) | undefined;
   let items: ListItem<R>[] = [];
-  let itemIndexByKey = new Map<string, number>();
+  /** Item positions by key, made when first asked for: drawing a list never asks. */
+  let itemIndexByKey: Map<string, number> | undefined;
   /** The bound list changed since `items` was worked out. */
   let stale = false;
   /** Identity → selected record, in selection order. */
@@ -74,7 +75,7 @@ export function createListModel<R extends ListRecord = DataRecord>(
     if (stale) {
       stale = false;
       items = flatten();
-      itemIndexByKey = new Map(items.map((item, i) => [item.key, i]));
+      itemIndexByKey = undefined;
     }
     return items;
   };
@@ -112,10 +113,13 @@ export function createListModel<R extends ListRecord = DataRecord>(
     itemsChanged.emit();
   };
 
-  const isShown = (record: R) => {
-    current();
-    return itemIndexByKey.has(`r:${record.internalId}`);
+  const indexOfKey = (key: string): number => {
+    const now = current();
+    itemIndexByKey ??= new Map(now.map((item, i) => [item.key, i]));
+    return itemIndexByKey.get(key) ?? -1;
   };
+
+  const isShown = (record: R) => indexOfKey(`r:${record.internalId}`) >= 0;
 
   const toList = (records: R | readonly R[]): readonly R[] =>
     Array.isArray(records) ? (records as readonly R[]) : [records as R];
@@ -200,10 +204,7 @@ export function createListModel<R extends ListRecord = DataRecord>(
       return current().length;
     },
     itemAt: (itemIndex) => current()[itemIndex],
-    indexOfRecord: (record) => {
-      current();
-      return itemIndexByKey.get(`r:${record.internalId}`) ?? -1;
-    },
+    indexOfRecord: (record) => indexOfKey(`r:${record.internalId}`),
     get emptyText() {
       return emptyText;
     },

@@ -70,6 +70,26 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/** A list of 10,000 rows drawn into a scroller without layout, in the page or not yet. */
+function unlaidList(inPage: boolean) {
+  const scroller = document.createElement('div');
+  const host = document.createElement('div');
+  scroller.append(host);
+  if (inPage) document.body.append(scroller);
+  const model = createListModel<ArrayRecord>({ store: createArrayListStore(rowsOf(10_000)) });
+  const view = createListView<ArrayRecord>({
+    model,
+    host,
+    scrollElement: scroller,
+    renderRow: (el, record) => renderTemplate(rowTemplate, record, {}, { target: el }),
+    estimateRowSize: ROW,
+    overscan: OVERSCAN,
+    measure: false,
+  });
+  const count = () => host.querySelectorAll(`.${ROW_CLASS}`).length;
+  return { scroller, model, view, count };
+}
+
 describe('windowing', () => {
   const most = Math.ceil(VIEW_HEIGHT / ROW) + 1 + 2 * OVERSCAN;
 
@@ -127,6 +147,22 @@ describe('windowing', () => {
   it('keeps a measured height of 0 (a hidden tab) at the estimate, so it still windows', () => {
     const { rowEls } = setup(rowsOf(200), { measure: true });
     expect(rowEls().length).toBeLessThanOrEqual(most);
+  });
+
+  // A screen is drawn before it is put in the page: its list then has no layout to read, and takes
+  // the window's height so that its first rows come with the screen. In the page, a list of no
+  // height (a hidden tab) draws none.
+  it.each([
+    ['out of the page', false, 1],
+    ['in the page with no height', true, 0],
+  ])('sizes a list %s by the window or not at all', (_case, inPage, drawsRows) => {
+    const { count, view } = unlaidList(inPage);
+    expect(window.innerHeight).toBeGreaterThan(0);
+    if (drawsRows) {
+      expect(count()).toBeGreaterThanOrEqual(window.innerHeight / ROW);
+      expect(count()).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 1 + 2 * OVERSCAN);
+    } else expect(count()).toBe(0);
+    view.destroy();
   });
 
   it('draws new rows after a reload and no stale ones', () => {
@@ -235,6 +271,39 @@ describe('scrolling and teardown', () => {
     page.scrollTo(900);
     model.scrollTo(0.1);
     expect(page.scroller.scrollTop).toBeLessThan(1);
+  });
+
+  it('waits with a scroll asked for before the page is laid out until the page reports the size', () => {
+    // The page's size reports, as the browser sends them once it has laid the page out.
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          reports.push(() => this.report([], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { scroller, model, view, count } = unlaidList(false);
+      const scrolls = vi.spyOn(scroller, 'scrollTo');
+      model.scrollTo(0.1);
+      expect(scrolls).not.toHaveBeenCalled();
+      document.body.append(scroller);
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW_HEIGHT });
+      for (const report of reports) report();
+      expect(scrolls).toHaveBeenCalledWith({ top: 0.1, behavior: 'auto' });
+      expect(count()).toBeLessThanOrEqual(Math.ceil(VIEW_HEIGHT / ROW) + 1 + 2 * OVERSCAN);
+      // Once the list has its size, a scroll is made at once.
+      model.scrollTo(200, { animate: true });
+      expect(scrolls).toHaveBeenLastCalledWith({ top: 200, behavior: 'smooth' });
+      view.destroy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('removes its elements and stops following the model on destroy', () => {

@@ -16,7 +16,7 @@ import {
 } from '@tanstack/virtual-core';
 import type { DataRecord } from '../../data/types';
 import { wirePullToRefresh } from './pullToRefresh';
-import type { HeaderItem, ListItem, ListModel, ListRecord, RowItem } from './types';
+import type { HeaderItem, ListItem, ListModel, ListRecord, RowItem, ScrollRequest } from './types';
 
 export const ROW_CLASS = 'ruvo-list-row';
 export const HEADER_CLASS = 'ruvo-list-header';
@@ -82,6 +82,33 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   sizer.setAttribute('role', 'list');
   host.append(empty, sizer);
 
+  // A list drawn before its screen is in the page has no size yet; it is given the window's, so that
+  // its first rows come with the screen instead of waiting for the next frame's size report.
+  const sizeBeforeLayout = () => {
+    const win = scrollElement.isConnected ? null : doc.defaultView;
+    sizedByWindow = (win?.innerHeight ?? 0) > 0;
+    return { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 };
+  };
+  let sizedByWindow = false;
+  // A scroll asked for while the list goes by the window's size waits for the page's own size
+  // report, which comes once the page is laid out: scrolling at once would lay out a page whose
+  // kit components have not drawn themselves yet, and the frame would lay it out again.
+  const waitsForSize = typeof doc.defaultView?.ResizeObserver === 'function';
+  let scrollWaiting: ScrollRequest | undefined;
+  const scroll = ({ offset, animate }: ScrollRequest) =>
+    scrollElement.scrollTo({ top: offset, behavior: animate ? 'smooth' : 'auto' });
+  /** The size the virtualizer is told; a waiting scroll is made once the list is in the page. */
+  const sized = (rect: { width: number; height: number }) => {
+    const size = rect.height > 0 ? rect : sizeBeforeLayout();
+    if (rect.height > 0) sizedByWindow = false;
+    const waiting = sizedByWindow ? undefined : scrollWaiting;
+    if (waiting) {
+      scrollWaiting = undefined;
+      scroll(waiting);
+    }
+    return size;
+  };
+
   /** Drawn items by key. */
   let drawn = new Map<string, HTMLElement>();
 
@@ -99,7 +126,7 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     overscan: options.overscan ?? 6,
     scrollMargin: listOffset(),
     scrollToFn: elementScroll,
-    observeElementRect,
+    observeElementRect: (instance, told) => observeElementRect(instance, (rect) => told(sized(rect))),
     observeElementOffset,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
@@ -252,8 +279,9 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     model.onSelectionChange(() => {
       for (const el of drawn.values()) markSelected(el, model.itemAt(Number(el.dataset.index)));
     }),
-    model.onScrollRequest(({ offset, animate }) => {
-      scrollElement.scrollTo({ top: offset, behavior: animate ? 'smooth' : 'auto' });
+    model.onScrollRequest((request) => {
+      if (sizedByWindow && waitsForSize) scrollWaiting = request;
+      else scroll(request);
     }),
   ];
   const unwireRefresher = options.refresher
