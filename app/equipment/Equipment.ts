@@ -12,6 +12,7 @@ import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
 import { createGoToPopup, goToEquipment } from './lookup';
 import type { EquDeps } from './ports';
+import { createReTagOperations, type ReTagOperations } from './retag/retag';
 import { goToTag, openScannedView, type StartLinkWiring } from './startLinks';
 
 /** The busy mask shows this long before the form is pushed. */
@@ -22,7 +23,7 @@ export interface InventoryForm {
   getValues(): Record<string, unknown>;
 }
 
-export interface EquipmentController extends EquipmentListOperations {
+export interface EquipmentController extends EquipmentListOperations, ReTagOperations {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
   openEquipmentSettings(): void;
   createNewEquipment(): void;
@@ -70,9 +71,11 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
   });
   const goTo = createGoToPopup(deps, lookupWiring);
   const links: StartLinkWiring = { ...wiring, showEquipmentDetail };
+  const retag = createReTagOperations(deps, { refreshEquipment: () => list.refreshEquipment() });
 
   const controller: EquipmentController = {
     ...list,
+    ...retag,
     reverseEQUSort: (button?: IconHolder) => list.reverseEQUSort(button),
     showEquipmentDetail,
     openEquipmentSettings: () => deps.later.openEquipmentSettings(),

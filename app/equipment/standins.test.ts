@@ -76,28 +76,21 @@ describe('entries whose screens are not built yet', () => {
     expect(bed.mask.shows).toBe(masks);
   });
 
-  it.each([
-    'Documents',
-    'Warranty',
-    'IS Info',
-    'Parts',
-    'Contracts',
-    'System',
-    'Re-Tag',
-    'Life Cycle',
-    'Take Offline',
-  ])('the form entry %s says so, keeps the form open and on top, and asks nothing', async (entry) => {
-    const { bed, form, before, masks } = await openForm();
-    const item = byText(form.MoreButtonItems(menu), entry);
-    expect(item.hidden || item.disabled).toBe(false);
-    item.tap();
-    await flush();
-    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([expect.stringMatching(NOT_YET)]);
-    expect(bed.equTab.getActiveItem()).toBe(form);
-    expect(form.closed).toBe(false);
-    expect(bed.fake.requests).toHaveLength(before);
-    expect(bed.mask.shows).toBe(masks);
-  });
+  it.each(['Documents', 'Warranty', 'IS Info', 'Parts', 'Contracts', 'System', 'Life Cycle', 'Take Offline'])(
+    'the form entry %s says so, keeps the form open and on top, and asks nothing',
+    async (entry) => {
+      const { bed, form, before, masks } = await openForm();
+      const item = byText(form.MoreButtonItems(menu), entry);
+      expect(item.hidden || item.disabled).toBe(false);
+      item.tap();
+      await flush();
+      expect(bed.dialogs.shown.map((d) => d.text)).toEqual([expect.stringMatching(NOT_YET)]);
+      expect(bed.equTab.getActiveItem()).toBe(form);
+      expect(form.closed).toBe(false);
+      expect(bed.fake.requests).toHaveLength(before);
+      expect(bed.mask.shows).toBe(masks);
+    },
+  );
 
   it.each([
     // Settings is not among them: it opens the list settings (below).

@@ -118,6 +118,7 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
         openEquipmentSettings: () => settings.openEquipmentSettings(),
         createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
+        viewReTagEquipment: (form) => controller?.viewReTagEquipment(form),
       },
       log,
     },

@@ -139,6 +139,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
+  // Forward reference: the form's entries that the controller itself serves.
+  let built: EquipmentController | undefined;
   // The work-order openers are another wing's, the list settings the wing's own wiring; here they
   // are only recorded.
   const standins: EquipmentLaterWork = {
@@ -146,6 +148,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     openEquipmentSettings: () => {},
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
+    viewReTagEquipment: (form) => built?.viewReTagEquipment(form),
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
@@ -207,6 +210,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const controller = createEquipmentController(deps, wiring);
+  built = controller;
   const urls = (method: 'GET' | 'POST', operation: string) =>
     fake.requests.filter((r) => r.method === method && r.url.startsWith(`${BASE}${operation}`));
   return {
