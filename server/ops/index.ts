@@ -15,9 +15,11 @@ import { LOGIN_OPERATIONS } from './login';
 import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
 import { PURCHASING_OPERATIONS } from './purchasing';
+import { RETAG_OPERATIONS } from './retag';
 import { TEST_EQUIPMENT_OPERATIONS } from './testEquipment';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
+import { WARRANTY_OPERATIONS } from './warranty';
 import { WO_EXTRA_OPERATIONS } from './woExtras';
 import { WO_FORM_OPERATIONS } from './woform';
 import { WORK_ORDER_OPERATIONS } from './workorders';
@@ -42,6 +44,8 @@ const AREAS: readonly OperationTable[] = [
   TEST_EQUIPMENT_OPERATIONS,
   COST_SAVINGS_OPERATIONS,
   HOME_SCREEN_OPERATIONS,
+  RETAG_OPERATIONS,
+  WARRANTY_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

@@ -539,6 +539,27 @@ const UNITS: readonly Unit[] = [
     '',
     '2014-03-03',
   ],
+  // Never put in service: its coverages cannot count a term from a date.
+  [
+    '10990',
+    'SN-99001',
+    'MAIN',
+    'ACME',
+    'VIT-5',
+    'VitalView 5',
+    'MON',
+    '4200',
+    'A',
+    'Biomed Shop',
+    'INS',
+    'NEW',
+    '1',
+    'OWN',
+    8900,
+    'BIO',
+    '',
+    '',
+  ],
 ];
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {

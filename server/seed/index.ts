@@ -22,6 +22,7 @@ import {
 } from './people';
 import { SITE_TABLES } from './sites';
 import { COST_SAVINGS_TABLE, LABOR_TEST_EQUIPMENT_TABLE } from './testEquipment';
+import { WARRANTIES_TABLE } from './warranty';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
 
@@ -51,6 +52,7 @@ export const SEED_TABLES: readonly SeedTable[] = [
   CLOSE_REPLIES_TABLE,
   LABOR_TEST_EQUIPMENT_TABLE,
   COST_SAVINGS_TABLE,
+  WARRANTIES_TABLE,
   table(
     'Uploads',
     {
