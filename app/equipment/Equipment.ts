@@ -10,6 +10,7 @@ import { createEquipmentListOperations, type EquipmentListOperations } from './c
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
+import { createInventoryOperations, type InventoryOperations } from './inventory/inventory';
 import { createGoToPopup, goToEquipment } from './lookup';
 import type { EquDeps } from './ports';
 import { createReTagOperations, type ReTagOperations } from './retag/retag';
@@ -23,7 +24,7 @@ export interface InventoryForm {
   getValues(): Record<string, unknown>;
 }
 
-export interface EquipmentController extends EquipmentListOperations, ReTagOperations {
+export interface EquipmentController extends EquipmentListOperations, ReTagOperations, InventoryOperations {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
   openEquipmentSettings(): void;
   createNewEquipment(): void;
@@ -72,10 +73,17 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
   const goTo = createGoToPopup(deps, lookupWiring);
   const links: StartLinkWiring = { ...wiring, showEquipmentDetail };
   const retag = createReTagOperations(deps, { refreshEquipment: () => list.refreshEquipment() });
+  const showGoToAgain = () => goTo.show(deps.findScreen('EquipmentGoToButton'));
+  const inventory = createInventoryOperations(deps, {
+    processInventory: (form) => controller.processInventory(form),
+    refreshEquipment: () => list.refreshEquipment(),
+    showGoToAgain,
+  });
 
   const controller: EquipmentController = {
     ...list,
     ...retag,
+    ...inventory,
     reverseEQUSort: (button?: IconHolder) => list.reverseEQUSort(button),
     showEquipmentDetail,
     openEquipmentSettings: () => deps.later.openEquipmentSettings(),
@@ -123,7 +131,7 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
           // top there: a work-order close form asks too, and the user may have moved on meanwhile.
           if (!(form instanceof EquipmentDetails)) return;
           const fromGoTo = form.text('FromGoTo') === 'true';
-          if (form.closeOwnScreen() && fromGoTo) goTo.show(deps.findScreen('EquipmentGoToButton'));
+          if (form.closeOwnScreen() && fromGoTo) showGoToAgain();
         },
         failure: (failure) => dialogs.alert('', failureMessage(failure)),
       });

@@ -65,7 +65,6 @@ describe('entries whose screens are not built yet', () => {
     ['History', (f: EquipmentDetails) => f.history, 'The equipment history is not available yet.'],
     ['Notes', (f: EquipmentDetails) => f.notes, 'The equipment notes screen is not available yet.'],
     ['PM Sched.', (f: EquipmentDetails) => f.pmSchedule, 'The PM schedule is not available yet.'],
-    ['Inventory', (f: EquipmentDetails) => f.inventory, 'The inventory is not available yet.'],
   ])('the form button %s says so and keeps the form', async (_what, button, text) => {
     const { bed, form, before, masks } = await openForm();
     button(form).tap();

@@ -1,6 +1,6 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
 // take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
-// system tree, life cycle, inventory, warranties, information-system data, rounds, the
+// system tree, life cycle, warranties, information-system data, rounds, the
 // customer scan and the offline equipment tab. Each says in a message box that its feature is not
 // available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
 // openers are wired for real.
@@ -42,7 +42,11 @@ export interface EquipmentLaterWork {
 
 /** The entries the wiring supplies for real (the list settings, the work-order wing, the controller's own). */
 type WiredWork =
-  'openEquipmentSettings' | 'createNewWorkOrder' | 'showWorkOrderDetails' | 'viewReTagEquipment';
+  | 'openEquipmentSettings'
+  | 'createNewWorkOrder'
+  | 'showWorkOrderDetails'
+  | 'viewReTagEquipment'
+  | 'inventoryEquipment';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
@@ -60,7 +64,6 @@ export function createEquipmentStandins(
     viewEQUDocuments: say('The equipment documents screen'),
     viewEquipmentSystem: say('The system tree'),
     viewEquipmentLifeCycle: say('The life cycle'),
-    inventoryEquipment: say('The inventory'),
     viewEquipmentWarranty: say('The warranty screen'),
     viewEquipmentISInfo: say('The IS information screen'),
     showEquipmentRounds: say('The rounds screen'),

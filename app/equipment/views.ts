@@ -12,6 +12,7 @@ import { drawListScreen } from '../platform/ui/render/list';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { ADDRESS_LABELS } from './details/rules';
 import { EquipmentList } from './EquipmentList';
+import { EquipmentInventory } from './inventory/EquipmentInventory';
 import { EquipmentOpenWOList } from './scannedView';
 
 let registered = false;
@@ -38,6 +39,16 @@ export function registerEquipmentViews(): void {
       ctx,
       'equ-details',
       (id) => ADDRESS_LABELS.some((name) => form.field(name).id === id),
+      (id) => form.labelTapped(id),
+    ),
+  );
+
+  defineRenderer(EquipmentInventory, (form, ctx) =>
+    labelTapFormView(
+      form,
+      ctx,
+      'equ-inventory-form',
+      (id) => form.field('Building').id === id,
       (id) => form.labelTapped(id),
     ),
   );

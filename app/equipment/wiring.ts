@@ -119,6 +119,7 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
         createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
         viewReTagEquipment: (form) => controller?.viewReTagEquipment(form),
+        inventoryEquipment: (form) => controller?.inventoryEquipment(form),
       },
       log,
     },

@@ -149,6 +149,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
     viewReTagEquipment: (form) => built?.viewReTagEquipment(form),
+    inventoryEquipment: (form) => built?.inventoryEquipment(form),
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
