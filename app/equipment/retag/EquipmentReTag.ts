@@ -3,12 +3,12 @@
 // Cancel pops only this form.
 
 import { RuvoButton } from '../../controls/button';
-import { type AnyField, buildField } from '../../controls/fieldDefs';
-import { RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { buildField } from '../../controls/fieldDefs';
+import { RuvoToolbar } from '../../controls/form';
 import { greyOut } from '../../controls/kitField';
 import { Spacer } from '../../platform/ui/model/button';
-import type { ScreenStack } from '../../platform/ui/ports';
 import { asText } from '../../records/replies';
+import { OneUseForm } from '../oneUseForm';
 import { cleanNewTag } from './cleanNewTag';
 import { RETAG_FIELDS } from './fieldDefs';
 
@@ -16,13 +16,10 @@ export interface ReTagActions {
   retagEquipment(form: EquipmentReTag): void;
 }
 
-export class EquipmentReTag extends RuvoFormPanel {
+export class EquipmentReTag extends OneUseForm {
   static override typeName = 'EquipmentReTag';
   readonly cancelButton: RuvoButton;
   readonly saveButton: RuvoButton;
-  /** The stack the form was pushed on; replies close it only there and only while it is on top. */
-  stack: ScreenStack | undefined;
-  private readonly byName = new Map<string, AnyField>();
 
   constructor(values: Record<string, string>, actions: ReTagActions) {
     super({ id: 'EquipmentReTag', title: 'Change Tag #', cls: 'equ-retag' });
@@ -40,9 +37,7 @@ export class EquipmentReTag extends RuvoFormPanel {
     });
     this.add(new RuvoToolbar({ docked: 'top', items: [this.cancelButton, new Spacer(), this.saveButton] }));
     for (const def of RETAG_FIELDS) {
-      const field = buildField(def, { id: def.id });
-      this.byName.set(def.name, field);
-      this.add(field);
+      this.addField(buildField(def, { id: def.id }));
     }
     greyOut(this.field('CurrentTag'));
     greyOut(this.field('Description'));
@@ -53,27 +48,5 @@ export class EquipmentReTag extends RuvoFormPanel {
       if (cleaned !== typed) newTag.setValue(cleaned);
     });
     this.setValues(values);
-  }
-
-  field(name: string): AnyField {
-    const field = this.byName.get(name);
-    if (!field) throw new Error(`EquipmentReTag has no field ${name}`);
-    return field;
-  }
-
-  text(name: string): string {
-    return asText(this.field(name).getValue());
-  }
-
-  get closed(): boolean {
-    return this.destroyed;
-  }
-
-  /** Pops the form from its stack, only while it is on top; false when it did not. */
-  closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
   }
 }
