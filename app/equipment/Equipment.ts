@@ -15,6 +15,7 @@ import { createGoToPopup, goToEquipment } from './lookup';
 import type { EquDeps } from './ports';
 import { createReTagOperations, type ReTagOperations } from './retag/retag';
 import { goToTag, openScannedView, type StartLinkWiring } from './startLinks';
+import { createWarrantyOperations, type WarrantyOperations } from './warranty/warranty';
 
 /** The busy mask shows this long before the form is pushed. */
 export const OPEN_DELAY_MS = 250;
@@ -24,7 +25,11 @@ export interface InventoryForm {
   getValues(): Record<string, unknown>;
 }
 
-export interface EquipmentController extends EquipmentListOperations, ReTagOperations, InventoryOperations {
+export interface EquipmentController
+  extends EquipmentListOperations,
+    ReTagOperations,
+    InventoryOperations,
+    WarrantyOperations {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
   openEquipmentSettings(): void;
   createNewEquipment(): void;
@@ -84,6 +89,7 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     ...list,
     ...retag,
     ...inventory,
+    ...createWarrantyOperations(deps),
     reverseEQUSort: (button?: IconHolder) => list.reverseEQUSort(button),
     showEquipmentDetail,
     openEquipmentSettings: () => deps.later.openEquipmentSettings(),

@@ -52,6 +52,10 @@ export interface EquDeps {
   makeWorkOrder(data: Record<string, unknown>): DataRecord;
   /** A list of `WorkOrder` records read from the address, sorted by `WoNumber` descending, not loaded yet. */
   workOrderList(url: string): Store;
+  /** A `Warranty` record of a reply's data (a new coverage). */
+  makeWarranty(data: Record<string, unknown>): DataRecord;
+  /** A list of `Warranty` records read from the address, not loaded yet. */
+  warrantyList(url: string): Store;
   /** The global entries appended to every More menu (`getGlobalButtons` of `Main`). */
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   later: EquipmentLaterWork;

@@ -75,7 +75,7 @@ describe('entries whose screens are not built yet', () => {
     expect(bed.mask.shows).toBe(masks);
   });
 
-  it.each(['Documents', 'Warranty', 'IS Info', 'Parts', 'Contracts', 'System', 'Life Cycle', 'Take Offline'])(
+  it.each(['Documents', 'IS Info', 'Parts', 'Contracts', 'System', 'Life Cycle', 'Take Offline'])(
     'the form entry %s says so, keeps the form open and on top, and asks nothing',
     async (entry) => {
       const { bed, form, before, masks } = await openForm();

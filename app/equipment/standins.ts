@@ -1,6 +1,6 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
 // take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
-// system tree, life cycle, warranties, information-system data, rounds, the
+// system tree, life cycle, information-system data, rounds, the
 // customer scan and the offline equipment tab. Each says in a message box that its feature is not
 // available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
 // openers are wired for real.
@@ -46,7 +46,8 @@ type WiredWork =
   | 'createNewWorkOrder'
   | 'showWorkOrderDetails'
   | 'viewReTagEquipment'
-  | 'inventoryEquipment';
+  | 'inventoryEquipment'
+  | 'viewEquipmentWarranty';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
@@ -64,7 +65,6 @@ export function createEquipmentStandins(
     viewEQUDocuments: say('The equipment documents screen'),
     viewEquipmentSystem: say('The system tree'),
     viewEquipmentLifeCycle: say('The life cycle'),
-    viewEquipmentWarranty: say('The warranty screen'),
     viewEquipmentISInfo: say('The IS information screen'),
     showEquipmentRounds: say('The rounds screen'),
     openDurazereCustom: say('The customer scan results screen'),

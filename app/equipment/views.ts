@@ -14,6 +14,7 @@ import { ADDRESS_LABELS } from './details/rules';
 import { EquipmentList } from './EquipmentList';
 import { EquipmentInventory } from './inventory/EquipmentInventory';
 import { EquipmentOpenWOList } from './scannedView';
+import { WarrantyList } from './warranty/WarrantyList';
 
 let registered = false;
 
@@ -24,6 +25,10 @@ export function registerEquipmentViews(): void {
 
   defineRenderer(EquipmentList, (list, ctx) =>
     drawListScreen(list, ctx, 'equ-list-screen', { valueFns: list.valueFns }),
+  );
+
+  defineRenderer(WarrantyList, (list, ctx) =>
+    drawListScreen(list, ctx, 'equ-warranty-list', { valueFns: list.valueFns }),
   );
 
   defineRenderer(EquipmentOpenWOList, (list, ctx) =>

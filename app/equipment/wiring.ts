@@ -6,7 +6,7 @@
 
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
-import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { ReadResult, RecordType, Source, Store, StoreDef } from '../platform/data/types';
 import type { DiagnosticLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
 import { getCmp } from '../platform/ui/model/registry';
@@ -48,16 +48,21 @@ function addressSource(read: Requests['read'], url: string): Source {
   };
 }
 
+/** A list of one record type over one fixed address, not loaded yet. */
+function addressList(read: Requests['read'], def: StoreDef, log: DiagnosticLog): Store {
+  return createStore(def, {
+    createSource: (source) => addressSource(read, source.type === 'server' ? (source.url ?? '') : ''),
+    log,
+  });
+}
+
 /** The open work orders of one tag, sorted by number descending, not loaded yet. */
 function workOrderList(read: Requests['read'], url: string, log: DiagnosticLog): Store {
-  return createStore(
-    {
-      name: 'EquipmentOpenWorkOrders',
-      model: 'WorkOrder',
-      source: { type: 'server', url },
-      sorters: [{ property: 'WoNumber', direction: 'DESC' }],
-    },
-    { createSource: (def) => addressSource(read, def.type === 'server' ? (def.url ?? '') : ''), log },
+  const sorters = [{ property: 'WoNumber', direction: 'DESC' } as const];
+  return addressList(
+    read,
+    { name: 'EquipmentOpenWorkOrders', model: 'WorkOrder', source: { type: 'server', url }, sorters },
+    log,
   );
 }
 
@@ -112,6 +117,13 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       makeOfflineEquipment: recordMaker('OfflineEquipment'),
       makeWorkOrder: recordMaker('WorkOrder'),
       workOrderList: (url) => workOrderList(requests.read, url, log),
+      makeWarranty: recordMaker('Warranty'),
+      warrantyList: (url) =>
+        addressList(
+          requests.read,
+          { name: 'EquipmentWarranties', model: 'Warranty', source: { type: 'server', url } },
+          log,
+        ),
       getGlobalButtons: deps.getGlobalButtons,
       later: {
         ...standins,
@@ -120,6 +132,7 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
         viewReTagEquipment: (form) => controller?.viewReTagEquipment(form),
         inventoryEquipment: (form) => controller?.inventoryEquipment(form),
+        viewEquipmentWarranty: (form) => controller?.viewEquipmentWarranty(form),
       },
       log,
     },

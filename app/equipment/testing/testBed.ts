@@ -99,7 +99,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
       ? new SqliteStorage({ tablename: def.table, dbConn: db, log })
       : createSource(def, { http, log });
   const types: Record<string, RecordType> = {};
-  for (const name of ['Equipment', 'OfflineEquipment', 'WorkOrder'])
+  for (const name of ['Equipment', 'OfflineEquipment', 'WorkOrder', 'Warranty', 'OfflineWarranty'])
     types[name] = defineRecordType(typeDef(name), { createSource: sourceOf });
   const storeOf = (def: StoreDef) =>
     createStore(def, { createSource: sourceOf, resolveModel: (n) => types[n], log });
@@ -119,7 +119,25 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     fields: [{ name: 'Code' }, { name: 'Name' }],
     source: { type: 'server', url: '' },
   });
-  const stores: Record<string, Store> = { Equipment: equipment, OfflineEquipment: offline, Models: models };
+  const offlineWarranties = storeOf({
+    name: 'OfflineWarranties',
+    model: 'OfflineWarranty',
+    source: { type: 'sqlitestorage', table: 'EQU_WARRANTY' },
+  });
+  // The shared coverage codes, with the rows a test gives, so their filters can be seen.
+  const coverages = storeOf({
+    name: 'Coverages',
+    fields: ['CoverageID', 'Code', 'Description', 'Type'].map((name) => ({ name })),
+    source: { type: 'server', url: '' },
+  });
+  coverages.add(options.lists?.Coverages ?? []);
+  const stores: Record<string, Store> = {
+    Equipment: equipment,
+    OfflineEquipment: offline,
+    Models: models,
+    OfflineWarranties: offlineWarranties,
+    Coverages: coverages,
+  };
 
   const dialogs = recordingDialogs();
   const mask = createRecordingMask();
@@ -150,6 +168,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     showWorkOrderDetails: () => {},
     viewReTagEquipment: (form) => built?.viewReTagEquipment(form),
     inventoryEquipment: (form) => built?.inventoryEquipment(form),
+    viewEquipmentWarranty: (form) => built?.viewEquipmentWarranty(form),
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
@@ -198,6 +217,9 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
         source: { type: 'server', url },
         sorters: [{ property: 'WoNumber', direction: 'DESC' }],
       }),
+    makeWarranty: (data) => types.Warranty.create(data),
+    warrantyList: (url) =>
+      storeOf({ name: 'EquipmentWarranties', model: 'Warranty', source: { type: 'server', url } }),
     getGlobalButtons: () => [],
     later,
     log,
