@@ -9,6 +9,7 @@ export const SERVER_ERROR_CODES = [
   'unknown-operation',
   'upload-too-large',
   'too-many-files',
+  'tag-in-use',
 ] as const;
 
 export type ServerErrorCode = (typeof SERVER_ERROR_CODES)[number];
@@ -32,4 +33,5 @@ export const ERROR_REPLIES: Readonly<Record<ServerErrorCode, { status: number; t
   'unknown-operation': { status: 404, text: 'Unknown operation' },
   'upload-too-large': { status: 413, text: 'The file is too large to upload.' },
   'too-many-files': { status: 400, text: 'Only one file can be uploaded at a time.' },
+  'tag-in-use': { status: 409, text: 'Tag number already exists.' },
 };

@@ -10,10 +10,13 @@ import { createEquipmentListOperations, type EquipmentListOperations } from './c
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
+import { createInventoryOperations, type InventoryOperations } from './inventory/inventory';
 import { createGoToPopup, goToEquipment } from './lookup';
 import type { EquDeps } from './ports';
+import { createReTagOperations, type ReTagOperations } from './retag/retag';
 import { showEquipmentRounds } from './rounds';
 import { goToTag, openScannedView, type StartLinkWiring } from './startLinks';
+import { createWarrantyOperations, type WarrantyOperations } from './warranty/warranty';
 
 /** The busy mask shows this long before the form is pushed. */
 export const OPEN_DELAY_MS = 250;
@@ -23,7 +26,11 @@ export interface InventoryForm {
   getValues(): Record<string, unknown>;
 }
 
-export interface EquipmentController extends EquipmentListOperations {
+export interface EquipmentController
+  extends EquipmentListOperations,
+    ReTagOperations,
+    InventoryOperations,
+    WarrantyOperations {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
   openEquipmentSettings(): void;
   createNewEquipment(): void;
@@ -77,9 +84,19 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     showEquipmentDetail,
     showEquipmentRounds: (record) => showEquipmentRounds(deps, record),
   };
+  const retag = createReTagOperations(deps, { refreshEquipment: () => list.refreshEquipment() });
+  const showGoToAgain = () => goTo.show(deps.findScreen('EquipmentGoToButton'));
+  const inventory = createInventoryOperations(deps, {
+    processInventory: (form) => controller.processInventory(form),
+    refreshEquipment: () => list.refreshEquipment(),
+    showGoToAgain,
+  });
 
   const controller: EquipmentController = {
     ...list,
+    ...retag,
+    ...inventory,
+    ...createWarrantyOperations(deps),
     reverseEQUSort: (button?: IconHolder) => list.reverseEQUSort(button),
     showEquipmentDetail,
     openEquipmentSettings: () => deps.later.openEquipmentSettings(),
@@ -128,7 +145,7 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
           // top there: a work-order close form asks too, and the user may have moved on meanwhile.
           if (!(form instanceof EquipmentDetails)) return;
           const fromGoTo = form.text('FromGoTo') === 'true';
-          if (form.closeOwnScreen() && fromGoTo) goTo.show(deps.findScreen('EquipmentGoToButton'));
+          if (form.closeOwnScreen() && fromGoTo) showGoToAgain();
         },
         failure: (failure) => dialogs.alert('', failureMessage(failure)),
       });

@@ -76,6 +76,10 @@ export interface EquDeps {
   upload: FileupDeps;
   /** Reads a work order by number and opens its form on the active tab (the work-order wing). */
   showWO(woNumber: string, facility: string): void;
+  /** A `Warranty` record of a reply's data (a new coverage). */
+  makeWarranty(data: Record<string, unknown>): DataRecord;
+  /** A list of `Warranty` records read from the address, not loaded yet. */
+  warrantyList(url: string): Store;
   /** The global entries appended to every More menu (`getGlobalButtons` of `Main`). */
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   later: EquipmentLaterWork;

@@ -56,20 +56,7 @@ describe('entries whose screens are not built yet', () => {
     expect(bed.fake.requests).toHaveLength(0);
   });
 
-  it.each([['Inventory', (f: EquipmentDetails) => f.inventory, 'The inventory is not available yet.']])(
-    'the form button %s says so and keeps the form',
-    async (_what, button, text) => {
-      const { bed, form, before, masks } = await openForm();
-      button(form).tap();
-      await flush();
-      expect(bed.dialogs.shown.map((d) => d.text)).toEqual([text]);
-      expect(bed.equTab.getActiveItem()).toBe(form);
-      expect(bed.fake.requests).toHaveLength(before);
-      expect(bed.mask.shows).toBe(masks);
-    },
-  );
-
-  it.each(['Warranty', 'Re-Tag', 'Take Offline'])(
+  it.each(['Take Offline'])(
     'the form entry %s says so, keeps the form open and on top, and asks nothing',
     async (entry) => {
       const { bed, form, before, masks } = await openForm();

@@ -1,8 +1,8 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
-// take offline, re-tagging, inventory, warranties and the offline equipment tab. Each says in a
-// message box that its feature is not available yet and changes nothing: no mask, no request, no
-// stored key. The list settings, the work-order wing's openers, its round form, the shell's customer
-// scan, the tag's own screens and the IS screens are wired for real.
+// take offline and the offline equipment tab. Each says in a message box that its feature is not
+// available yet and changes nothing: no mask, no request, no stored key. The list settings, the
+// work-order wing's openers, its round form, the shell's customer scan, the tag's own screens, the
+// IS screens, re-tagging, inventory and warranties are wired for real.
 
 import type { DataRecord } from '../platform/data/types';
 import type { Dialogs } from '../platform/ui/ports';
@@ -45,7 +45,7 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real: the list settings, the work-order wing's, the shell's customer scan, the tag's own screens and the IS screens. */
+/** The entries the wiring supplies for real: the list settings, the work-order wing's, the shell's customer scan, the tag's own screens, the IS screens and the controller's own. */
 type WiredWork =
   | 'openEquipmentSettings'
   | 'createNewWorkOrder'
@@ -53,6 +53,9 @@ type WiredWork =
   | 'openDurazereCustom'
   | 'showRoundForm'
   | 'viewEquipmentISInfo'
+  | 'viewReTagEquipment'
+  | 'inventoryEquipment'
+  | 'viewEquipmentWarranty'
   | TagScreenWork;
 
 /** The screens of what hangs off a tag (built in tagScreens.ts). */
@@ -75,8 +78,5 @@ export function createEquipmentStandins(
     takeAllEquipmentOffline: say('Taking equipment offline'),
     takeEquipmentOffline: say('Taking equipment offline'),
     refreshOfflineEquipment: say('The offline equipment list'),
-    viewReTagEquipment: say('Re-tagging'),
-    inventoryEquipment: say('The inventory'),
-    viewEquipmentWarranty: say('The warranty screen'),
   };
 }

@@ -19,7 +19,9 @@ import { EquipmentHistory, ServerMarkup } from './history/EquipmentHistory';
 import { AssignedPartList } from './parts/AssignedPartList';
 import { PMScheduleList } from './pm/PMSchedule';
 import './tagScreens.css';
+import { EquipmentInventory } from './inventory/EquipmentInventory';
 import { EquipmentOpenWOList } from './scannedView';
+import { WarrantyList } from './warranty/WarrantyList';
 
 let registered = false;
 
@@ -30,6 +32,10 @@ export function registerEquipmentViews(): void {
 
   defineRenderer(EquipmentList, (list, ctx) =>
     drawListScreen(list, ctx, 'equ-list-screen', { valueFns: list.valueFns }),
+  );
+
+  defineRenderer(WarrantyList, (list, ctx) =>
+    drawListScreen(list, ctx, 'equ-warranty-list', { valueFns: list.valueFns }),
   );
 
   defineRenderer(EquipmentOpenWOList, (list, ctx) =>
@@ -57,6 +63,16 @@ export function registerEquipmentViews(): void {
       ctx,
       'equ-details',
       (id) => ADDRESS_LABELS.some((name) => form.field(name).id === id),
+      (id) => form.labelTapped(id),
+    ),
+  );
+
+  defineRenderer(EquipmentInventory, (form, ctx) =>
+    labelTapFormView(
+      form,
+      ctx,
+      'equ-inventory-form',
+      (id) => form.field('Building').id === id,
       (id) => form.labelTapped(id),
     ),
   );

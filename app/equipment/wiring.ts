@@ -6,7 +6,7 @@
 
 import { storedRecord } from '../platform/data/sources';
 import { createStore } from '../platform/data/store';
-import type { ReadResult, RecordType, Source, Store } from '../platform/data/types';
+import type { ReadResult, RecordType, Source, Store, StoreDef } from '../platform/data/types';
 import type { BarcodeScanner, InAppBrowser, WebDialogs } from '../platform/device/types';
 import type { Transport } from '../platform/http/types';
 import type { DiagnosticLog } from '../platform/log';
@@ -62,30 +62,27 @@ function addressSource(read: Requests['read'], url: string): Source {
 
 /** A list of one tag's rows over one address, not loaded yet. */
 function tagList(read: Requests['read'], def: TagListDef, url: string, log: DiagnosticLog): Store {
-  const list = createStore(
-    {
-      name: def.name,
-      model: def.model,
-      fields: def.fields,
-      source: { type: 'server', url },
-      sorters: def.sorters,
-    },
-    { createSource: () => addressSource(read, url), log },
-  );
-  if (def.grouper) list.setGrouper(def.grouper);
+  const { grouper, ...rest } = def;
+  const list = addressList(read, { ...rest, source: { type: 'server', url } }, log);
+  if (grouper) list.setGrouper(grouper);
   return list;
+}
+
+/** A list of one record type over one fixed address, not loaded yet. */
+function addressList(read: Requests['read'], def: StoreDef, log: DiagnosticLog): Store {
+  return createStore(def, {
+    createSource: (source) => addressSource(read, source.type === 'server' ? (source.url ?? '') : ''),
+    log,
+  });
 }
 
 /** The open work orders of one tag, sorted by number descending, not loaded yet. */
 function workOrderList(read: Requests['read'], url: string, log: DiagnosticLog): Store {
-  return createStore(
-    {
-      name: 'EquipmentOpenWorkOrders',
-      model: 'WorkOrder',
-      source: { type: 'server', url },
-      sorters: [{ property: 'WoNumber', direction: 'DESC' }],
-    },
-    { createSource: (def) => addressSource(read, def.type === 'server' ? (def.url ?? '') : ''), log },
+  const sorters = [{ property: 'WoNumber', direction: 'DESC' } as const];
+  return addressList(
+    read,
+    { name: 'EquipmentOpenWorkOrders', model: 'WorkOrder', source: { type: 'server', url }, sorters },
+    log,
   );
 }
 
@@ -158,6 +155,13 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
     browser: deps.device.browser,
     upload: { transport: deps.transport, dialogs: deps.device.dialogs, log },
     showWO: (woNumber, facility) => deps.workOrders.showWO(woNumber, facility),
+    makeWarranty: recordMaker('Warranty'),
+    warrantyList: (url) =>
+      addressList(
+        requests.read,
+        { name: 'EquipmentWarranties', model: 'Warranty', source: { type: 'server', url } },
+        log,
+      ),
     getGlobalButtons: deps.getGlobalButtons,
     later: {
       ...standins,
@@ -167,6 +171,9 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
       showRoundForm: (rows, target) => deps.workOrders.showRoundForm(rows, target),
       openDurazereCustom: (tag) => deps.openDurazereCustom(tag),
+      viewReTagEquipment: (form) => controller?.viewReTagEquipment(form),
+      inventoryEquipment: (form) => controller?.inventoryEquipment(form),
+      viewEquipmentWarranty: (form) => controller?.viewEquipmentWarranty(form),
       viewEquipmentISInfo: (form) => {
         if (isISSourceForm(form)) isInfo.viewEquipmentISInfo(form);
       },

@@ -3,6 +3,7 @@
 // platform/ui/ports.ts). The real layers satisfy them unchanged; tests
 // give in-memory ones.
 
+import type { PostOptions } from '../platform/http/types';
 import type { DateTimeField } from './ClientTime';
 import type { PostCallbacks, QueryValue, ReadCallbacks } from './requests';
 
@@ -18,11 +19,12 @@ export interface Requests {
   ): string;
   /** A JSONP read; exactly one of the callbacks runs. */
   read(url: string, callbacks: ReadCallbacks): void;
-  /** A form post to base address + operation; `{ success, response }` decides the path. */
+  /** A form post to base address + operation; `{ success, response }` decides the path; its own time-out when given. */
   postForm(
     operation: string,
     fields: ReadonlyArray<readonly [string, string]>,
     callbacks: PostCallbacks,
+    options?: PostOptions,
   ): void;
 }
 

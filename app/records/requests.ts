@@ -3,7 +3,7 @@
 // the text to show (the server's plain-text reply, or '' when there was no reply).
 
 import { encodeAddressText } from '../platform/http/encoding';
-import type { Http, HttpFailure } from '../platform/http/types';
+import type { Http, HttpFailure, PostOptions } from '../platform/http/types';
 import { log } from '../platform/log';
 import { asText, isRecordReply } from './replies';
 
@@ -140,6 +140,7 @@ function read(transport: Http | undefined, url: string, callbacks: ReadCallbacks
 /**
  * Posts a form to base address + operation. The reply is `{ success, response }`: `success` true runs
  * the success path with `response`; `success` false, or no valid reply, runs the failure path.
+ * Without a time-out of its own the post waits the HTTP layer's default.
  */
 function postForm(
   transport: Http | undefined,
@@ -147,12 +148,13 @@ function postForm(
   operation: string,
   fields: ReadonlyArray<readonly [string, string]>,
   callbacks: PostCallbacks,
+  options?: PostOptions,
 ): void {
   if (!transport) {
     noTransport(operation, callbacks.failure);
     return;
   }
-  transport.postForm(`${base}${operation}`, fields).then(
+  transport.postForm(`${base}${operation}`, fields, options).then(
     (result) => {
       if (!result.ok) {
         log.debug(`Post ${operation} failed (${result.failure.code}): ${result.failure.message}`);
@@ -196,7 +198,8 @@ export function createRequests({ base, http }: RequestsDeps) {
       operation: string,
       fields: ReadonlyArray<readonly [string, string]>,
       callbacks: PostCallbacks,
-    ): void => postForm(http, base, operation, fields, callbacks),
+      options?: PostOptions,
+    ): void => postForm(http, base, operation, fields, callbacks, options),
   };
 }
 

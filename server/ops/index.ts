@@ -18,11 +18,13 @@ import { LOOKUP_OPERATIONS } from './lookups';
 import { MATERIAL_OPERATIONS } from './material';
 import { OFFLINE_MARK_OPERATIONS } from './offlineMarks';
 import { PURCHASING_OPERATIONS } from './purchasing';
+import { RETAG_OPERATIONS } from './retag';
 import { ROUND_OPERATIONS } from './rounds';
 import { TAG_SCREEN_OPERATIONS } from './tagScreens';
 import { TEST_EQUIPMENT_OPERATIONS } from './testEquipment';
 import type { OperationTable } from './types';
 import { UPLOAD_OPERATIONS } from './uploads';
+import { WARRANTY_OPERATIONS } from './warranty';
 import { WO_EXTRA_OPERATIONS } from './woExtras';
 import { WO_FORM_OPERATIONS } from './woform';
 import { WORK_ORDER_OPERATIONS } from './workorders';
@@ -52,6 +54,8 @@ const AREAS: readonly OperationTable[] = [
   HOME_SCREEN_OPERATIONS,
   ROUND_OPERATIONS,
   IS_DATA_OPERATIONS,
+  RETAG_OPERATIONS,
+  WARRANTY_OPERATIONS,
 ];
 
 /** Every operation by name; an operation named by two areas is a mistake caught at start. */

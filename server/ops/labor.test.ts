@@ -170,7 +170,7 @@ describe('facility settings and rights set by tests', () => {
     const during = await settings('MAIN', 'tech');
     expect(names.map((name) => of(during, name))).toEqual(names.map(() => 'True'));
     // Outside the scope nothing changed.
-    expect(of(await settings('NORTH', 'tech'), 'bPromptOnInventory')).toBeUndefined();
+    expect(of(await settings('NORTH', 'tech'), 'bReqDowntimeForCriticalSystem')).toBeUndefined();
     // A change made after the set is put back too.
     server.state.setFacilitySetting('bRequireLaborLine', 'Maybe');
     restore();

@@ -539,6 +539,27 @@ const UNITS: readonly Unit[] = [
     '',
     '2014-03-03',
   ],
+  // Never put in service: its coverages cannot count a term from a date.
+  [
+    '20990',
+    'SN-99001',
+    'NORTH',
+    'ACME',
+    'VIT-5',
+    'VitalView 5',
+    'MON',
+    '7100',
+    'NC1',
+    'Store room',
+    'INS',
+    'NEW',
+    '1',
+    'OWN',
+    8900,
+    'BIO',
+    '',
+    '',
+  ],
 ];
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {

@@ -26,6 +26,7 @@ import { DURAZERE_TAGS_TABLE, ROUND_ROWS_TABLE, ROUND_SAVES_TABLE } from './roun
 import { SITE_TABLES } from './sites';
 import { LIFE_CYCLES_TABLE, TAG_NOTES_TABLE, TAG_PERSONNEL_TABLE } from './tagScreens';
 import { COST_SAVINGS_TABLE, LABOR_TEST_EQUIPMENT_TABLE } from './testEquipment';
+import { WARRANTIES_TABLE } from './warranty';
 import { SIGNATURE_IMAGES_TABLE, SIGNATURES_TABLE, WO_MESSAGES_TABLE } from './woExtras';
 import { WORK_ORDERS_TABLE } from './workorders';
 
@@ -66,6 +67,7 @@ export const SEED_TABLES: readonly SeedTable[] = [
   IS_INFO_TABLE,
   EQUIPMENT_MODULES_TABLE,
   IS_DEVICES_TABLE,
+  WARRANTIES_TABLE,
   table(
     'Uploads',
     {

@@ -267,6 +267,8 @@ export function facilitySettingsOf(employee: string, facility = ''): Array<{ Nam
     { Name: 'bSecuredTimelines', Value: 'False' },
     { Name: 'bDefBillableOnLabor', Value: 'True' },
     { Name: 'bDefBillableOnMaterial', Value: 'True' },
+    // NORTH confirms each inventory in a form; MAIN, without the setting, records it at once.
+    ...(facility === 'NORTH' ? [{ Name: 'bPromptOnInventory', Value: 'True' }] : []),
   ];
 }
 

@@ -149,7 +149,10 @@ const ADDRESS_KINDS: Readonly<Record<string, string>> = { Building: '2', CostCen
 /** The fields whose label answers a tap with the address information. */
 export const ADDRESS_LABELS: readonly string[] = Object.keys(ADDRESS_KINDS);
 
-export function tapAddressLabel(form: EquipmentForm, name: string): void {
+/** A form whose address labels answer a tap (the equipment form, the inventory form). */
+export type AddressLabelForm = EquipmentFieldsForm & Pick<EquipmentForm, 'infoPopup' | 'once'>;
+
+export function tapAddressLabel(form: AddressLabelForm, name: string): void {
   const kind = Object.hasOwn(ADDRESS_KINDS, name) ? ADDRESS_KINDS[name] : undefined;
   const code = kind ? form.text(name) : '';
   if (!kind || code === '') return;

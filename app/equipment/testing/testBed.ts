@@ -92,6 +92,8 @@ const TYPES = [
   'OfflinePMSchedule',
   'Contract',
   'LifeCycle',
+  'Warranty',
+  'OfflineWarranty',
 ];
 
 export const typeDef = (name: string) => {
@@ -166,11 +168,25 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     model: 'OfflinePMSchedule',
     source: { type: 'sqlitestorage', table: 'PVM' },
   });
+  const offlineWarranties = storeOf({
+    name: 'OfflineWarranties',
+    model: 'OfflineWarranty',
+    source: { type: 'sqlitestorage', table: 'EQU_WARRANTY' },
+  });
+  // The shared coverage codes, with the rows a test gives, so their filters can be seen.
+  const coverages = storeOf({
+    name: 'Coverages',
+    fields: ['CoverageID', 'Code', 'Description', 'Type'].map((name) => ({ name })),
+    source: { type: 'server', url: '' },
+  });
+  coverages.add(options.lists?.Coverages ?? []);
   const stores: Record<string, Store> = {
     Equipment: equipment,
     OfflineEquipment: offline,
     Models: models,
     OfflinePMSchedules: offlinePM,
+    OfflineWarranties: offlineWarranties,
+    Coverages: coverages,
   };
 
   const dialogs = recordingDialogs();
@@ -194,6 +210,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
+  // Forward reference: the form's entries that the controller itself serves.
+  let built: EquipmentController | undefined;
   // The work-order openers are another wing's, the list settings the wing's own wiring, and the IS
   // screens have their own bed; here they
   // are only recorded.
@@ -206,6 +224,9 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     showRoundForm: () => {},
     openDurazereCustom: () => {},
     viewEquipmentISInfo: () => {},
+    viewReTagEquipment: (form) => built?.viewReTagEquipment(form),
+    inventoryEquipment: (form) => built?.inventoryEquipment(form),
+    viewEquipmentWarranty: (form) => built?.viewEquipmentWarranty(form),
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
@@ -263,6 +284,9 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     upload: { transport: fake, dialogs: uploadDialogs, log },
     showWO: (woNumber, facility) => shownWOs.push([woNumber, facility]),
     makeRecord: (model, data) => types[model].create(data),
+    makeWarranty: (data) => types.Warranty.create(data),
+    warrantyList: (url) =>
+      storeOf({ name: 'EquipmentWarranties', model: 'Warranty', source: { type: 'server', url } }),
     getGlobalButtons: () => [],
     later,
     log,
@@ -276,6 +300,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const controller = createEquipmentController(deps, wiring);
+  built = controller;
   const urls = (method: 'GET' | 'POST', operation: string) =>
     fake.requests.filter((r) => r.method === method && r.url.startsWith(`${BASE}${operation}`));
   return {
