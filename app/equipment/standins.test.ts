@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RuvoButton } from '../controls/button';
-import { jsonpReply } from '../platform/http/fakeTransport';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { EquipmentList } from './EquipmentList';
 import { createEquipmentStandins } from './standins';
@@ -76,43 +75,21 @@ describe('entries whose screens are not built yet', () => {
     expect(bed.mask.shows).toBe(masks);
   });
 
-  it.each([
-    'Documents',
-    'Warranty',
-    'IS Info',
-    'Parts',
-    'Contracts',
-    'System',
-    'Re-Tag',
-    'Life Cycle',
-    'Take Offline',
-  ])('the form entry %s says so, keeps the form open and on top, and asks nothing', async (entry) => {
-    const { bed, form, before, masks } = await openForm();
-    const item = byText(form.MoreButtonItems(menu), entry);
-    expect(item.hidden || item.disabled).toBe(false);
-    item.tap();
-    await flush();
-    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([expect.stringMatching(NOT_YET)]);
-    expect(bed.equTab.getActiveItem()).toBe(form);
-    expect(form.closed).toBe(false);
-    expect(bed.fake.requests).toHaveLength(before);
-    expect(bed.mask.shows).toBe(masks);
-  });
-
-  it.each([
-    // Settings is not among them: it opens the list settings (below).
-    ['Take Offline', 'Taking equipment offline is not available yet.'],
-  ])('the list entry %s says so and leaves no busy mask behind', async (entry, text) => {
-    const bed = createEquTestBed({ rights: RIGHTS, state: { HasMobileOfflineMode: true } });
-    bed.fake.on('GET', /GetEquipment\//, jsonpReply([]));
-    const list = new EquipmentList(bed.deps, bed.controller);
-    byText(list.MoreButtonItems(menu), entry).tap();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([text]);
-    expect(bed.mask.shows).toBe(0);
-    expect(bed.mask.shown).toBe(false);
-    expect(bed.fake.requests).toHaveLength(0);
-  });
+  it.each(['Documents', 'Warranty', 'IS Info', 'Parts', 'Contracts', 'System', 'Re-Tag', 'Life Cycle'])(
+    'the form entry %s says so, keeps the form open and on top, and asks nothing',
+    async (entry) => {
+      const { bed, form, before, masks } = await openForm();
+      const item = byText(form.MoreButtonItems(menu), entry);
+      expect(item.hidden || item.disabled).toBe(false);
+      item.tap();
+      await flush();
+      expect(bed.dialogs.shown.map((d) => d.text)).toEqual([expect.stringMatching(NOT_YET)]);
+      expect(bed.equTab.getActiveItem()).toBe(form);
+      expect(form.closed).toBe(false);
+      expect(bed.fake.requests).toHaveLength(before);
+      expect(bed.mask.shows).toBe(masks);
+    },
+  );
 });
 
 describe('the list entry Settings', () => {

@@ -1,7 +1,7 @@
 // What the equipment list and form lead to, and stand-ins for the screens that later work builds:
-// take offline, history, notes, PM schedule, contracts, parts of a tag, documents,
+// history, notes, PM schedule, contracts, parts of a tag, documents,
 // system tree, life cycle, re-tagging, inventory, warranties, information-system data, rounds, the
-// customer scan and the offline equipment tab. Each says in a message box that its feature is not
+// customer scan. Each says in a message box that its feature is not
 // available yet and changes nothing: no mask, no request, no stored key. The work-order wing's two
 // openers are wired for real.
 
@@ -40,17 +40,20 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real (the list settings, the work-order wing). */
-type WiredWork = 'openEquipmentSettings' | 'createNewWorkOrder' | 'showWorkOrderDetails';
+/** The entries the wiring supplies for real (the list settings, the work-order wing, the offline copies). */
+type WiredWork =
+  | 'openEquipmentSettings'
+  | 'createNewWorkOrder'
+  | 'showWorkOrderDetails'
+  | 'takeAllEquipmentOffline'
+  | 'takeEquipmentOffline'
+  | 'refreshOfflineEquipment';
 
 export function createEquipmentStandins(
   dialogs: Pick<Dialogs, 'alert'>,
 ): Omit<EquipmentLaterWork, WiredWork> {
   const say = (what: string) => () => sayNotAvailable(dialogs, what);
   return {
-    takeAllEquipmentOffline: say('Taking equipment offline'),
-    takeEquipmentOffline: say('Taking equipment offline'),
-    refreshOfflineEquipment: say('The offline equipment list'),
     viewEquipmentHistory: say('The equipment history'),
     viewEquipmentNotes: say('The equipment notes screen'),
     viewEquipmentPMSchedule: say('The PM schedule'),

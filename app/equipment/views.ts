@@ -12,6 +12,7 @@ import { drawListScreen } from '../platform/ui/render/list';
 import { EquipmentDetails } from './details/EquipmentDetails';
 import { ADDRESS_LABELS } from './details/rules';
 import { EquipmentList } from './EquipmentList';
+import { OfflineEquipmentList } from './offline/OfflineEquipmentList';
 import { EquipmentOpenWOList } from './scannedView';
 
 let registered = false;
@@ -22,6 +23,10 @@ export function registerEquipmentViews(): void {
   registered = true;
 
   defineRenderer(EquipmentList, (list, ctx) =>
+    drawListScreen(list, ctx, 'equ-list-screen', { valueFns: list.valueFns }),
+  );
+
+  defineRenderer(OfflineEquipmentList, (list, ctx) =>
     drawListScreen(list, ctx, 'equ-list-screen', { valueFns: list.valueFns }),
   );
 

@@ -16,6 +16,7 @@ import { Subroutines } from '../records/Subroutines';
 import { type DeviceWingDeps, recordMaker } from '../shell/wing';
 import { createEquipmentController, type EquipmentController } from './Equipment';
 import { EquipmentList } from './EquipmentList';
+import { offlineEntries } from './offline/controller';
 import type { WorkOrderOpeners } from './ports';
 import { createEquipmentSettings } from './settings/openSettings';
 import { createEquipmentStandins } from './standins';
@@ -25,6 +26,8 @@ export interface EquipmentWiringDeps extends DeviceWingDeps {
   workOrders: WorkOrderOpeners;
   /** The settings store the list settings write. */
   persistent: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** The data managers of `Main`; "Sync Data Managers" of the offline-equipment tab calls them. */
+  dataManagers?: { syncDataManagers(): void };
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -113,8 +116,10 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
       makeWorkOrder: recordMaker('WorkOrder'),
       workOrderList: (url) => workOrderList(requests.read, url, log),
       getGlobalButtons: deps.getGlobalButtons,
+      syncDataManagers: deps.dataManagers ? () => deps.dataManagers?.syncDataManagers() : undefined,
       later: {
         ...standins,
+        ...offlineEntries(() => controller),
         openEquipmentSettings: () => settings.openEquipmentSettings(),
         createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
         showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
@@ -128,5 +133,6 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
   );
   const made = controller;
   deps.registerFirstScreen('EquipmentPanel', () => made.createEquipmentList());
+  deps.registerFirstScreen('OfflineEquipmentPanel', () => made.createOfflineEquipmentList());
   return made;
 }

@@ -46,7 +46,7 @@ describe('record types', () => {
     ['OfflineLabor', 'Labor', 'WCT', ['ChargeRate', 'Modified'] /* in place of CurrentRate */],
     ['OfflineMaterial', 'Material', 'WCM', ['Modified']],
     ['OfflineInspection', 'InspectionEntry', 'INS', ['WoNumber', 'Facility'] /* of its work order */],
-    ['OfflineEquipment', 'Equipment', 'EQU', ['Modified']],
+    ['OfflineEquipment', 'Equipment', 'EQU', ['Modified', 'Sending'] /* marked before its post */],
     ['OfflineWarranty', 'Warranty', 'EQU_WARRANTY', []],
     ['OfflinePMSchedule', 'PMSchedule', 'PVM', []],
     ['OfflinePart', 'Part', 'PRT', []],

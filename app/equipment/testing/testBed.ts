@@ -12,7 +12,7 @@ import type { DeviceResult } from '../../platform/device/types';
 import { createFakeTransport, type FakeTransport, jsonpReply } from '../../platform/http/fakeTransport';
 import { createHttp } from '../../platform/http/http';
 import { createLog } from '../../platform/log';
-import { createMemorySql } from '../../platform/sql/memory';
+import { createMemorySql, type MemorySqlFacility } from '../../platform/sql/memory';
 import type { Database } from '../../platform/sql/types';
 import { Container } from '../../platform/ui/model/container';
 import { NavigationView } from '../../platform/ui/model/navigation';
@@ -26,6 +26,7 @@ import { createAppState } from '../../shell/state';
 import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dialogs';
 import { recordingCalls } from '../../shell/testing/recordingCalls';
 import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
+import { offlineEntries } from '../offline/controller';
 import type { EquDeps, Tabs } from '../ports';
 import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';
 
@@ -41,6 +42,8 @@ export interface EquTestOptions {
   persistent?: Record<string, string>;
   /** Scanner results in order. */
   scans?: Array<DeviceResult<string>>;
+  /** A local database that outlives the bed (the same device started again after a kill). */
+  sql?: MemorySqlFacility;
 }
 
 export interface EquTestBed {
@@ -52,12 +55,18 @@ export interface EquTestBed {
   mask: { shown: boolean; shows: number };
   equTab: NavigationView;
   woTab: NavigationView;
+  /** The offline-equipment tab. */
+  offlineTab: NavigationView;
   active: { id: string };
   later: EquipmentLaterWork & { calls: Array<[string, unknown[]]> };
   setups: Array<[string, string]>;
   db: Database;
+  sql: MemorySqlFacility;
   equipment: Store;
   offline: Store;
+  /** `OfflineWarranties` over "EQU_WARRANTY" and `OfflinePMSchedules` over "PVM". */
+  warranties: Store;
+  pmLines: Store;
   makeEquipment(data: Record<string, unknown>): DataRecord;
   /** Recorded GETs to an operation. */
   reads(operation: string): URL[];
@@ -93,13 +102,14 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const fake = createFakeTransport();
   const http = createHttp({ transport: fake, log });
   const requests = createRequests({ base: BASE, http });
-  const db = createMemorySql().openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
+  const sql = options.sql ?? createMemorySql();
+  const db = sql.openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
   const sourceOf = (def: SourceDef) =>
     def.type === 'sqlitestorage'
       ? new SqliteStorage({ tablename: def.table, dbConn: db, log })
       : createSource(def, { http, log });
   const types: Record<string, RecordType> = {};
-  for (const name of ['Equipment', 'OfflineEquipment', 'WorkOrder'])
+  for (const name of ['Equipment', 'OfflineEquipment', 'OfflineWarranty', 'OfflinePMSchedule', 'WorkOrder'])
     types[name] = defineRecordType(typeDef(name), { createSource: sourceOf });
   const storeOf = (def: StoreDef) =>
     createStore(def, { createSource: sourceOf, resolveModel: (n) => types[n], log });
@@ -114,21 +124,34 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     source: { type: 'sqlitestorage', table: 'EQU' },
     sorters: [{ property: 'TagNumber', direction: 'DESC' }],
   });
+  const warranties = storeOf({ name: 'OfflineWarranties', model: 'OfflineWarranty' });
+  const pmLines = storeOf({ name: 'OfflinePMSchedules', model: 'OfflinePMSchedule' });
   const models = storeOf({
     name: 'Models',
     fields: [{ name: 'Code' }, { name: 'Name' }],
     source: { type: 'server', url: '' },
   });
-  const stores: Record<string, Store> = { Equipment: equipment, OfflineEquipment: offline, Models: models };
+  const stores: Record<string, Store> = {
+    Equipment: equipment,
+    OfflineEquipment: offline,
+    OfflineWarranties: warranties,
+    OfflinePMSchedules: pmLines,
+    Models: models,
+  };
 
   const dialogs = recordingDialogs();
   const mask = createRecordingMask();
   const webAlerts: string[] = [];
   const equTab = new NavigationView({ id: 'EquipmentPanel', items: [new Container()] });
   const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
+  const offlineTab = new NavigationView({ id: 'OfflineEquipmentPanel', items: [new Container()] });
   const active = { id: 'WorkOrderPanel' };
-  const byId = (id: string) =>
-    id === 'EquipmentPanel' ? equTab : id === 'WorkOrderPanel' ? woTab : undefined;
+  const panels: Record<string, NavigationView> = {
+    EquipmentPanel: equTab,
+    WorkOrderPanel: woTab,
+    OfflineEquipmentPanel: offlineTab,
+  };
+  const byId = (id: string) => (Object.hasOwn(panels, id) ? panels[id] : undefined);
   const tabs: Tabs = {
     active: () => byId(active.id),
     byId,
@@ -139,10 +162,13 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
+  // Forward reference: the offline entries reach the controller made below.
+  let controller: EquipmentController | undefined;
   // The work-order openers are another wing's, the list settings the wing's own wiring; here they
   // are only recorded.
   const standins: EquipmentLaterWork = {
     ...createEquipmentStandins(dialogs),
+    ...offlineEntries(() => controller),
     openEquipmentSettings: () => {},
     createNewWorkOrder: () => {},
     showWorkOrderDetails: () => {},
@@ -206,7 +232,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
       done?.();
     },
   };
-  const controller = createEquipmentController(deps, wiring);
+  controller = createEquipmentController(deps, wiring);
   const urls = (method: 'GET' | 'POST', operation: string) =>
     fake.requests.filter((r) => r.method === method && r.url.startsWith(`${BASE}${operation}`));
   return {
@@ -218,12 +244,16 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     mask,
     equTab,
     woTab,
+    offlineTab,
     active,
     later: Object.assign(later, { calls }),
     setups,
     db,
+    sql,
     equipment,
     offline,
+    warranties,
+    pmLines,
     makeEquipment: (data) => types.Equipment.create(data),
     reads: (operation) => urls('GET', operation).map((r) => new URL(r.url)),
     rawReads: (operation) => urls('GET', operation).map((r) => r.url),

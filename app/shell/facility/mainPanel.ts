@@ -86,8 +86,12 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
         logOffId,
         moreId,
         first,
-        // The data-manager tab has no More menu; the equipment tab has one online only.
-        moreAllowed: id !== 'DataManagerPanel' && (id !== 'EquipmentPanel' || deps.online),
+        // The data-manager and offline-equipment tabs have no More menu; the equipment tab has one
+        // online only.
+        moreAllowed:
+          id !== 'DataManagerPanel' &&
+          id !== 'OfflineEquipmentPanel' &&
+          (id !== 'EquipmentPanel' || deps.online),
       },
       deps.nav,
     );
