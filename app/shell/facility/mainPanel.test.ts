@@ -9,6 +9,7 @@ import { HomeScreenPanel } from '../homeScreen/HomeScreenPanel';
 import type { MainList } from './mainList';
 import { type MainPanelDeps, showMainPanel } from './mainPanel';
 import { PlaceholderScreen } from './placeholder';
+import type { TabNavigationPanel } from './tabNavigation';
 
 beforeEach(() => {
   resetRegistry();
@@ -29,7 +30,7 @@ const conditions = {
 };
 
 /** The main panel over a work-order list of its own; what it binds and reloads, in order. */
-function bed(options: { home?: () => Component } = {}) {
+function bed(options: { home?: () => Component; offlineTabs?: Partial<MainPanelDeps['firstScreens']> } = {}) {
   const done: string[] = [];
   const stores = new Map(
     ['WorkOrders', 'Equipment'].map((name) => [
@@ -42,7 +43,11 @@ function bed(options: { home?: () => Component } = {}) {
   vi.spyOn(workOrders, 'setStore').mockImplementation((store) => done.push(`bind ${nameOf(store)}`));
   let panel: MainList | undefined;
   const deps: MainPanelDeps = {
-    conditions: options.home ? { ...conditions, homeScreenBuilt: true, dashboardEnabled: 'Y' } : conditions,
+    conditions: options.home
+      ? { ...conditions, homeScreenBuilt: true, dashboardEnabled: 'Y' }
+      : options.offlineTabs
+        ? { ...conditions, hasMobileOfflineMode: true, dmbloff: true }
+        : conditions,
     prepareHomeScreen: () => done.push('prepare home'),
     storedAnimation: () => null,
     user: 'TECH',
@@ -55,6 +60,7 @@ function bed(options: { home?: () => Component } = {}) {
     firstScreens: {
       WorkOrderPanel: () => workOrders,
       ...(options.home ? { HomeScreen: options.home } : {}),
+      ...options.offlineTabs,
     },
     showInContainer: () => done.push('shown'),
     refreshParts: () => done.push('parts'),
@@ -124,5 +130,26 @@ describe('main panel', () => {
     expect([home.depth, home.logOffButton.hidden]).toEqual([2, true]);
     panel.setActiveItem(1);
     expect([home.depth, home.logOffButton.hidden]).toEqual([1, false]);
+  });
+
+  it('gives the offline-equipment tab its registered list, Log Off as the other tabs, and never a More button', () => {
+    // The list offers More entries, as the equipment list does: the tab still shows no More.
+    const list = Object.assign(new RuvoList({ id: 'OfflineEquipmentList', title: 'Offline Equipment' }), {
+      MoreButtonItems: () => [],
+    });
+    const panel = bed({ offlineTabs: { OfflineEquipmentPanel: () => list } }).show();
+    const tab = panel.getTabs().find((t) => t.id === 'OfflineEquipmentPanel') as
+      | TabNavigationPanel
+      | undefined;
+    if (!tab) throw new Error('no offline-equipment tab');
+    expect([tab.getActiveItem(), tab.logOffButton.id, tab.moreButton.hidden]).toEqual([
+      list,
+      'OfflineEquipmentLogOff',
+      true,
+    ]);
+    tab.push(Object.assign(new PlaceholderScreen({ title: 'Form' }), { MoreButtonItems: () => [] }));
+    expect([tab.logOffButton.hidden, tab.moreButton.hidden]).toEqual([true, true]);
+    tab.pop();
+    expect([tab.logOffButton.hidden, tab.moreButton.hidden]).toEqual([false, true]);
   });
 });
