@@ -104,6 +104,12 @@ export function removeCopies(lists: OfflineLists, copies: DataRecord[], done: (o
     );
   equ.dbConn.transaction(
     (tx) => {
+      // A device that never held a row of a kind may not have its table yet: the delete must not
+      // fail for that. The adapter adds the other columns when it first looks at the table.
+      for (const table of [warranties.tablename, pm.tablename])
+        tx.executeSql(
+          `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(table)}("TagNumber" auto, "Facility" auto)`,
+        );
       for (const copy of copies) {
         ownRows(tx, warranties.tablename, copy);
         ownRows(tx, pm.tablename, copy);
