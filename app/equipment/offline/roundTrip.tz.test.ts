@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { loadSqlite } from '../../platform/sql/sqliteModule';
-import { settle } from '../testing/offlineCopies';
+import { reload, settle } from '../testing/offlineCopies';
 import { BASE, createEquTestBed } from '../testing/testBed';
 
 beforeAll(() => loadSqlite());
@@ -28,18 +28,13 @@ describe('the in-service date of a copy, offline and back', () => {
       });
       bed.controller.takeEquipmentOffline({ getValues: () => unit.getData() }, () => {});
       await settle();
-      await new Promise<void>((resolve) => {
-        bed.offline.load(() => resolve());
-        void settle();
-      });
+      await reload(bed.offline);
       const [copy] = bed.offline.getAllRecords();
       expect((copy.get('InserviceDate') as Date).getTime()).toBe(ms);
       copy.set('Location', 'Ward 9');
       copy.set('Modified', true);
-      await new Promise<void>((resolve) => {
-        bed.offline.sync(() => resolve());
-        void settle();
-      });
+      bed.offline.sync();
+      await settle();
       bed.controller.takeAllEquipmentOnline();
       await settle();
       await vi.advanceTimersByTimeAsync(2000);

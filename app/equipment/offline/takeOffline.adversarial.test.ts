@@ -5,7 +5,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply } from '../../platform/http/fakeTransport';
 import { loadSqlite } from '../../platform/sql/sqliteModule';
-import { onDevice, seed, settle, tableRows } from '../testing/offlineCopies';
+import { onDevice, reload, seed, settle, tableRows } from '../testing/offlineCopies';
 import { BASE, createEquTestBed, type EquTestBed } from '../testing/testBed';
 import { NOT_STORED, READS_AT_ONCE } from './takeOffline';
 
@@ -286,10 +286,7 @@ describe('taking the list offline', () => {
     // The page dies here: the copies are committed, their reads never answered.
     const again = bedWithList([unit('A'), unit('B')], { sql: first.sql });
     answerRows(again, { A: [warranty('A', 1)] }, {});
-    await new Promise<void>((resolve) => {
-      again.offline.load(() => resolve());
-      void settle();
-    });
+    await reload(again.offline);
     again.controller.takeAllEquipmentOffline();
     await settle();
     expect(await onDevice(again)).toEqual({ copies: ['F1|A', 'F1|B'], warranties: [], pm: [] });

@@ -9,7 +9,7 @@ import { REQUEST_TIMEOUT_MS } from '../../platform/http/wire';
 import { loadSqlite } from '../../platform/sql/sqliteModule';
 import { NO_REPLY_TEXT } from '../../records/requests';
 import { massiveError } from '../../shell/offlineErrors';
-import { onDevice, seed, settle, tableRows } from '../testing/offlineCopies';
+import { onDevice, reload, seed, settle, tableRows } from '../testing/offlineCopies';
 import { BASE, createEquTestBed, type EquTestBed } from '../testing/testBed';
 import { OfflineEquipmentDetails } from './OfflineEquipmentDetails';
 import { OFFLINE_POST_FIELDS } from './postFields';
@@ -249,10 +249,7 @@ describe('taking all copies online', () => {
     await takeAll(first);
     // The page is killed here and the device started again.
     const again = createEquTestBed({ sql: first.sql, state: { HasMobileOfflineMode: true } });
-    await new Promise<void>((resolve) => {
-      again.offline.load(() => resolve());
-      void settle();
-    });
+    await reload(again.offline);
     refuseTag(again, 'NEW', 'Tag number NEW already exists.');
     await takeAll(again);
     expect(again.posts('SaveEquipment').map((p) => p.get('AddNew'))).toEqual(['true']);

@@ -19,10 +19,17 @@ export async function seed(list: Store, rows: Array<Record<string, unknown>>): P
   });
   await settle();
   if (written !== true) throw new Error(`seeding ${list.name} failed`);
-  await new Promise<void>((resolve) => {
-    list.load(() => resolve());
-    void settle();
+  await reload(list);
+}
+
+/** Loads the list from its table and waits for the load to finish. */
+export async function reload(list: Store): Promise<void> {
+  let done = false;
+  list.load(() => {
+    done = true;
   });
+  for (let i = 0; i < 200 && !done; i += 1) await vi.advanceTimersByTimeAsync(0);
+  if (!done) throw new Error(`loading ${list.name} did not finish`);
 }
 
 /** The table's rows as a fresh read gives them, by the named fields. */
