@@ -30,7 +30,13 @@ const conditions = {
 };
 
 /** The main panel over a work-order list of its own; what it binds and reloads, in order. */
-function bed(options: { home?: () => Component; offlineTabs?: Partial<MainPanelDeps['firstScreens']> } = {}) {
+function bed(
+  options: {
+    home?: () => Component;
+    offlineTabs?: Partial<MainPanelDeps['firstScreens']>;
+    stored?: Record<string, string>;
+  } = {},
+) {
   const done: string[] = [];
   const stores = new Map(
     ['WorkOrders', 'Equipment'].map((name) => [
@@ -54,7 +60,12 @@ function bed(options: { home?: () => Component; offlineTabs?: Partial<MainPanelD
     facilityName: 'Main',
     mask: { show: () => {}, hide: () => {} },
     handOver: {} as MainPanelDeps['handOver'],
-    nav: { label: () => null, storedAnimation: () => null, logOff: () => {} },
+    nav: {
+      label: () => null,
+      storedAnimation: () => options.stored?.WorkOrderAnimation ?? null,
+      storedKey: (key) => options.stored?.[key] ?? null,
+      logOff: () => {},
+    },
     online: true,
     stores: { getStore: (name) => stores.get(name) },
     firstScreens: {
@@ -152,4 +163,22 @@ describe('main panel', () => {
     tab.pop();
     expect([tab.logOffButton.hidden, tab.moreButton.hidden]).toEqual([false, true]);
   });
+
+  it.each([
+    // nothing stored: the framework's slide
+    [{}, 'slide', 'slide'],
+    // the screen-effects choice, which every tab applies
+    [{ WorkOrderAnimation: '{"type":"fade"}' }, 'fade', 'fade'],
+    // a transition of its own, which only the offline-equipment tab reads
+    [{ WorkOrderAnimation: '{"type":"fade"}', EquipmentAnimation: '{"type":"flip"}' }, 'fade', 'flip'],
+  ])(
+    'with %j stored, the equipment tab moves by %s and the offline-equipment tab by %s',
+    (stored, equipment, offline) => {
+      const list = new RuvoList({ id: 'OfflineEquipmentList', title: 'Offline Equipment' });
+      const panel = bed({ offlineTabs: { OfflineEquipmentPanel: () => list }, stored }).show();
+      const typeOf = (id: string) =>
+        (panel.getTabs().find((t) => t.id === id) as TabNavigationPanel | undefined)?.transition.type;
+      expect([typeOf('EquipmentPanel'), typeOf('OfflineEquipmentPanel')]).toEqual([equipment, offline]);
+    },
+  );
 });
