@@ -154,6 +154,18 @@ describe('taking one piece offline from its form', () => {
     expect(bed.reads('GetEquipmentWarranty')).toHaveLength(1);
   });
 
+  it('copies once when the list cannot read its table back after the first copy', async () => {
+    const bed = bedWithList([]);
+    answerRows(bed, {}, {});
+    bed.sql.failStatementMatching(/^SELECT _ROWID_,\*\nFROM "EQU"/);
+    bed.controller.takeEquipmentOffline(form(unit('PUMP-1')), () => {});
+    await settle();
+    expect(bed.offline.getAllRecords()).toEqual([]);
+    bed.controller.takeEquipmentOffline(form(unit('PUMP-1')), () => {});
+    await settle();
+    expect((await onDevice(bed)).copies).toEqual(['F1|PUMP-1']);
+  });
+
   it('keeps the form and says so when the device refuses the copy; no read starts', async () => {
     const bed = bedWithList([]);
     bed.sql.failStatementMatching(/^INSERT INTO "EQU"/);

@@ -112,8 +112,9 @@ export function createTakeOffline(deps: EquDeps): TakeOffline {
     for (const tag of tags) pending.add(tag);
     insertRows(lists[COPIES], copies, (ok) => {
       // The list reads the table again before the tags leave `pending`, so no moment lets a tag in twice.
-      lists[COPIES].load(() => {
-        for (const tag of tags) pending.delete(tag);
+      // After a failed read the list may lack them: they stay pending rather than be copied twice.
+      lists[COPIES].load((_records, read) => {
+        if (read) for (const tag of tags) pending.delete(tag);
       });
       try {
         if (!ok) {
