@@ -134,3 +134,33 @@ export function reloadAfterRemoval(lists: OfflineLists): void {
     lists[name].load();
   }
 }
+
+/**
+ * Gathers writes that arrive while one is running into the next single transaction: every local
+ * transaction costs a commit, and a run of replies would otherwise pay one each. Each caller's
+ * items stay together (they commit or roll back as one); `done` reports the outcome of the
+ * transaction that held them.
+ */
+export function createWriteBatcher<T>(write: (items: T[], done: (ok: boolean) => void) => void) {
+  let waiting: Array<{ items: T[]; done: (ok: boolean) => void }> = [];
+  let running = false;
+  const flush = () => {
+    if (running || waiting.length === 0) return;
+    const batch = waiting;
+    waiting = [];
+    running = true;
+    write(
+      batch.flatMap((b) => b.items),
+      (ok) => {
+        running = false;
+        for (const b of batch) b.done(ok);
+        flush();
+      },
+    );
+  };
+  return (items: T[], done: (ok: boolean) => void) => {
+    waiting.push({ items, done });
+    // Replies handled in the same turn share the first transaction too.
+    queueMicrotask(flush);
+  };
+}

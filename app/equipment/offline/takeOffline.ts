@@ -6,7 +6,8 @@
 // - a tag already on the device (any copy in "EQU", whatever a search shows) is never copied
 //   again, also while its first copy is still being written;
 // - a copy made from a form counts as not modified, so a take-all-online run drops it unposted;
-// - the reads run a few at a time, and each reply's rows go into their table in one transaction;
+// - the reads run a few at a time; each reply's rows go into their table in one transaction, which
+//   may hold other replies' rows that arrived meanwhile (never part of a reply);
 // - a read that fails leaves the copy without those rows and reports nothing.
 
 import type { DataRecord, Store } from '../../platform/data/types';
@@ -14,6 +15,7 @@ import { asText, replyRows } from '../../records/replies';
 import type { EquDeps } from '../ports';
 import {
   COPIES,
+  createWriteBatcher,
   insertRows,
   type OfflineLists,
   offlineLists,
@@ -79,6 +81,16 @@ export function createTakeOffline(deps: EquDeps): TakeOffline {
     return copies.recordType.create(values);
   };
 
+  const batchers = new Map<Store, ReturnType<typeof createWriteBatcher<DataRecord>>>();
+  const batcherOf = (list: Store) => {
+    let batcher = batchers.get(list);
+    if (!batcher) {
+      batcher = createWriteBatcher<DataRecord>((records, done) => insertRows(list, records, done));
+      batchers.set(list, batcher);
+    }
+    return batcher;
+  };
+
   /** Reads one kind of row of the copy and stores what arrives, owned by the copy's tag and facility. */
   const readRows = (list: Store, operation: string, tag: string, facility: string) =>
     enqueue((next) => {
@@ -88,7 +100,8 @@ export function createTakeOffline(deps: EquDeps): TakeOffline {
           const rows = replyRows(value).map(({ id: _id, ...row }) =>
             list.recordType.create({ ...row, TagNumber: tag, Facility: facility }),
           );
-          insertRows(list, rows, (ok) => {
+          if (rows.length === 0) return;
+          batcherOf(list)(rows, (ok) => {
             if (!ok) log.error(`${operation}: the rows of tag ${tag} could not be stored on the device.`);
           });
         },

@@ -266,15 +266,37 @@ describe('taking all copies online', () => {
     [/^DELETE FROM "EQU" /],
   ])('a removal that fails (%s) rolls back whole and is reported in the run’s alert', async (pattern) => {
     const bed = await deviceWith([copy('A', { Modified: true }), copy('B', { Modified: true })]);
+    bed.fake.hold();
     accept(bed);
     bed.sql.failStatementMatching(pattern);
+    bed.deps.mask.show('Taking all online...');
+    bed.controller.takeAllEquipmentOnline();
+    await settle();
+    // One reply at a time: the first removal fails alone, the second commits.
+    for (const _reply of [1, 2]) {
+      bed.fake.release([0]);
+      await settle();
+    }
+    await vi.advanceTimersByTimeAsync(SYNC_POLL_MS);
+    await settle();
+    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([`Unable to sync Tag# B: ${NOT_REMOVED}`]);
+    expect(await onDevice(bed)).toEqual({ copies: ['F1|B'], warranties: ['F1|B'], pm: ['F1|B'] });
+    expect(bed.mask.shown).toBe(false);
+  });
+
+  it('replies handled together leave in one removal: a failure keeps all of them with their rows', async () => {
+    const bed = await deviceWith([copy('A', { Modified: true }), copy('B', { Modified: true })]);
+    accept(bed);
+    bed.sql.failStatementMatching(/^DELETE FROM "PVM"/, 2);
     await takeAll(bed);
-    expect(bed.dialogs.shown.map((d) => d.text)).toHaveLength(1);
-    expect(bed.dialogs.shown[0].text).toMatch(new RegExp(`^Unable to sync Tag# [AB]: ${NOT_REMOVED}$`));
-    const left = (await onDevice(bed)).copies;
-    expect(left).toHaveLength(1);
-    const tag = left[0];
-    expect(await onDevice(bed)).toEqual({ copies: [tag], warranties: [tag], pm: [tag] });
+    expect(bed.dialogs.shown.map((d) => d.text)).toEqual([
+      `Unable to sync Tag# B: ${NOT_REMOVED}\nUnable to sync Tag# A: ${NOT_REMOVED}`,
+    ]);
+    expect(await onDevice(bed)).toEqual({
+      copies: ['F1|A', 'F1|B'],
+      warranties: ['F1|A', 'F1|B'],
+      pm: ['F1|A', 'F1|B'],
+    });
   });
 
   it('a failed mark posts nothing, says so per copy, and still ends', async () => {

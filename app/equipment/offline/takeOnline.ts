@@ -18,6 +18,7 @@ import { massiveError } from '../../shell/offlineErrors';
 import type { EquDeps } from '../ports';
 import {
   COPIES,
+  createWriteBatcher,
   currentCopy,
   isSet,
   type OfflineLists,
@@ -69,6 +70,12 @@ const refused = (failure: Failure) => failure.status === undefined && failure.re
 export function createTakeOnline(deps: EquDeps, wiring: TakeOnlineWiring): TakeOnline {
   const { requests, dialogs, mask, log } = deps;
   let equipmentSyncing = 0;
+  // Accepted copies leave together with those accepted while a removal is running.
+  let removeBatch: ((copies: DataRecord[], done: (ok: boolean) => void) => void) | undefined;
+  const removeAccepted = (lists: OfflineLists, copy: DataRecord, done: (ok: boolean) => void) => {
+    removeBatch ??= createWriteBatcher<DataRecord>((copies, over) => removeCopies(lists, copies, over));
+    removeBatch([copy], done);
+  };
   /** Unchanged copies the running take-all run drops at its end. */
   let dropped: DataRecord[] = [];
 
@@ -85,7 +92,7 @@ export function createTakeOnline(deps: EquDeps, wiring: TakeOnlineWiring): TakeO
     outcome: { accepted(removed: boolean): void; failed(text: string): void },
   ) => {
     requests.postForm('SaveEquipment', fields, {
-      success: () => removeCopies(lists, [copy], (ok) => outcome.accepted(ok)),
+      success: () => removeAccepted(lists, copy, (ok) => outcome.accepted(ok)),
       failure: (failure) => {
         const text = failureMessage(failure);
         if (!refused(failure)) {
