@@ -31,3 +31,5 @@ export const EQUIPMENT_GROUPING_RATIO_GOAL = 2;
 export const MATERIAL_RATIO_GOAL = 2;
 /** One keystroke of that search, its style and layout included, in ms: within one frame. */
 export const MATERIAL_KEYSTROKE_GOAL_MS = 16.7;
+/** Equipment taken offline (or changed copies taken online) against the same reads (or posts) made back to back. */
+export const EQUIPMENT_OFFLINE_RATIO_GOAL = 3;

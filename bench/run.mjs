@@ -1,6 +1,6 @@
 // `npm run bench`: builds the client (the production build, and the test build that holds the bench
 // pages), then runs the benchmarks: local SQL, the list, the checklist, the material form's Find
-// Part, the facility set-up, the start and an upload.
+// Part, the facility set-up, the start, an upload and the offline equipment round trip.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -11,5 +11,5 @@ const run = (cmd, args) => {
 };
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
-for (const bench of ['sql', 'ui', 'inspection', 'material', 'setup', 'start', 'upload'])
+for (const bench of ['sql', 'ui', 'inspection', 'material', 'setup', 'start', 'upload', 'equipmentOffline'])
   run('node', ['--import', 'tsx', `bench/${bench}.ts`]);
