@@ -7,12 +7,12 @@
 // - a reply closes only this form, from its own stack, and only while it is on top.
 
 import { RuvoButton } from '../../controls/button';
-import { type AnyField, buildField, type FieldDef, type LabelOverrides } from '../../controls/fieldDefs';
+import type { AnyField, FieldDef, LabelOverrides } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
-import type { Component } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
+import { BuiltFields, closeOwnScreen } from '../details/builtFields';
 import { isNewRecord } from '../details/EquipmentDetails';
 import type { EquipmentFieldsForm } from '../details/formRef';
 import { attachTagCleaning, loadModels } from '../details/rules';
@@ -41,7 +41,7 @@ export class OfflineEquipmentDetails extends RuvoFormPanel implements EquipmentF
   loading = true;
   /** The stack the form was pushed on. */
   stack: ScreenStack | undefined;
-  private readonly built = new Map<string, AnyField>();
+  private readonly built = new BuiltFields('OfflineEquipmentDetails');
 
   constructor(record: DataRecord, deps: EquDeps, actions: OfflineFormActions) {
     deps.findScreen('OfflineEquipmentDetails')?.destroy();
@@ -69,7 +69,7 @@ export class OfflineEquipmentDetails extends RuvoFormPanel implements EquipmentF
       ['Purchase/Service', 'P691', OFFLINE_PURCHASE_FIELDS],
     ];
     for (const [title, langID, defs] of sets)
-      this.add(new RuvoFieldset({ title, langID, items: this.buildSet(defs, overrides) }));
+      this.add(new RuvoFieldset({ title, langID, items: this.built.build(defs, overrides) }));
     this.field('TagNumber').setReadOnly(!this.isNew);
     attachTagCleaning(this);
     this.field('Manufacturer').on('change', (_f, value) => {
@@ -79,9 +79,7 @@ export class OfflineEquipmentDetails extends RuvoFormPanel implements EquipmentF
   }
 
   field(name: string): AnyField {
-    const found = this.built.get(name);
-    if (!found) throw new Error(`OfflineEquipmentDetails has no field ${name}`);
-    return found;
+    return this.built.field(name);
   }
 
   hasField(name: string): boolean {
@@ -98,18 +96,7 @@ export class OfflineEquipmentDetails extends RuvoFormPanel implements EquipmentF
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
-  }
-
-  private buildSet(defs: readonly FieldDef[], overrides: LabelOverrides): Component[] {
-    return defs.map((def) => {
-      const field = buildField(def, { label: overrides[def.name], id: def.id });
-      this.built.set(def.name, field);
-      return field;
-    });
+    return closeOwnScreen(this, this.stack);
   }
 
   private load(record: DataRecord): void {
