@@ -149,6 +149,22 @@ describe('taking one copy online from its form', () => {
     expect((await onDevice(bed)).copies).toEqual(['F1|NEW-1']);
   });
 
+  it('sends a copy made on the device once when Take Online runs again before the reply', async () => {
+    const bed = await deviceWith([copy('NEW-2', { Modified: true, AddNew: true })]);
+    bed.fake.hold();
+    accept(bed);
+    const form = openForm(bed, 'NEW-2');
+    bed.controller.takeEquipmentOnline(form);
+    await settle();
+    bed.controller.takeEquipmentOnline(form);
+    await settle();
+    bed.fake.release(bed.fake.held().map((_, i) => i));
+    await settle();
+    expect(posted(bed)).toEqual(['NEW-2']);
+    expect(bed.dialogs.shown).toEqual([]);
+    expect((await onDevice(bed)).copies).toEqual([]);
+  });
+
   it('closes no other screen when the user moved on before the reply', async () => {
     const bed = await deviceWith([copy('PUMP-1', { Modified: true })]);
     bed.fake.hold();

@@ -78,6 +78,8 @@ export function createTakeOnline(deps: EquDeps, wiring: TakeOnlineWiring): TakeO
   };
   /** Unchanged copies the running take-all run drops at its end. */
   let dropped: DataRecord[] = [];
+  /** Row ids of copies whose Take Online is under way: a second tap sends nothing again. */
+  const sending = new Set<unknown>();
 
   const setMark = (lists: OfflineLists, copies: DataRecord[], on: boolean, done: (ok: boolean) => void) => {
     for (const copy of copies) copy.set('Sending', on ? true : null);
@@ -129,18 +131,23 @@ export function createTakeOnline(deps: EquDeps, wiring: TakeOnlineWiring): TakeO
       const lists = offlineLists(deps, 'takeEquipmentOnline');
       if (!lists) return;
       const copy = currentCopy(lists[COPIES], form.record);
+      const id = copy.get('id');
+      if (sending.has(id)) return;
+      sending.add(id);
       const values = form.getValues();
       const fields = offlinePostFields((name) => values[name]);
       const wasMarked = isSet(copy.get('Sending'));
       const again = wasMarked && isSet(copy.get('AddNew'));
       setMark(lists, [copy], true, (marked) => {
         if (!marked) {
+          sending.delete(id);
           if (!wasMarked) copy.set('Sending', null);
           dialogs.alert('', NOT_MARKED);
           return;
         }
         sendCopy(lists, copy, fields, {
           accepted(removed) {
+            sending.delete(id);
             if (!removed) {
               log.error(`takeEquipmentOnline: tag ${tagOf(copy)} was saved but stays on the device.`);
               dialogs.alert('', NOT_REMOVED);
@@ -150,7 +157,10 @@ export function createTakeOnline(deps: EquDeps, wiring: TakeOnlineWiring): TakeO
             refreshOfflineEquipment();
             form.closeOwnScreen();
           },
-          failed: (text) => dialogs.alert('', again ? `${text}\n${MAYBE_TWICE}` : text),
+          failed(text) {
+            sending.delete(id);
+            dialogs.alert('', again ? `${text}\n${MAYBE_TWICE}` : text);
+          },
         });
       });
     },
