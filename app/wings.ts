@@ -3,7 +3,7 @@
 // holds none of the features. The composition root (app/wiring.ts) asks for the wings only from
 // pieces that run after that chunk is in.
 
-import { createEquipmentWing } from './equipment/wiring';
+import { createEquipmentWing, type EquipmentWiringDeps } from './equipment/wiring';
 import type { DataRecord } from './platform/data/types';
 import type { SoundPlayer } from './platform/device/types';
 import { createPurchasingWing } from './purchasing/wiring';
@@ -19,7 +19,9 @@ export interface Wings {
 /** Builds the wings on the shell's services; each registers its own first screens. */
 export function createWings(
   /** The shell's services: the work-order wing takes the most of them, the others a part. */
-  wing: Omit<WorkOrderWiringDeps, 'purchasing' | 'openDurazereCustom'> & { device: { sound: SoundPlayer } },
+  wing: Omit<WorkOrderWiringDeps, 'purchasing' | 'openDurazereCustom'> & {
+    device: { sound: SoundPlayer };
+  } & Pick<EquipmentWiringDeps, 'dataManagers'>,
   /** Opens a work order's form on the work-order tab (the scanned-tag view's lead). */
   showWorkOrderOn: (record: DataRecord) => void,
 ): Wings {

@@ -339,7 +339,12 @@ export function createAppWiring(state: AppState, deps: WiringDeps): AppWiring {
             showEquipmentDetail: (...args) => wingsNow().equipment.showEquipmentDetail(...args),
             alert: ui.alert,
           },
-          nav: { label: (key) => Lang.GetLabel(key), storedAnimation, logOff: () => logOff.logOff() },
+          nav: {
+            label: (key) => Lang.GetLabel(key),
+            storedAnimation,
+            storedKey: (key) => persistent.getItem(key),
+            logOff: () => logOff.logOff(),
+          },
           online: state.IsOnline === true,
           stores,
           firstScreens: firstScreens.builders(),

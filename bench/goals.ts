@@ -39,3 +39,5 @@ export const PART_SEARCH_RATIO_GOAL = 2;
 export const IS_OPEN_RATIO_GOAL = 1.5;
 /** Taking 200 work orders offline, and all of them online again, against their requests made back to back. */
 export const OFFLINE_RATIO_GOAL = 3;
+/** Equipment taken offline (or changed copies taken online) against the same reads (or posts) made back to back. */
+export const EQUIPMENT_OFFLINE_RATIO_GOAL = 3;

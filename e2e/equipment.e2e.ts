@@ -160,31 +160,6 @@ describe('the equipment form on a phone', () => {
     return { page, errors };
   }
 
-  it('says plainly that Inventory and Warranty are not there yet, and changes nothing', async () => {
-    const { page, errors } = await openOnPhone('10045');
-    await expect
-      .poll(() => session.server.state.requestsTo('GetOpenWorkOrderCount').length)
-      .toBeGreaterThan(0);
-    session.server.state.clearLog();
-    await form(page)
-      .locator('ion-button', { hasText: /^Inventory$/ })
-      .click();
-    expect(await alertText(page, { dismiss: true })).toBe('The inventory is not available yet.');
-    await page.click('#EquipmentMore');
-    const menu = page.locator('.more-menu').first();
-    await menu.waitFor();
-    await menu
-      .locator('.ruvo-button', { has: page.locator('.ruvo-button-text', { hasText: /^Warranty$/ }) })
-      .click();
-    expect(await alertText(page, { dismiss: true })).toBe('The warranty screen is not available yet.');
-    // No mask left up, no request sent, the form still open with its record.
-    expect(await page.locator('ion-loading, .ruvo-mask:visible').count()).toBe(0);
-    expect(session.server.state.requests).toHaveLength(0);
-    expect(await formTag(page)).toBe('10045');
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
   it('shows the building address from a tap on the Building label, as text', async () => {
     const { page, errors } = await openOnPhone('10045');
     const building = formField(page, 'Building');

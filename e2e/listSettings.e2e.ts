@@ -211,7 +211,7 @@ describe('equipment list settings on a phone', () => {
     await expect
       .poll(async () => (await rowTexts(page, 'EquipmentPanel')).every((t) => onlyTwo.test(t)))
       .toBe(true);
-    expect(await rowTexts(page, 'EquipmentPanel')).toContain('Tag:10300  Serial No:XR-000981');
+    expect(await rowTexts(page, 'EquipmentPanel')).toContain('Tag:PUMP-10  Serial No:SN-90010');
     const stored = () =>
       page.evaluate(() => [
         localStorage.getItem('EquipmentListConfigure'),

@@ -4,6 +4,7 @@
 
 import type { IconHolder } from '../controls/listProxies';
 import type { DataRecord } from '../platform/data/types';
+import { sayNotAvailable } from '../records/notAvailable';
 import { asText } from '../records/replies';
 import { failureMessage } from '../records/requests';
 import { createEquipmentListOperations, type EquipmentListOperations } from './controller';
@@ -12,6 +13,7 @@ import { saveEquipment } from './details/save';
 import { EquipmentList } from './EquipmentList';
 import { createInventoryOperations, type InventoryOperations } from './inventory/inventory';
 import { createGoToPopup, goToEquipment } from './lookup';
+import { createOfflineEquipment, type OfflineEquipmentOperations } from './offline/controller';
 import type { EquDeps } from './ports';
 import { createReTagOperations, type ReTagOperations } from './retag/retag';
 import { showEquipmentRounds } from './rounds';
@@ -30,7 +32,8 @@ export interface EquipmentController
   extends EquipmentListOperations,
     ReTagOperations,
     InventoryOperations,
-    WarrantyOperations {
+    WarrantyOperations,
+    OfflineEquipmentOperations {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
   openEquipmentSettings(): void;
   createNewEquipment(): void;
@@ -79,6 +82,13 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     goToEquipment: (tag, serial, gs1) => goToEquipment(deps, lookupWiring, tag, serial, gs1),
   });
   const goTo = createGoToPopup(deps, lookupWiring);
+  const offline = createOfflineEquipment(deps, {
+    refreshEquipment: () => list.refreshEquipment(),
+    reverseOfflineEQUSort: (button) => list.reverseOfflineEQUSort(button),
+    applyEQUFilter: (search, flag) => list.applyEQUFilter(search, flag),
+    syncDataManagers: () =>
+      deps.syncDataManagers ? deps.syncDataManagers() : sayNotAvailable(dialogs, 'Sync Data Managers'),
+  });
   const links: StartLinkWiring = {
     ...wiring,
     showEquipmentDetail,
@@ -97,6 +107,17 @@ export function createEquipmentController(deps: EquDeps, wiring: ControllerWirin
     ...retag,
     ...inventory,
     ...createWarrantyOperations(deps),
+    takeEquipmentOffline: offline.takeEquipmentOffline,
+    takeAllEquipmentOffline: offline.takeAllEquipmentOffline,
+    takeEquipmentOnline: offline.takeEquipmentOnline,
+    takeAllEquipmentOnline: offline.takeAllEquipmentOnline,
+    waitForEquipmentSync: offline.waitForEquipmentSync,
+    refreshOfflineEquipment: offline.refreshOfflineEquipment,
+    get equipmentSyncing() {
+      return offline.equipmentSyncing;
+    },
+    showOfflineEquipmentDetail: offline.showOfflineEquipmentDetail,
+    createOfflineEquipmentList: offline.createOfflineEquipmentList,
     reverseEQUSort: (button?: IconHolder) => list.reverseEQUSort(button),
     showEquipmentDetail,
     openEquipmentSettings: () => deps.later.openEquipmentSettings(),

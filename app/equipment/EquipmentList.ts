@@ -36,6 +36,9 @@ export interface EquipmentListActions {
   showEquipmentDetail(record: DataRecord, fromGoTo: boolean): void;
 }
 
+/** The busy mask shows this long before the listed pieces are copied. */
+export const TAKE_OFFLINE_DELAY_MS = 1000;
+
 export class EquipmentList extends RuvoList<DataRecord> {
   static override typeName = 'EquipmentList';
   readonly toolbar: RuvoToolbar;
@@ -119,8 +122,9 @@ export class EquipmentList extends RuvoList<DataRecord> {
     const list = deps.stores.getStore('Equipment');
     return [
       sortEntry(menu, list, (button) => actions.reverseEQUSort(button), 'after'),
-      // Until the list can really be taken offline, the entry only says so: no mask goes up first.
-      takeOfflineEntry(menu, deps, null, () => deps.later.takeAllEquipmentOffline()),
+      takeOfflineEntry(menu, deps, 'Taking Equipment Offline...', () =>
+        setTimeout(() => deps.later.takeAllEquipmentOffline(), TAKE_OFFLINE_DELAY_MS),
+      ),
       settingsEntry(menu, deps, list, () => deps.later.openEquipmentSettings(), {
         close: 'before',
         whenDenied: 'disabled',

@@ -83,5 +83,7 @@ export interface EquDeps {
   /** The global entries appended to every More menu (`getGlobalButtons` of `Main`). */
   getGlobalButtons(menu: unknown, margin: string): unknown[];
   later: EquipmentLaterWork;
+  /** `syncDataManagers` of `Main` (copies the lookup lists), when the shell offers it. */
+  syncDataManagers?(): void;
   log: Pick<DiagnosticLog, 'info' | 'warn' | 'error'>;
 }

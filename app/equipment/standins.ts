@@ -1,12 +1,9 @@
-// What the equipment list and form lead to, and stand-ins for the screens that later work builds:
-// take offline and the offline equipment tab. Each says in a message box that its feature is not
-// available yet and changes nothing: no mask, no request, no stored key. The list settings, the
-// work-order wing's openers, its round form, the shell's customer scan, the tag's own screens, the
-// IS screens, re-tagging, inventory and warranties are wired for real.
+// What the equipment list and form lead to beyond their own screens. Every entry is wired for real
+// now (the list settings, the work-order wing's openers and round form, the shell's customer scan,
+// the tag's own screens, the IS screens, the offline copies, re-tagging, inventory and warranties);
+// a later entry not built yet would get a stand-in here that says so through `sayNotAvailable`.
 
 import type { DataRecord } from '../platform/data/types';
-import type { Dialogs } from '../platform/ui/ports';
-import { sayNotAvailable } from '../records/notAvailable';
 
 /** The equipment form as later screens receive it. */
 export type EquipmentFormRef = unknown;
@@ -45,19 +42,6 @@ export interface EquipmentLaterWork {
   showWorkOrderDetails(record: DataRecord): void;
 }
 
-/** The entries the wiring supplies for real: the list settings, the work-order wing's, the shell's customer scan, the tag's own screens, the IS screens and the controller's own. */
-type WiredWork =
-  | 'openEquipmentSettings'
-  | 'createNewWorkOrder'
-  | 'showWorkOrderDetails'
-  | 'openDurazereCustom'
-  | 'showRoundForm'
-  | 'viewEquipmentISInfo'
-  | 'viewReTagEquipment'
-  | 'inventoryEquipment'
-  | 'viewEquipmentWarranty'
-  | TagScreenWork;
-
 /** The screens of what hangs off a tag (built in tagScreens.ts). */
 export type TagScreenWork =
   | 'viewEquipmentHistory'
@@ -69,14 +53,3 @@ export type TagScreenWork =
   | 'viewEquipmentSystem'
   | 'viewEquipmentLifeCycle'
   | 'viewEquipmentPersonnel';
-
-export function createEquipmentStandins(
-  dialogs: Pick<Dialogs, 'alert'>,
-): Omit<EquipmentLaterWork, WiredWork> {
-  const say = (what: string) => () => sayNotAvailable(dialogs, what);
-  return {
-    takeAllEquipmentOffline: say('Taking equipment offline'),
-    takeEquipmentOffline: say('Taking equipment offline'),
-    refreshOfflineEquipment: say('The offline equipment list'),
-  };
-}

@@ -20,6 +20,7 @@ import { AssignedPartList } from './parts/AssignedPartList';
 import { PMScheduleList } from './pm/PMSchedule';
 import './tagScreens.css';
 import { EquipmentInventory } from './inventory/EquipmentInventory';
+import { OfflineEquipmentList } from './offline/OfflineEquipmentList';
 import { EquipmentOpenWOList } from './scannedView';
 import { WarrantyList } from './warranty/WarrantyList';
 
@@ -36,6 +37,9 @@ export function registerEquipmentViews(): void {
 
   defineRenderer(WarrantyList, (list, ctx) =>
     drawListScreen(list, ctx, 'equ-warranty-list', { valueFns: list.valueFns }),
+  );
+  defineRenderer(OfflineEquipmentList, (list, ctx) =>
+    drawListScreen(list, ctx, 'equ-list-screen', { valueFns: list.valueFns }),
   );
 
   defineRenderer(EquipmentOpenWOList, (list, ctx) =>

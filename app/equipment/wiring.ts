@@ -21,9 +21,9 @@ import { createEquipmentController, type EquipmentController } from './Equipment
 import { EquipmentList } from './EquipmentList';
 import { createISOperations } from './isInfo/operations';
 import { isISSourceForm } from './isInfo/ports';
+import { offlineEntries } from './offline/controller';
 import type { EquDeps, TagListDef, WorkOrderOpeners } from './ports';
 import { createEquipmentSettings } from './settings/openSettings';
-import { createEquipmentStandins } from './standins';
 import { createTagScreens } from './tagScreens';
 
 export interface EquipmentWiringDeps extends DeviceWingDeps {
@@ -37,6 +37,8 @@ export interface EquipmentWiringDeps extends DeviceWingDeps {
   device: { scanner: BarcodeScanner; dialogs: Pick<WebDialogs, 'alert' | 'prompt'>; browser: InAppBrowser };
   /** The transport the upload button posts through. */
   transport: Transport;
+  /** The data managers of `Main`; "Sync Data Managers" of the offline-equipment tab calls them. */
+  dataManagers?: { syncDataManagers(): void };
 }
 
 const isRow = (value: unknown): value is Record<string, unknown> =>
@@ -89,7 +91,6 @@ function workOrderList(read: Requests['read'], url: string, log: DiagnosticLog):
 export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentController {
   const { state, stores, log, dialogs, mask } = deps;
   const { requests } = deps;
-  const standins = createEquipmentStandins(dialogs);
   const isInfo = createISOperations({
     requests,
     dialogs,
@@ -163,9 +164,10 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
         log,
       ),
     getGlobalButtons: deps.getGlobalButtons,
+    syncDataManagers: deps.dataManagers ? () => deps.dataManagers?.syncDataManagers() : undefined,
     later: {
-      ...standins,
       ...createTagScreens(() => equDeps),
+      ...offlineEntries(() => controller),
       openEquipmentSettings: () => settings.openEquipmentSettings(),
       createNewWorkOrder: (tag) => deps.workOrders.createNewWorkOrder(tag),
       showWorkOrderDetails: (record) => deps.workOrders.showWorkOrderDetails(record),
@@ -186,5 +188,6 @@ export function createEquipmentWing(deps: EquipmentWiringDeps): EquipmentControl
   });
   const made = controller;
   deps.registerFirstScreen('EquipmentPanel', () => made.createEquipmentList());
+  deps.registerFirstScreen('OfflineEquipmentPanel', () => made.createOfflineEquipmentList());
   return made;
 }

@@ -52,7 +52,7 @@ describe('record types', () => {
       'INS',
       ['WoNumber', 'Facility', 'SyncState'] /* of its work order */,
     ],
-    ['OfflineEquipment', 'Equipment', 'EQU', ['Modified']],
+    ['OfflineEquipment', 'Equipment', 'EQU', ['Modified', 'Sending'] /* marked before its post */],
     ['OfflineWarranty', 'Warranty', 'EQU_WARRANTY', []],
     ['OfflinePMSchedule', 'PMSchedule', 'PVM', []],
     ['OfflinePart', 'Part', 'PRT', []],

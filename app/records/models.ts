@@ -159,7 +159,7 @@ export const RECORD_TYPES: readonly RecordTypeDef[] = [
     `
     TagNumber AddNew SerialNo Facility Manufacturer Model Description EquipmentType CostCenter
     RespCenter Building Location EquipmentStatus Condition Risk ModelName Modified Ownership
-    PurchaseCost PurchaseOrder SiteId SrvcId Supplier InserviceDate:date
+    PurchaseCost PurchaseOrder SiteId SrvcId Supplier InserviceDate:date Sending
   `,
   ),
   twin(

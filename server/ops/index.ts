@@ -6,6 +6,7 @@ import { CLOSING_OPERATIONS } from './closing';
 import { COST_SAVINGS_OPERATIONS } from './costSavings';
 import { DATA_MANAGER_OPERATIONS } from './dataManagers';
 import { EQUIPMENT_OPERATIONS } from './equipment';
+import { EQUIPMENT_OFFLINE_OPERATIONS } from './equipmentOffline';
 import { EQUIPMENT_WING_OPERATIONS } from './equipmentWing';
 import { FACILITY_OPERATIONS } from './facility';
 import { HOME_SCREEN_OPERATIONS } from './homeScreen';
@@ -44,6 +45,7 @@ const AREAS: readonly OperationTable[] = [
   EQUIPMENT_OPERATIONS,
   EQUIPMENT_WING_OPERATIONS,
   TAG_SCREEN_OPERATIONS,
+  EQUIPMENT_OFFLINE_OPERATIONS,
   UPLOAD_OPERATIONS,
   PURCHASING_OPERATIONS,
   LINE_ITEM_OPERATIONS,

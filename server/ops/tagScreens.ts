@@ -6,7 +6,7 @@
 import { postedValue, storePosted } from '../db/save';
 import { selectWire } from '../db/tables';
 import { seedTable } from '../seed';
-import { TAG_CONTRACTS, TAG_HISTORY, TAG_PARTS, TAG_PM_LINES, TAG_SYSTEMS } from '../seed/tagScreens';
+import { TAG_CONTRACTS, TAG_HISTORY, TAG_PARTS, TAG_SYSTEMS } from '../seed/tagScreens';
 import { arg, type OperationContext, type OperationTable, type PostReply, postOp, readOp } from './types';
 
 /** The facility|tag key of a read with the facility in the path and the tag in the query. */
@@ -41,7 +41,6 @@ const equipmentExists = (ctx: OperationContext, form: Record<string, string>) =>
 
 export const TAG_SCREEN_OPERATIONS: OperationTable = {
   GetEquipmentHistory: readOp((ctx) => TAG_HISTORY[keyOf(ctx)] ?? []),
-  GetPMSchedule: readOp((ctx) => TAG_PM_LINES[keyOf(ctx)] ?? []),
   GetEquipmentContracts: readOp((ctx) => TAG_CONTRACTS[keyOf(ctx)] ?? []),
   GetAssignedParts: readOp((ctx) => TAG_PARTS.assigned[keyOf(ctx)] ?? []),
   GetUsedParts: readOp((ctx) => TAG_PARTS.used[keyOf(ctx)] ?? []),

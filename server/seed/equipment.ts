@@ -3,6 +3,7 @@
 // blank, a quote).
 
 import type { SeedRow, SeedTable } from '../db/tables';
+import { OFFLINE_DEMO_UNITS } from './equipmentOffline';
 import { testEquipmentRows } from './testEquipment';
 
 export const EQUIPMENT_COLUMNS = {
@@ -628,5 +629,5 @@ export function unitRow(u: Unit): SeedRow {
 export const EQUIPMENT_TABLE: SeedTable = {
   name: 'Equipment',
   columns: EQUIPMENT_COLUMNS,
-  rows: [...UNITS.map(unitRow), ...testEquipmentRows(unitRow)],
+  rows: [...UNITS.map(unitRow), ...testEquipmentRows(unitRow), ...OFFLINE_DEMO_UNITS.map(unitRow)],
 };

@@ -6,6 +6,7 @@ import { CLOSE_REPLIES_TABLE, WORK_ORDER_CLOSES_TABLE } from './closing';
 import { IS_TABLES } from './dataManagers';
 import { table } from './define';
 import { EQUIPMENT_TABLE } from './equipment';
+import { PM_SCHEDULES_TABLE } from './equipmentOffline';
 import { GLOBALS_TABLE } from './globals';
 import { INSPECTION_ROWS_TABLE } from './inspections';
 import { EQUIPMENT_MODULES_TABLE, IS_DEVICES_TABLE, IS_INFO_TABLE } from './isData';
@@ -43,6 +44,7 @@ export const SEED_TABLES: readonly SeedTable[] = [
   FACILITY_SETTINGS_TABLE,
   ...SITE_TABLES,
   EQUIPMENT_TABLE,
+  PM_SCHEDULES_TABLE,
   WORK_ORDERS_TABLE,
   INSPECTION_ROWS_TABLE,
   LABOR_TABLE,

@@ -60,41 +60,6 @@ export const TAG_HISTORY: Readonly<Record<string, readonly HistoryEntry[]>> = {
 };
 
 /** PM lines by facility|tag: a known procedure, one that differs only in case, one unknown. */
-export const TAG_PM_LINES: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> = {
-  'MAIN|10045': [
-    pmLine('10045', 1, 'PM-INFP', 'TECH1', at('2026-12-01T14:00:00Z'), true, 'Annual pump PM'),
-    pmLine('10045', 2, 'pm-infp', 'JSM', at('2027-01-15T14:00:00Z'), false, 'Code in lower case'),
-    pmLine('10045', 3, 'PM-GONE', 'TECH1', at('2027-03-01T14:00:00Z'), false, 'Retired procedure'),
-  ],
-};
-
-function pmLine(
-  tag: string,
-  sequence: number,
-  procedure: string,
-  employee: string,
-  next: string,
-  aem: boolean,
-  notes: string,
-): Record<string, unknown> {
-  return {
-    TagNumber: tag,
-    Facility: 'MAIN',
-    Sequence: sequence,
-    Frequency: 12,
-    GracePeriod: 14,
-    Interval: 'M',
-    Notes: notes,
-    GraceType: 'D',
-    Employee: employee,
-    Procedure: procedure,
-    ServiceDepartment: 'BIO',
-    Priority: '2',
-    AEM: aem,
-    NextDateTime: next,
-  };
-}
-
 const LONG_INCLUDES =
   'Parts, labour, travel, loaner units and software updates for the whole term of the agreement';
 

@@ -11,7 +11,7 @@
 // - a reply that arrives after the form was closed changes nothing.
 
 import { RuvoButton } from '../../controls/button';
-import { type AnyField, buildField, type FieldDef, type LabelOverrides } from '../../controls/fieldDefs';
+import type { AnyField, FieldDef, LabelOverrides } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { InfoPopup } from '../../controls/infoPopup';
 import { isAddNew } from '../../controls/kitField';
@@ -22,6 +22,7 @@ import type { Component } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
 import type { EquDeps, ScreenStack } from '../ports';
+import { BuiltFields, closeOwnScreen } from './builtFields';
 import { ADMINISTRATION_FIELDS, LAST_INVENTORY_FIELD, NAME_PLATE_FIELDS, PURCHASE_FIELDS } from './fieldDefs';
 import type { EquipmentForm } from './formRef';
 import { buildEquipmentMoreItems, type MoreMenu } from './moreItems';
@@ -64,7 +65,7 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
   /** The stack the form was pushed on; a save closes the form only there and only while on top. */
   stack: ScreenStack | undefined;
   infoPopup: InfoPopup | undefined;
-  private readonly built = new Map<string, AnyField>();
+  private readonly built = new BuiltFields('EquipmentDetails');
 
   constructor(record: DataRecord, deps: EquDeps, actions: EquipmentFormActions) {
     deps.findScreen('EquipmentDetails')?.destroy();
@@ -157,9 +158,7 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
 
   /** The field of that name (every name of the field tables exists). */
   field(name: string): AnyField {
-    const found = this.built.get(name);
-    if (!found) throw new Error(`EquipmentDetails has no field ${name}`);
-    return found;
+    return this.built.field(name);
   }
 
   hasField(name: string): boolean {
@@ -216,18 +215,11 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return closeOwnScreen(this, this.stack);
   }
 
   private buildSet(defs: readonly FieldDef[], overrides: LabelOverrides): Component[] {
-    return defs.map((def) => {
-      const field = buildField(def, { label: overrides[def.name], id: def.id });
-      this.built.set(def.name, field);
-      return field;
-    });
+    return this.built.build(defs, overrides);
   }
 
   /** What new equipment changes: the tag is editable, the toolbar's other screens wait for a save. */

@@ -27,7 +27,11 @@ function saveOnline(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring): 
   });
 }
 
-function saveOffline(deps: EquDeps, form: EquipmentDetails, wiring: SaveWiring): void {
+/** What a save on the device reads of a form: the equipment form offline, or the offline tab's form. */
+export type DeviceSavedForm = Pick<EquipmentDetails, 'record' | 'getValues' | 'closeOwnScreen'>;
+
+/** Stores the form's values in its copy on the device ("EQU"), whatever the connection. */
+export function saveOffline(deps: EquDeps, form: DeviceSavedForm, wiring: SaveWiring): void {
   const list = deps.stores.getStore('OfflineEquipment');
   const { record } = form;
   const declared = new Set(record.type.fields.map((f) => f.name));

@@ -20,7 +20,7 @@ import type { DeviceResult } from '../../platform/device/types';
 import { createFakeTransport, type FakeTransport, jsonpReply } from '../../platform/http/fakeTransport';
 import { createHttp } from '../../platform/http/http';
 import { createLog } from '../../platform/log';
-import { createMemorySql } from '../../platform/sql/memory';
+import { createMemorySql, type MemorySqlFacility } from '../../platform/sql/memory';
 import type { Database } from '../../platform/sql/types';
 import { Container } from '../../platform/ui/model/container';
 import { NavigationView } from '../../platform/ui/model/navigation';
@@ -35,8 +35,9 @@ import { type RecordedDialogs, recordingDialogs } from '../../shell/testing/dial
 import { recordingCalls } from '../../shell/testing/recordingCalls';
 import { EquipmentDetails } from '../details/EquipmentDetails';
 import { type ControllerWiring, createEquipmentController, type EquipmentController } from '../Equipment';
+import { offlineEntries } from '../offline/controller';
 import type { EquDeps, Tabs } from '../ports';
-import { createEquipmentStandins, type EquipmentLaterWork } from '../standins';
+import type { EquipmentLaterWork } from '../standins';
 import { createTagScreens } from '../tagScreens';
 
 export const BASE = 'http://srv.test/DataAccess.svc/';
@@ -51,6 +52,8 @@ export interface EquTestOptions {
   persistent?: Record<string, string>;
   /** Scanner results in order. */
   scans?: Array<DeviceResult<string>>;
+  /** A local database that outlives the bed (the same device started again after a kill). */
+  sql?: MemorySqlFacility;
 }
 
 export interface EquTestBed {
@@ -62,12 +65,18 @@ export interface EquTestBed {
   mask: { shown: boolean; shows: number };
   equTab: NavigationView;
   woTab: NavigationView;
+  /** The offline-equipment tab. */
+  offlineTab: NavigationView;
   active: { id: string };
   later: EquipmentLaterWork & { calls: Array<[string, unknown[]]> };
   setups: Array<[string, string]>;
   db: Database;
+  sql: MemorySqlFacility;
   equipment: Store;
   offline: Store;
+  /** `OfflineWarranties` over "EQU_WARRANTY" and `OfflinePMSchedules` over "PVM". */
+  warranties: Store;
+  pmLines: Store;
   makeEquipment(data: Record<string, unknown>): DataRecord;
   /** Work orders the history asked the work-order wing to open (number, facility). */
   shownWOs: Array<[string, string]>;
@@ -138,7 +147,8 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const fake = createFakeTransport();
   const http = createHttp({ transport: fake, log });
   const requests = createRequests({ base: BASE, http });
-  const db = createMemorySql().openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
+  const sql = options.sql ?? createMemorySql();
+  const db = sql.openDatabase('RUVO', '1.19', 'RUVO', 5 * 1024 * 1024);
   const sourceOf = (def: SourceDef) =>
     def.type === 'sqlitestorage'
       ? new SqliteStorage({ tablename: def.table, dbConn: db, log })
@@ -197,9 +207,14 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
   const shownWOs: Array<[string, string]> = [];
   const equTab = new NavigationView({ id: 'EquipmentPanel', items: [new Container()] });
   const woTab = new NavigationView({ id: 'WorkOrderPanel', items: [new Container()] });
+  const offlineTab = new NavigationView({ id: 'OfflineEquipmentPanel', items: [new Container()] });
   const active = { id: 'WorkOrderPanel' };
-  const byId = (id: string) =>
-    id === 'EquipmentPanel' ? equTab : id === 'WorkOrderPanel' ? woTab : undefined;
+  const panels: Record<string, NavigationView> = {
+    EquipmentPanel: equTab,
+    WorkOrderPanel: woTab,
+    OfflineEquipmentPanel: offlineTab,
+  };
+  const byId = (id: string) => (Object.hasOwn(panels, id) ? panels[id] : undefined);
   const tabs: Tabs = {
     active: () => byId(active.id),
     byId,
@@ -210,13 +225,14 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     },
   };
   const calls: Array<[string, unknown[]]> = [];
-  // Forward reference: the form's entries that the controller itself serves.
-  let built: EquipmentController | undefined;
+  // Forward reference: the form's entries that the controller itself serves (the offline copies,
+  // re-tagging, inventory, warranties) reach the controller made below.
+  let controller: EquipmentController | undefined;
   // The work-order openers are another wing's, the list settings the wing's own wiring, and the IS
   // screens have their own bed; here they
   // are only recorded.
   const standins: EquipmentLaterWork = {
-    ...createEquipmentStandins(dialogs),
+    ...offlineEntries(() => controller),
     openEquipmentSettings: () => {},
     ...createTagScreens(() => deps),
     createNewWorkOrder: () => {},
@@ -224,9 +240,9 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     showRoundForm: () => {},
     openDurazereCustom: () => {},
     viewEquipmentISInfo: () => {},
-    viewReTagEquipment: (form) => built?.viewReTagEquipment(form),
-    inventoryEquipment: (form) => built?.inventoryEquipment(form),
-    viewEquipmentWarranty: (form) => built?.viewEquipmentWarranty(form),
+    viewReTagEquipment: (form) => controller?.viewReTagEquipment(form),
+    inventoryEquipment: (form) => controller?.inventoryEquipment(form),
+    viewEquipmentWarranty: (form) => controller?.viewEquipmentWarranty(form),
   };
   const later = recordingCalls(standins, (name, args) => calls.push([name, args]));
   const state = createAppState();
@@ -299,8 +315,7 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
       done?.();
     },
   };
-  const controller = createEquipmentController(deps, wiring);
-  built = controller;
+  controller = createEquipmentController(deps, wiring);
   const urls = (method: 'GET' | 'POST', operation: string) =>
     fake.requests.filter((r) => r.method === method && r.url.startsWith(`${BASE}${operation}`));
   return {
@@ -312,12 +327,16 @@ export function createEquTestBed(options: EquTestOptions = {}): EquTestBed {
     mask,
     equTab,
     woTab,
+    offlineTab,
     active,
     later: Object.assign(later, { calls }),
     setups,
     db,
+    sql,
     equipment,
     offline,
+    warranties: offlineWarranties,
+    pmLines: offlinePM,
     makeEquipment: (data) => types.Equipment.create(data),
     shownWOs,
     browser,

@@ -9,6 +9,7 @@ import { HomeScreenPanel } from '../homeScreen/HomeScreenPanel';
 import type { MainList } from './mainList';
 import { type MainPanelDeps, showMainPanel } from './mainPanel';
 import { PlaceholderScreen } from './placeholder';
+import type { TabNavigationPanel } from './tabNavigation';
 
 beforeEach(() => {
   resetRegistry();
@@ -29,7 +30,13 @@ const conditions = {
 };
 
 /** The main panel over a work-order list of its own; what it binds and reloads, in order. */
-function bed(options: { home?: () => Component } = {}) {
+function bed(
+  options: {
+    home?: () => Component;
+    offlineTabs?: Partial<MainPanelDeps['firstScreens']>;
+    stored?: Record<string, string>;
+  } = {},
+) {
   const done: string[] = [];
   const stores = new Map(
     ['WorkOrders', 'Equipment'].map((name) => [
@@ -42,19 +49,29 @@ function bed(options: { home?: () => Component } = {}) {
   vi.spyOn(workOrders, 'setStore').mockImplementation((store) => done.push(`bind ${nameOf(store)}`));
   let panel: MainList | undefined;
   const deps: MainPanelDeps = {
-    conditions: options.home ? { ...conditions, homeScreenBuilt: true, dashboardEnabled: 'Y' } : conditions,
+    conditions: options.home
+      ? { ...conditions, homeScreenBuilt: true, dashboardEnabled: 'Y' }
+      : options.offlineTabs
+        ? { ...conditions, hasMobileOfflineMode: true, dmbloff: true }
+        : conditions,
     prepareHomeScreen: () => done.push('prepare home'),
     storedAnimation: () => null,
     user: 'TECH',
     facilityName: 'Main',
     mask: { show: () => {}, hide: () => {} },
     handOver: {} as MainPanelDeps['handOver'],
-    nav: { label: () => null, storedAnimation: () => null, logOff: () => {} },
+    nav: {
+      label: () => null,
+      storedAnimation: () => options.stored?.WorkOrderAnimation ?? null,
+      storedKey: (key) => options.stored?.[key] ?? null,
+      logOff: () => {},
+    },
     online: true,
     stores: { getStore: (name) => stores.get(name) },
     firstScreens: {
       WorkOrderPanel: () => workOrders,
       ...(options.home ? { HomeScreen: options.home } : {}),
+      ...options.offlineTabs,
     },
     showInContainer: () => done.push('shown'),
     refreshParts: () => done.push('parts'),
@@ -125,4 +142,43 @@ describe('main panel', () => {
     panel.setActiveItem(1);
     expect([home.depth, home.logOffButton.hidden]).toEqual([1, false]);
   });
+
+  it('gives the offline-equipment tab its registered list, Log Off as the other tabs, and never a More button', () => {
+    // The list offers More entries, as the equipment list does: the tab still shows no More.
+    const list = Object.assign(new RuvoList({ id: 'OfflineEquipmentList', title: 'Offline Equipment' }), {
+      MoreButtonItems: () => [],
+    });
+    const panel = bed({ offlineTabs: { OfflineEquipmentPanel: () => list } }).show();
+    const tab = panel.getTabs().find((t) => t.id === 'OfflineEquipmentPanel') as
+      | TabNavigationPanel
+      | undefined;
+    if (!tab) throw new Error('no offline-equipment tab');
+    expect([tab.getActiveItem(), tab.logOffButton.id, tab.moreButton.hidden]).toEqual([
+      list,
+      'OfflineEquipmentLogOff',
+      true,
+    ]);
+    tab.push(Object.assign(new PlaceholderScreen({ title: 'Form' }), { MoreButtonItems: () => [] }));
+    expect([tab.logOffButton.hidden, tab.moreButton.hidden]).toEqual([true, true]);
+    tab.pop();
+    expect([tab.logOffButton.hidden, tab.moreButton.hidden]).toEqual([false, true]);
+  });
+
+  it.each([
+    // nothing stored: the framework's slide
+    [{}, 'slide', 'slide'],
+    // the screen-effects choice, which every tab applies
+    [{ WorkOrderAnimation: '{"type":"fade"}' }, 'fade', 'fade'],
+    // a transition of its own, which only the offline-equipment tab reads
+    [{ WorkOrderAnimation: '{"type":"fade"}', EquipmentAnimation: '{"type":"flip"}' }, 'fade', 'flip'],
+  ])(
+    'with %j stored, the equipment tab moves by %s and the offline-equipment tab by %s',
+    (stored, equipment, offline) => {
+      const list = new RuvoList({ id: 'OfflineEquipmentList', title: 'Offline Equipment' });
+      const panel = bed({ offlineTabs: { OfflineEquipmentPanel: () => list }, stored }).show();
+      const typeOf = (id: string) =>
+        (panel.getTabs().find((t) => t.id === id) as TabNavigationPanel | undefined)?.transition.type;
+      expect([typeOf('EquipmentPanel'), typeOf('OfflineEquipmentPanel')]).toEqual([equipment, offline]);
+    },
+  );
 });

@@ -78,6 +78,11 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
     const first = own ?? standInFirst(id, firstId);
     const button = TAB_BUTTONS[id];
     const Panel = id === 'HomeScreen' ? HomeScreenPanel : TabNavigationPanel;
+    // The offline-equipment tab's own transition when one is stored, else the other tabs' one.
+    const ownKey = id === 'OfflineEquipmentPanel' ? 'EquipmentAnimation' : undefined;
+    const nav: TabNavDeps = ownKey
+      ? { ...deps.nav, storedAnimation: () => deps.nav.storedKey?.(ownKey) ?? deps.nav.storedAnimation() }
+      : deps.nav;
     return new Panel(
       {
         id,
@@ -86,10 +91,14 @@ export function showMainPanel(deps: MainPanelDeps): MainList {
         logOffId,
         moreId,
         first,
-        // The data-manager tab has no More menu; the equipment tab has one online only.
-        moreAllowed: id !== 'DataManagerPanel' && (id !== 'EquipmentPanel' || deps.online),
+        // The data-manager and offline-equipment tabs have no More menu; the equipment tab has one
+        // online only.
+        moreAllowed:
+          id !== 'DataManagerPanel' &&
+          id !== 'OfflineEquipmentPanel' &&
+          (id !== 'EquipmentPanel' || deps.online),
       },
-      deps.nav,
+      nav,
     );
   };
   const panel = new MainList({ ...deps, buildTab });

@@ -62,6 +62,8 @@ export interface TabNavDeps {
   label(key: string): string | null;
   /** The persistent `WorkOrderAnimation`, or null. */
   storedAnimation(): string | null;
+  /** A persistent key's text, or null (a tab with a transition key of its own reads it first). */
+  storedKey?(key: string): string | null;
   logOff(): void;
 }
 
