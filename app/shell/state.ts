@@ -14,8 +14,6 @@ export interface AppState {
   /** Null until decided; decided once per run. */
   IsOnline: boolean | null;
   SyncingOffline: boolean;
-  /** The refusals of the last take-online run, one entry a line (shared by the offline tabs). */
-  massiveError?: string;
   /** Query keys of the start address (after the reload without the query). */
   urlObject: Record<string, string>;
   woFilter: WorkOrderFilter;

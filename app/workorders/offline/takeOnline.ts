@@ -19,6 +19,7 @@ import { AdjustForOffset } from '../../records/ClientTime';
 import { toPostFields } from '../../records/postFields';
 import { asText, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
+import { massiveError } from '../../shell/offlineErrors';
 import { LABOR_FIELDS } from '../labor/fieldDefs';
 import { OfflineWorkOrderDetails } from './OfflineWorkOrderDetails';
 import type { OfflineDeps } from './ports';
@@ -314,9 +315,10 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
 
   const endRun = (run: Run) => {
     running = false;
-    state.massiveError = run.entries.join('\n');
+    for (const entry of run.entries) massiveError.add(entry);
     deps.mask.hide();
-    if (state.massiveError !== '') dialogs.alert('', state.massiveError);
+    const text = massiveError.text();
+    if (text !== '') dialogs.alert('', text);
     for (const name of [...ROW_LISTS, 'OfflineWorkOrders']) stores.getStore(name)?.load();
     state.SyncingOffline = false;
     deps.refreshWOs();
@@ -326,7 +328,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
   const startRun = (): Run => {
     running = true;
     state.SyncingOffline = true;
-    state.massiveError = '';
+    massiveError.clear();
     return { entries: [] };
   };
 
