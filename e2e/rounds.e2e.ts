@@ -9,19 +9,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveRoundsReply } from '../server/ops/rounds';
-import { alertText, login, pageErrors, useSession } from './support/session';
+import { logIn, newPhonePage, PHONE_WITH_AGENT } from './support/phone';
+import { alertText, useSession } from './support/session';
 
 const session = useSession({ browser: true });
-
-/** A phone as the client tells it: its size and a phone's user agent. */
-const PHONE = {
-  viewport: { width: 390, height: 780 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-};
 
 let errors: string[] = [];
 afterEach(() => {
@@ -32,9 +23,9 @@ afterEach(() => {
 async function newPage(
   options: { query?: string; timezoneId?: string; scans?: string[] } = {},
 ): Promise<Page> {
-  const context = await session.browser.newContext({ ...PHONE, timezoneId: options.timezoneId });
-  const page = await context.newPage();
-  errors = pageErrors(page);
+  const opened = await newPhonePage(session, { device: PHONE_WITH_AGENT, timezoneId: options.timezoneId });
+  const page = opened.page;
+  errors = opened.errors;
   if (options.scans) {
     await page.addInitScript(
       ([address, scans]) => {
@@ -44,9 +35,8 @@ async function newPage(
       [`${session.base}/DataAccess.svc/`, options.scans] as const,
     );
   }
-  await page.goto(`${session.base}/index.html${options.query ?? ''}`);
   // JSmith works only in MAIN and is asked no clock-in question.
-  await login(page, 'jsmith', 'Maint2027', 'MAIN');
+  await logIn(page, session, { user: 'jsmith', password: 'Maint2027', query: options.query });
   return page;
 }
 
