@@ -15,6 +15,7 @@ import { type AnyField, buildField, type FieldDef, type LabelOverrides } from '.
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { InfoPopup } from '../../controls/infoPopup';
 import { isAddNew } from '../../controls/kitField';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { Container } from '../../platform/ui/model/container';
@@ -216,10 +217,7 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 
   private buildSet(defs: readonly FieldDef[], overrides: LabelOverrides): Component[] {
