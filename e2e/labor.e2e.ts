@@ -13,6 +13,7 @@ import {
   logIn,
   newPhonePage,
   openFromWoList,
+  pickIn,
   settled,
   tapLabMat,
 } from './support/phone';
@@ -56,21 +57,7 @@ async function openRow(page: Page, text: RegExp, which: 'first' | 'last' = 'firs
   await settled(laborForm(page));
 }
 
-async function pick(page: Page, label: string, row: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  // The field ignores a second opening within a second of the first, so tap until it opens.
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await field(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${row}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pick = (page: Page, label: string, row: string) => pickIn(field(page, label), row);
 
 const lines = (woNumber: number) =>
   session.server.state.db.all(

@@ -12,6 +12,7 @@ import {
   newPhonePage,
   openFromWoList,
   PHONE,
+  pickIn,
   SMALL_PHONE,
   settled,
   tapLabMat,
@@ -72,20 +73,7 @@ async function openLabor(page: Page): Promise<void> {
 }
 
 /** Chooses a row of the add form's tag popup, tapping the field until the popup opens. */
-async function pickTag(page: Page, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await addForm(page).locator('ion-item').first().click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: name }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pickTag = (page: Page, name: string) => pickIn(addForm(page).locator('ion-item').first(), name);
 
 /** The floating form lies whole inside the screen. */
 async function expectInside(page: Page, box: Locator): Promise<void> {

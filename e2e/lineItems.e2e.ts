@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_REPLY_TEXT } from '../app/records/requests';
-import { fieldIn, logIn, newPhonePage, PHONE_WITH_AGENT, settled } from './support/phone';
+import { fieldIn, logIn, newPhonePage, PHONE_WITH_AGENT, pickIn, settled } from './support/phone';
 import { alertText, answer, useSession } from './support/session';
 import { openMore, openTab } from './support/tabs';
 
@@ -40,21 +40,7 @@ const fieldText = (page: Page, label: string) =>
     .first()
     .evaluate((el) => (el as HTMLInputElement).value);
 
-async function pick(page: Page, label: string, row: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  // The field ignores a second opening within a second of the first, so tap until it opens.
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await lineField(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${row}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pick = (page: Page, label: string, row: string) => pickIn(lineField(page, label), row);
 
 /** The purchasing tab, a request opened from its list, and its line items. */
 async function openLineItems(page: Page, request: string): Promise<void> {

@@ -15,10 +15,11 @@ import {
   logIn,
   newPhonePage,
   openFromWoList,
+  pickIn,
   settled,
   tapLabMat,
 } from './support/phone';
-import { alertText, answer, useSession } from './support/session';
+import { alertText, answer, openMoreMenu, useSession } from './support/session';
 import { openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
@@ -39,33 +40,11 @@ const stored = () =>
   );
 
 /** Opens the popup of a select field (it ignores a second opening within a second) and picks a row. */
-async function pick(page: Page, label: string, row: RegExp): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await field(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: row }).first().click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pick = (page: Page, label: string, row: RegExp) => pickIn(field(page, label), row, { first: true });
 
 /** Taps More on the parts tab until its menu shows, then the entry. */
 async function partsMenu(page: Page, entry: string): Promise<void> {
-  const menu = page.locator('.more-menu');
-  await expect
-    .poll(
-      async () => {
-        if (!(await menu.isVisible())) await page.click('#PartsMore');
-        return menu.isVisible();
-      },
-      { interval: 500, timeout: 10_000 },
-    )
-    .toBe(true);
+  const menu = await openMoreMenu(page, 'PartsMore');
   await menu.locator('ion-button', { hasText: new RegExp(`^${entry}$`) }).click();
   await menu.waitFor({ state: 'hidden' });
 }

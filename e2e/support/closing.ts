@@ -2,11 +2,11 @@
 // start link, its Close button, the close form's Save and selects, and what the server keeps.
 
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import {
   logIn,
   newPhonePage,
   PHONE as PHONE_DEVICE,
+  pickIn,
   SMALL_PHONE as SMALL_DEVICE,
   settled,
   woForm,
@@ -72,20 +72,7 @@ export const fieldOf = (page: Page, label: string) =>
 export const inputOf = (page: Page, label: string) => fieldOf(page, label).locator('input, textarea').first();
 
 /** Chooses a row of a select field's list; the field ignores a second opening within a second, so it taps until the list opens. */
-export async function pick(page: Page, label: string, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await fieldOf(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${name}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+export const pick = (page: Page, label: string, name: string) => pickIn(fieldOf(page, label), name);
 
 export const workOrderRow = (session: Session, woNumber: number) =>
   session.server.state.db.get('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [

@@ -3,6 +3,7 @@
 // found as a user finds them, by their visible texts.
 
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { login, pageErrors, type Session } from './session';
 
 export const PHONE = {
@@ -101,4 +102,31 @@ export const buttonIn = (scope: Locator, text: string) =>
 export async function tapPastGuard(row: Locator): Promise<void> {
   await row.page().waitForTimeout(1100);
   await row.click();
+}
+
+/**
+ * Chooses a row of a select field's popup. The field ignores a second opening within a second of
+ * the first, so it taps until the popup shows. A text row is matched as a whole; `first` takes the
+ * first of several matching rows.
+ */
+export async function pickIn(
+  field: Locator,
+  row: string | RegExp,
+  options: { first?: boolean } = {},
+): Promise<void> {
+  const popup = field.page().locator('ion-modal.ruvo-select-modal');
+  await expect
+    .poll(
+      async () => {
+        if ((await popup.count()) === 0) await field.click();
+        return popup.count();
+      },
+      { interval: 400, timeout: 10_000 },
+    )
+    .toBe(1);
+  const rows = popup.locator('.ruvo-list-row', {
+    hasText: typeof row === 'string' ? new RegExp(`^${row}$`) : row,
+  });
+  await (options.first ? rows.first() : rows).click();
+  await popup.waitFor({ state: 'detached' });
 }
