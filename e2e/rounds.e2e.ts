@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveRoundsReply } from '../server/ops/rounds';
-import { logIn, newPhonePage, PHONE_WITH_AGENT } from './support/phone';
+import { logIn, newPhonePage, PHONE_WITH_AGENT, pickIn } from './support/phone';
 import { alertText, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -144,22 +144,11 @@ const equipmentStatus = (tag: string) =>
 
 /** Chooses a row of the results' Status list; the field ignores a second opening within a second. */
 async function pickStatus(page: Page, tab: string, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
   const field = page
     .locator(`#${tab} ion-item.ruvo-field`)
     .filter({ has: page.locator('.ruvo-field-label', { hasText: /^Status$/ }) })
     .last();
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await field.click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${name}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
+  await pickIn(field, name);
 }
 
 async function scanFromEquipmentList(page: Page): Promise<void> {

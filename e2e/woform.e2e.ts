@@ -7,7 +7,16 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveWorkOrderReply } from '../server/ops/woform';
-import { fieldIn, fieldTextIn, logIn, newPhonePage, openFromWoList, PHONE, woForm } from './support/phone';
+import {
+  fieldIn,
+  fieldTextIn,
+  logIn,
+  newPhonePage,
+  openFromWoList,
+  PHONE,
+  pickIn,
+  woForm,
+} from './support/phone';
 import { answer, login, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -206,18 +215,7 @@ describe('status gates', () => {
       ['Closed', 'No time has been applied to this work order. Are you sure you want to close?', 'No'],
       ['Posted', 'Cannot change a status to posted.', 'OK'],
     ] as const) {
-      // The field ignores a second opening within a second of the first, so tap until it opens.
-      const popup = page.locator('ion-modal.ruvo-select-modal');
-      await expect
-        .poll(
-          async () => {
-            if ((await popup.count()) === 0) await field(page, 'WO Status').click();
-            return popup.count();
-          },
-          { interval: 400, timeout: 10_000 },
-        )
-        .toBe(1);
-      await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${status}$`) }).click();
+      await pickIn(field(page, 'WO Status'), status);
       await answer(page, message, button);
       await expect.poll(() => fieldText(page, 'WO Status')).toBe('In Progress');
     }
