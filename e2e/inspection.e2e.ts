@@ -6,43 +6,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveInspectionReply } from '../server/ops/inspections';
-import { alertText, login, pageErrors, useSession } from './support/session';
+import { logIn, newPhonePage, openFromWoList, PHONE_WITH_AGENT, woForm } from './support/phone';
+import { alertText, useSession } from './support/session';
 
 const session = useSession({ browser: true });
-
-/** A phone as the client tells it: its size and a phone's user agent. */
-const PHONE = {
-  viewport: { width: 390, height: 780 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-};
 
 let errors: string[] = [];
 afterEach(() => setSaveInspectionReply(''));
 
 async function newPage(query = ''): Promise<Page> {
-  const context = await session.browser.newContext({ ...PHONE });
-  const page = await context.newPage();
-  errors = pageErrors(page);
-  await page.goto(`${session.base}/index.html${query}`);
-  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
-  return page;
+  const opened = await newPhonePage(session, { device: PHONE_WITH_AGENT });
+  errors = opened.errors;
+  await logIn(opened.page, session, { query });
+  return opened.page;
 }
 
-const woForm = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
 const checklist = (page: Page) => page.locator('#WorkOrderPanel .wo-inspection');
-
-async function openWorkOrder(page: Page, woNumber: number): Promise<void> {
-  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${woNumber}\\b`) })
-    .first()
-    .click();
-  await woForm(page).waitFor();
-}
 
 /** Taps the form's Inspection button once its text has come from the server. */
 async function openChecklist(page: Page, buttonText: string): Promise<void> {
@@ -75,7 +54,7 @@ const stored = (wo: number, id: number) =>
 describe('inspection checklists', () => {
   it('answers each kind, fails an out-of-range value against "All", saves and finds the answers stored', async () => {
     const page = await newPage();
-    await openWorkOrder(page, 10029);
+    await openFromWoList(page, 10029);
     await openChecklist(page, 'Inspection');
     await checklist(page).waitFor();
     // The header row's task is the screen's title.
@@ -140,7 +119,7 @@ describe('inspection checklists', () => {
 
   it('opens a procedure through its "Procedure" button, with its notes behind their button', async () => {
     const page = await newPage();
-    await openWorkOrder(page, 10028);
+    await openFromWoList(page, 10028);
     await openChecklist(page, 'Procedure');
     await checklist(page).waitFor();
     expect(await checklist(page).locator('[data-name="ALL_PASSFAIL"]').count()).toBe(0);

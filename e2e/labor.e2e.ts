@@ -6,12 +6,21 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  buttonIn,
+  fieldIn,
+  fieldTextIn,
+  logIn,
+  newPhonePage,
+  openFromWoList,
+  pickIn,
+  settled,
+  tapLabMat,
+} from './support/phone';
 import { pickWheels } from './support/pickers';
-import { alertText, answer, login, pageErrors, useSession } from './support/session';
+import { alertText, answer, useSession } from './support/session';
 
 const session = useSession({ browser: true });
-
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 let errors: string[] = [];
 
@@ -21,50 +30,23 @@ afterEach(() => {
 });
 
 async function newPage(timezoneId = 'America/Chicago'): Promise<Page> {
-  const context = await session.browser.newContext({ timezoneId, ...PHONE });
-  const page = await context.newPage();
-  errors = pageErrors(page);
-  return page;
+  const opened = await newPhonePage(session, { timezoneId });
+  errors = opened.errors;
+  return opened.page;
 }
 
-const woForm = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
 const laborForm = (page: Page) => page.locator('#WorkOrderPanel .labor-details');
 const laborRows = (page: Page) => page.locator('#WorkOrderPanel .labor-list .ruvo-list-row');
 
-const field = (page: Page, label: string): Locator =>
-  laborForm(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) });
-
-const fieldText = (page: Page, label: string) =>
-  field(page, label)
-    .locator('input, textarea')
-    .first()
-    .evaluate((el) => (el as HTMLInputElement).value);
-
-const button = (_page: Page, scope: Locator, text: string) =>
-  scope.locator('ion-button:not([hidden])', { hasText: new RegExp(`^${text.replace('.', '\\.')}$`) });
-
-const settled = (scope: Locator) =>
-  scope.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
+const field = (page: Page, label: string): Locator => fieldIn(laborForm(page), label);
+const fieldText = (page: Page, label: string) => fieldTextIn(laborForm(page), label);
+const button = (_page: Page, scope: Locator, text: string) => buttonIn(scope, text.replace('.', '\\.'));
 
 /** Logs the user in, opens the work order from the list and its labor-and-material screen. */
 async function openLabor(page: Page, user: string, woNumber: number): Promise<void> {
-  await page.goto(`${session.base}/index.html`);
-  await login(page, user, user, 'MAIN', { answerClockIn: user === 'tech' ? 'No' : undefined });
-  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${woNumber}\\b`) })
-    .first()
-    .click();
-  await woForm(page).waitFor();
-  await settled(woForm(page));
-  await page
-    .locator('#WorkOrderPanel ion-button:not([hidden])', { hasText: /^(Lab & Mat|Labor\/Material)$/ })
-    .first()
-    .click();
+  await logIn(page, session, { user });
+  await openFromWoList(page, woNumber);
+  await tapLabMat(page);
   await page.locator('#WorkOrderPanel .labor-material').waitFor();
 }
 
@@ -75,21 +57,7 @@ async function openRow(page: Page, text: RegExp, which: 'first' | 'last' = 'firs
   await settled(laborForm(page));
 }
 
-async function pick(page: Page, label: string, row: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  // The field ignores a second opening within a second of the first, so tap until it opens.
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await field(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${row}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pick = (page: Page, label: string, row: string) => pickIn(field(page, label), row);
 
 const lines = (woNumber: number) =>
   session.server.state.db.all(

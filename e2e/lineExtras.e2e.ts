@@ -6,20 +6,27 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { alertText, login, pageErrors, useSession } from './support/session';
+import {
+  buttonIn,
+  logIn,
+  newPhonePage,
+  openFromWoList,
+  PHONE,
+  pickIn,
+  SMALL_PHONE,
+  settled,
+  tapLabMat,
+} from './support/phone';
+import { alertText, useSession } from './support/session';
 
 const session = useSession({ browser: true });
-
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
-const SMALL_PHONE = { ...PHONE, viewport: { width: 360, height: 640 } };
 
 let errors: string[] = [];
 
 async function newPage(device = PHONE): Promise<Page> {
-  const context = await session.browser.newContext({ timezoneId: 'America/Chicago', ...device });
-  const page = await context.newPage();
-  errors = pageErrors(page);
-  return page;
+  const opened = await newPhonePage(session, { device, timezoneId: 'America/Chicago' });
+  errors = opened.errors;
+  return opened.page;
 }
 
 const tab = (page: Page) => page.locator('#WorkOrderPanel');
@@ -31,13 +38,7 @@ const addForm = (page: Page) => page.locator('.ruvo-floating .labor-test-equipme
 const savingsForm = (page: Page) => tab(page).locator('.wo-cost-savings');
 const testEquip = (page: Page) => laborForm(page).locator('ion-button.labor-test-equip');
 
-const button = (scope: Locator, text: string) =>
-  scope.locator('ion-button:not([hidden])', { hasText: new RegExp(`^${text}$`) });
-
-const settled = (scope: Locator) =>
-  scope.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
+const button = buttonIn;
 
 const attached = (sequence: number) =>
   session.server.state.db
@@ -64,38 +65,15 @@ afterEach(() => {
 
 /** Logs the technician in, opens 10030 from the list and its labor-and-material screen. */
 async function openLabor(page: Page): Promise<void> {
-  await page.goto(`${session.base}/index.html`);
-  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
-  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: /WO#:\s*10030\b/ })
-    .first()
-    .click();
-  await tab(page).locator('.wo-details').waitFor();
-  await settled(tab(page).locator('.wo-details'));
-  await tab(page)
-    .locator('ion-button:not([hidden])', { hasText: /^(Lab & Mat|Labor\/Material)$/ })
-    .first()
-    .click();
+  await logIn(page, session);
+  await openFromWoList(page, 10030);
+  await tapLabMat(page);
   await tab(page).locator('.labor-material').waitFor();
   await expect.poll(() => laborRows(page).count()).toBe(2);
 }
 
 /** Chooses a row of the add form's tag popup, tapping the field until the popup opens. */
-async function pickTag(page: Page, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await addForm(page).locator('ion-item').first().click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: name }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pickTag = (page: Page, name: string) => pickIn(addForm(page).locator('ion-item').first(), name);
 
 /** The floating form lies whole inside the screen. */
 async function expectInside(page: Page, box: Locator): Promise<void> {

@@ -7,36 +7,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_REPLY_TEXT } from '../app/records/requests';
-import { alertText, answer, login, pageErrors, useSession } from './support/session';
+import { fieldIn, logIn, newPhonePage, PHONE_WITH_AGENT, pickIn, settled } from './support/phone';
+import { alertText, answer, useSession } from './support/session';
 import { openMore, openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
 
-// A phone's agent too, so the client lays its screens out for a phone.
-const PHONE = {
-  viewport: { width: 390, height: 780 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-};
-
 const DELETE_QUESTION = 'Are you sure you want to delete this line item?';
 
+// A phone's agent too, so the client lays its screens out for a phone.
 async function phonePage(): Promise<{ page: Page; errors: string[] }> {
-  const context = await session.browser.newContext(PHONE);
-  const page = await context.newPage();
-  const errors = pageErrors(page);
-  await page.goto(`${session.base}/index.html`);
-  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
-  return { page, errors };
+  const opened = await newPhonePage(session, { device: PHONE_WITH_AGENT });
+  await logIn(opened.page, session);
+  return opened;
 }
-
-const settled = (scope: Locator) =>
-  scope.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
 
 const requestForm = (page: Page) => page.locator('#PurchasingRequestDetails');
 const lineList = (page: Page) => page.locator('#PurchasingPanel .line-item-list-screen');
@@ -49,31 +33,14 @@ const buttonIn = (scope: Locator, text: string) =>
   });
 const isDisabled = (button: Locator) => button.evaluate((el) => el.hasAttribute('disabled'));
 
-const lineField = (page: Page, label: string): Locator =>
-  lineForm(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) });
+const lineField = (page: Page, label: string): Locator => fieldIn(lineForm(page), label);
 const fieldText = (page: Page, label: string) =>
   lineField(page, label)
     .locator('input')
     .first()
     .evaluate((el) => (el as HTMLInputElement).value);
 
-async function pick(page: Page, label: string, row: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  // The field ignores a second opening within a second of the first, so tap until it opens.
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await lineField(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${row}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pick = (page: Page, label: string, row: string) => pickIn(lineField(page, label), row);
 
 /** The purchasing tab, a request opened from its list, and its line items. */
 async function openLineItems(page: Page, request: string): Promise<void> {

@@ -7,9 +7,11 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PHONE, tapPastGuard } from './support/phone';
 import {
   alertText,
   login,
+  openMoreMenu,
   pageErrors,
   seedOfflineSettings,
   useSession,
@@ -26,11 +28,8 @@ afterEach(async () => {
   session.server.state.setRefuseAll(false);
 });
 
-const PHONE = { width: 390, height: 780 } as const;
-const PHONE_OPTIONS = { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
-
 async function phone(): Promise<Page> {
-  context = await session.browser.newContext(PHONE_OPTIONS);
+  context = await session.browser.newContext(PHONE);
   return openPage(context);
 }
 
@@ -46,7 +45,7 @@ const LIST: Record<Tab, string> = {
   EquipmentPanel: '#MainEquipmentList',
   PurchasingPanel: '#MainPurchasingList',
 };
-const MORE: Record<Tab, string> = { EquipmentPanel: '#EquipmentMore', PurchasingPanel: '#PurchasingMore' };
+const MORE: Record<Tab, string> = { EquipmentPanel: 'EquipmentMore', PurchasingPanel: 'PurchasingMore' };
 const SETTINGS: Record<Tab, string> = { EquipmentPanel: '.equ-settings', PurchasingPanel: '.pur-settings' };
 const rows = (tab: Tab) => `${LIST[tab]} .ruvo-list-row`;
 
@@ -58,16 +57,7 @@ async function loginTo(page: Page, tab: Tab): Promise<void> {
 
 /** Opens an entry of the tab's More menu (More ignores a tap within 2 s of the last). */
 async function moreEntry(page: Page, tab: Tab, entry: 'Settings' | 'Sort'): Promise<void> {
-  const menu = page.locator('.more-menu');
-  await expect
-    .poll(
-      async () => {
-        if (!(await menu.isVisible())) await page.click(MORE[tab]);
-        return menu.isVisible();
-      },
-      { interval: 500, timeout: 10_000 },
-    )
-    .toBe(true);
+  const menu = await openMoreMenu(page, MORE[tab]);
   await menu
     .locator('.ruvo-button', {
       has: page.locator('.ruvo-button-text', { hasText: new RegExp(`^${entry}$`) }),
@@ -85,8 +75,7 @@ const settingsRow = (page: Page, tab: Tab, text: string | RegExp) =>
 
 /** Taps a settings row once the list's 1000 ms tap guard has passed. */
 async function tapSetting(page: Page, tab: Tab, text: string | RegExp): Promise<void> {
-  await page.waitForTimeout(1100);
-  await settingsRow(page, tab, text).click();
+  await tapPastGuard(settingsRow(page, tab, text));
 }
 
 /** In the filter list of the title, chooses only the rows of the names and applies. */
@@ -136,7 +125,7 @@ describe('equipment list settings on a phone', () => {
     await expect
       .poll(async () => {
         const box = await settingsRow(page, 'EquipmentPanel', /^Line Layout$/).boundingBox();
-        return box !== null && box.x >= 0 && box.x + box.width <= PHONE.width + 1;
+        return box !== null && box.x >= 0 && box.x + box.width <= PHONE.viewport.width + 1;
       })
       .toBe(true);
 

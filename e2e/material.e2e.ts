@@ -8,35 +8,30 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, answer, login, pageErrors, useSession } from './support/session';
+import {
+  buttonIn,
+  fieldIn,
+  fieldTextIn,
+  logIn,
+  newPhonePage,
+  openFromWoList,
+  pickIn,
+  settled,
+  tapLabMat,
+} from './support/phone';
+import { alertText, answer, openMoreMenu, useSession } from './support/session';
+import { openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
-
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 const PART = 'A&B-CLAMP';
 
 const materialForm = (page: Page) => page.locator('#WorkOrderPanel .material-details');
 const materialRows = (page: Page) => page.locator('#WorkOrderPanel .material-list-screen .ruvo-list-row');
 
-const field = (page: Page, label: string): Locator =>
-  materialForm(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) });
-
-const fieldText = (page: Page, label: string) =>
-  field(page, label)
-    .locator('input, textarea')
-    .first()
-    .evaluate((el) => (el as HTMLInputElement).value);
-
-const button = (scope: Locator, text: string) =>
-  scope.locator('ion-button:not([hidden])', { hasText: new RegExp(`^${text}$`) });
-
-const settled = (scope: Locator) =>
-  scope.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
+const field = (page: Page, label: string): Locator => fieldIn(materialForm(page), label);
+const fieldText = (page: Page, label: string) => fieldTextIn(materialForm(page), label);
+const button = buttonIn;
 
 const stored = () =>
   session.server.state.db.all(
@@ -45,61 +40,19 @@ const stored = () =>
   );
 
 /** Opens the popup of a select field (it ignores a second opening within a second) and picks a row. */
-async function pick(page: Page, label: string, row: RegExp): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await field(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: row }).first().click();
-  await popup.waitFor({ state: 'detached' });
-}
+const pick = (page: Page, label: string, row: RegExp) => pickIn(field(page, label), row, { first: true });
 
 /** Taps More on the parts tab until its menu shows, then the entry. */
 async function partsMenu(page: Page, entry: string): Promise<void> {
-  const menu = page.locator('.more-menu');
-  await expect
-    .poll(
-      async () => {
-        if (!(await menu.isVisible())) await page.click('#PartsMore');
-        return menu.isVisible();
-      },
-      { interval: 500, timeout: 10_000 },
-    )
-    .toBe(true);
+  const menu = await openMoreMenu(page, 'PartsMore');
   await menu.locator('ion-button', { hasText: new RegExp(`^${entry}$`) }).click();
   await menu.waitFor({ state: 'hidden' });
 }
 
-/** Opens a main tab: its own button, or its entry behind the tab bar's More on a phone. */
-async function openTab(page: Page, id: string): Promise<void> {
-  const tab = page.locator(`ion-tab-button[tab=${id}]`);
-  if ((await tab.count()) > 0) await tab.click();
-  else {
-    await page.locator('ion-tab-button[tab=ruvo-more]').click();
-    await page.locator(`.ruvo-tab-more-entry[data-tab=${id}]`).click();
-  }
-}
-
 async function openMaterials(page: Page): Promise<void> {
-  await page.goto(`${session.base}/index.html`);
-  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: 'No' });
-  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: /WO#:\s*10030\b/ })
-    .first()
-    .click();
-  await page.locator('#WorkOrderPanel .wo-details').waitFor();
-  await settled(page.locator('#WorkOrderPanel .wo-details'));
-  await page
-    .locator('#WorkOrderPanel ion-button:not([hidden])', { hasText: /^(Lab & Mat|Labor\/Material)$/ })
-    .first()
-    .click();
+  await logIn(page, session);
+  await openFromWoList(page, 10030);
+  await tapLabMat(page);
   await expect.poll(() => materialRows(page).count(), { timeout: 10_000 }).toBe(2);
 }
 
@@ -111,9 +64,7 @@ async function openRow(page: Page, text: string): Promise<void> {
 
 describe.each(['America/Chicago', 'Asia/Kolkata'])('material lines in %s', (timezoneId) => {
   it('finds a part, saves through the commit question, deletes the line, and applies a part from the parts tab', async () => {
-    const context = await session.browser.newContext({ timezoneId, ...PHONE });
-    const page = await context.newPage();
-    const errors = pageErrors(page);
+    const { page, errors } = await newPhonePage(session, { timezoneId });
     await openMaterials(page);
 
     await button(page.locator('#WorkOrderPanel .material-list-screen'), 'New Material').click();
@@ -198,15 +149,13 @@ describe.each(['America/Chicago', 'Asia/Kolkata'])('material lines in %s', (time
     await partsMenu(page, 'Apply Material');
     expect(await alertText(page, { dismiss: true })).toBe('Please open a material line to apply this part.');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });
 
 describe('price replies out of order', () => {
   it('shows the price of the part chosen last when the earlier part’s price arrives after it', async () => {
-    const context = await session.browser.newContext({ timezoneId: 'UTC', ...PHONE });
-    const page = await context.newPage();
-    const errors = pageErrors(page);
+    const { page, errors } = await newPhonePage(session, { timezoneId: 'UTC' });
     await openMaterials(page);
     await button(page.locator('#WorkOrderPanel .material-list-screen'), 'New Material').click();
     await materialForm(page).waitFor();
@@ -228,6 +177,6 @@ describe('price replies out of order', () => {
     ]);
     expect(await fieldText(page, 'Description')).toBe('Hex nut #10');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

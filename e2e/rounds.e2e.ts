@@ -9,19 +9,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveRoundsReply } from '../server/ops/rounds';
-import { alertText, login, pageErrors, useSession } from './support/session';
+import { logIn, newPhonePage, PHONE_WITH_AGENT, pickIn } from './support/phone';
+import { alertText, useSession } from './support/session';
 
 const session = useSession({ browser: true });
-
-/** A phone as the client tells it: its size and a phone's user agent. */
-const PHONE = {
-  viewport: { width: 390, height: 780 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-};
 
 let errors: string[] = [];
 afterEach(() => {
@@ -32,9 +23,9 @@ afterEach(() => {
 async function newPage(
   options: { query?: string; timezoneId?: string; scans?: string[] } = {},
 ): Promise<Page> {
-  const context = await session.browser.newContext({ ...PHONE, timezoneId: options.timezoneId });
-  const page = await context.newPage();
-  errors = pageErrors(page);
+  const opened = await newPhonePage(session, { device: PHONE_WITH_AGENT, timezoneId: options.timezoneId });
+  const page = opened.page;
+  errors = opened.errors;
   if (options.scans) {
     await page.addInitScript(
       ([address, scans]) => {
@@ -44,9 +35,8 @@ async function newPage(
       [`${session.base}/DataAccess.svc/`, options.scans] as const,
     );
   }
-  await page.goto(`${session.base}/index.html${options.query ?? ''}`);
   // JSmith works only in MAIN and is asked no clock-in question.
-  await login(page, 'jsmith', 'Maint2027', 'MAIN');
+  await logIn(page, session, { user: 'jsmith', password: 'Maint2027', query: options.query });
   return page;
 }
 
@@ -154,22 +144,11 @@ const equipmentStatus = (tag: string) =>
 
 /** Chooses a row of the results' Status list; the field ignores a second opening within a second. */
 async function pickStatus(page: Page, tab: string, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
   const field = page
     .locator(`#${tab} ion-item.ruvo-field`)
     .filter({ has: page.locator('.ruvo-field-label', { hasText: /^Status$/ }) })
     .last();
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await field.click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${name}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
+  await pickIn(field, name);
 }
 
 async function scanFromEquipmentList(page: Page): Promise<void> {

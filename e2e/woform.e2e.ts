@@ -4,10 +4,20 @@
 // `Facility` (opened, and refused then followed by an ordinary login) and log-off with clocking out.
 // The page runs in a zone west of UTC so that the shift of the dates to server time shows.
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveWorkOrderReply } from '../server/ops/woform';
-import { answer, login, pageErrors, useSession } from './support/session';
+import {
+  fieldIn,
+  fieldTextIn,
+  logIn,
+  newPhonePage,
+  openFromWoList,
+  PHONE,
+  pickIn,
+  woForm,
+} from './support/phone';
+import { answer, login, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
@@ -15,34 +25,22 @@ let errors: string[] = [];
 
 afterEach(() => setSaveWorkOrderReply(''));
 
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
-
-async function newPage(device: { viewport: { width: number; height: number } } | object = {}): Promise<Page> {
-  const context = await session.browser.newContext({ timezoneId: 'America/Chicago', ...device });
-  const page = await context.newPage();
-  errors = pageErrors(page);
-  return page;
+async function newPage(device: BrowserContextOptions = {}): Promise<Page> {
+  const opened = await newPhonePage(session, { device, timezoneId: 'America/Chicago' });
+  errors = opened.errors;
+  return opened.page;
 }
 
 /** Logs "tech" in to the facility and answers the clock-in offer. */
 async function loginTech(page: Page, clockIn: 'Yes' | 'No', query = ''): Promise<void> {
-  await page.goto(`${session.base}/index.html${query}`);
-  await login(page, 'tech', 'tech', 'MAIN', { answerClockIn: clockIn });
+  await logIn(page, session, { answerClockIn: clockIn, query });
 }
 
-const form = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
+const form = woForm;
 
 /** A field of the open form by its label. */
-const field = (page: Page, label: string): Locator =>
-  form(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) });
-
-const fieldText = (page: Page, label: string) =>
-  field(page, label)
-    .locator('input, textarea')
-    .first()
-    .evaluate((el) => (el as HTMLInputElement).value);
+const field = (page: Page, label: string): Locator => fieldIn(form(page), label);
+const fieldText = (page: Page, label: string) => fieldTextIn(form(page), label);
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
   const input = field(page, label).locator('input, textarea').first();
@@ -51,17 +49,9 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 }
 
 async function openFromList(page: Page, woNumber: number): Promise<void> {
-  await page.waitForSelector('#MainWorkOrderList .ruvo-list-row', { timeout: 15_000 });
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${woNumber}\\b`) })
-    .first()
-    .click();
-  await form(page).waitFor();
-  await expect.poll(() => fieldText(page, 'WO Number')).toBe(String(woNumber));
   // The push slides the form in; labels are tapped where they come to rest.
-  await form(page).evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
+  await openFromWoList(page, woNumber);
+  await expect.poll(() => fieldText(page, 'WO Number')).toBe(String(woNumber));
 }
 
 async function save(page: Page): Promise<void> {
@@ -225,18 +215,7 @@ describe('status gates', () => {
       ['Closed', 'No time has been applied to this work order. Are you sure you want to close?', 'No'],
       ['Posted', 'Cannot change a status to posted.', 'OK'],
     ] as const) {
-      // The field ignores a second opening within a second of the first, so tap until it opens.
-      const popup = page.locator('ion-modal.ruvo-select-modal');
-      await expect
-        .poll(
-          async () => {
-            if ((await popup.count()) === 0) await field(page, 'WO Status').click();
-            return popup.count();
-          },
-          { interval: 400, timeout: 10_000 },
-        )
-        .toBe(1);
-      await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${status}$`) }).click();
+      await pickIn(field(page, 'WO Status'), status);
       await answer(page, message, button);
       await expect.poll(() => fieldText(page, 'WO Status')).toBe('In Progress');
     }

@@ -5,7 +5,8 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { alertText, login, pageErrors, serverRead, useSession } from './support/session';
+import { PHONE, tapPastGuard } from './support/phone';
+import { alertText, login, openMoreMenu, pageErrors, serverRead, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 let context: BrowserContext | undefined;
@@ -22,12 +23,7 @@ const PHONES = [
 ] as const;
 
 async function phone(viewport: { width: number; height: number }): Promise<Page> {
-  context = await session.browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  context = await session.browser.newContext({ ...PHONE, viewport });
   const page = await context.newPage();
   errors = pageErrors(page);
   return page;
@@ -46,24 +42,14 @@ const settingsRow = (page: Page, text: string | RegExp) =>
 
 /** Opens the settings from the list's More menu (More ignores a tap within 2 s of the last). */
 async function openSettings(page: Page): Promise<void> {
-  const menu = page.locator('.more-menu');
-  await expect
-    .poll(
-      async () => {
-        if (!(await menu.isVisible())) await page.click('#WorkOrderMore');
-        return menu.isVisible();
-      },
-      { interval: 500, timeout: 10_000 },
-    )
-    .toBe(true);
+  const menu = await openMoreMenu(page, 'WorkOrderMore');
   await menu.locator('.ruvo-button', { hasText: 'Settings' }).click();
   await page.locator('.wo-settings').waitFor();
 }
 
 /** Taps a settings row once the list's 1000 ms tap guard has passed. */
 async function tapSetting(page: Page, text: string | RegExp): Promise<void> {
-  await page.waitForTimeout(1100);
-  await settingsRow(page, text).click();
+  await tapPastGuard(settingsRow(page, text));
 }
 
 const back = (page: Page) =>

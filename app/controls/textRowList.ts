@@ -66,6 +66,20 @@ export const filterRows = (label: LabelFn, rows: readonly FilterRow[], filter: L
 export const groupByRowText = (label: LabelFn, row: LabelledText, current: LabelledText): string =>
   `${labelledText(label, row)} (${labelledText(label, current)})`;
 
+/** The settings row that pushes a group-by list. */
+export const GROUP_BY_ROW: LabelledText = { labelKey: 'G17', text: 'Group By' };
+
+/** The filter rows, then the group-by row ("orderBy") naming the grouping in force. */
+export const filterAndGroupByRows = (
+  label: LabelFn,
+  rows: readonly FilterRow[],
+  filter: ListFilter,
+  current: LabelledText,
+): TextRow[] => [
+  ...filterRows(label, rows, filter),
+  { code: 'orderBy', text: groupByRowText(label, GROUP_BY_ROW, current) },
+];
+
 /** The group-by rows, the grouping of the code marked current. */
 export function groupingRowsOf(
   groupings: readonly GroupingDef[],

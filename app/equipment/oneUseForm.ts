@@ -4,6 +4,7 @@
 
 import type { AnyField } from '../controls/fieldDefs';
 import { RuvoFormPanel } from '../controls/form';
+import { popOwnScreen } from '../controls/ownScreen';
 import type { ScreenStack } from '../platform/ui/ports';
 import { asText } from '../records/replies';
 
@@ -35,10 +36,7 @@ export class OneUseForm extends RuvoFormPanel {
 
   /** Pops the form from its stack, only while it is on top; false when it did not. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 
   /** Adds a field and keeps it by name. */

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
+import { BASE, createPurTestBed, eachTestOnFakeTimers, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;
@@ -50,14 +50,10 @@ const buttons = (items: readonly unknown[]) => items.filter((i): i is RuvoButton
 
 const shownNumbers = () => bed.requests.getRange().map((r) => r.get('RequestNumber'));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setUp();
-});
-afterEach(() => {
-  bed.fake.assertAllHandled();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(
+  () => setUp(),
+  () => bed,
+);
 
 describe('the server filter of the request list', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RuvoButton } from '../controls/button';
 import { jsonpReply } from '../platform/http/fakeTransport';
 import { NO_SUCH_REQUEST } from './controller';
 import { PurchasingRequestDetails } from './details/PurchasingRequestDetails';
 import { createPurchasing, type Purchasing } from './Purchasing';
-import { BASE, createPurTestBed, type PurTestBed } from './testing/testWiring';
+import { BASE, createPurTestBed, eachTestOnFakeTimers, type PurTestBed } from './testing/testWiring';
 
 let bed: PurTestBed;
 let pur: Purchasing;
@@ -20,14 +20,10 @@ const topForm = () => {
   return top instanceof PurchasingRequestDetails ? top : undefined;
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setUp();
-});
-afterEach(() => {
-  bed.fake.assertAllHandled();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(
+  () => setUp(),
+  () => bed,
+);
 
 describe('going to a request by number', () => {
   it('checks the number, reads the request by an escaped condition and opens it on the purchasing tab', async () => {

@@ -1,12 +1,22 @@
 // What the closing tests share: the phone they run on, the work-order form opened from the list or a
 // start link, its Close button, the close form's Save and selects, and what the server keeps.
 
-import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { login, pageErrors, type Session } from './session';
+import type { Page } from 'playwright-core';
+import {
+  logIn,
+  newPhonePage,
+  PHONE as PHONE_DEVICE,
+  pickIn,
+  SMALL_PHONE as SMALL_DEVICE,
+  settled,
+  woForm,
+} from './phone';
+import type { Session } from './session';
 
-export const PHONE = { width: 390, height: 780 };
-export const SMALL_PHONE = { width: 360, height: 640 };
+export { settled, woForm };
+
+export const PHONE = PHONE_DEVICE.viewport;
+export const SMALL_PHONE = SMALL_DEVICE.viewport;
 
 export interface OpenOptions {
   user?: string;
@@ -18,16 +28,9 @@ export interface OpenOptions {
   requestTimeoutMs?: number;
 }
 
-export const woForm = (page: Page) => page.locator('#WorkOrderPanel .wo-details');
 export const closeSave = (page: Page) => page.locator('#WorkOrderPanel .wo-close-save');
 export const listRow = (page: Page, woNumber: number) =>
   page.locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${woNumber}\\b`) });
-
-/** Waits until the screen's slide has come to rest, so taps land where the user would tap. */
-export const settled = (screen: Locator) =>
-  screen.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
 
 /** Logs in on a phone-sized page and opens the work-order form of the number. */
 export async function openWorkOrder(
@@ -35,23 +38,16 @@ export async function openWorkOrder(
   woNumber: number,
   options: OpenOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const user = options.user ?? 'tech';
-  const context = await session.browser.newContext({
-    viewport: options.viewport ?? PHONE,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  const { page, errors } = await newPhonePage(session, {
+    device: { ...PHONE_DEVICE, viewport: options.viewport ?? PHONE },
+    timezoneId: options.timezoneId,
   });
-  const page = await context.newPage();
-  const errors = pageErrors(page);
   if (options.requestTimeoutMs !== undefined)
     await page.addInitScript((ms) => {
       (window as { __testPlatform?: object }).__testPlatform = { requestTimeoutMs: ms };
     }, options.requestTimeoutMs);
   const query = options.startLink ? `?WO=${woNumber}&Facility=MAIN` : '';
-  await page.goto(`${session.base}/index.html${query}`);
-  await login(page, user, user, 'MAIN', { answerClockIn: user === 'tech' ? 'No' : undefined });
+  await logIn(page, session, { user: options.user, query });
   if (!options.startLink) {
     await listRow(page, woNumber).first().waitFor({ timeout: 15_000 });
     await listRow(page, woNumber).first().click();
@@ -76,20 +72,7 @@ export const fieldOf = (page: Page, label: string) =>
 export const inputOf = (page: Page, label: string) => fieldOf(page, label).locator('input, textarea').first();
 
 /** Chooses a row of a select field's list; the field ignores a second opening within a second, so it taps until the list opens. */
-export async function pick(page: Page, label: string, name: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0) await fieldOf(page, label).click();
-        return popup.count();
-      },
-      { interval: 400, timeout: 10_000 },
-    )
-    .toBe(1);
-  await popup.locator('.ruvo-list-row', { hasText: new RegExp(`^${name}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
-}
+export const pick = (page: Page, label: string, name: string) => pickIn(fieldOf(page, label), name);
 
 export const workOrderRow = (session: Session, woNumber: number) =>
   session.server.state.db.get('SELECT * FROM "WorkOrders" WHERE "WoNumber" = ? AND "Facility" = ?', [

@@ -15,6 +15,7 @@ import type { AnyField, FieldDef, LabelOverrides } from '../../controls/fieldDef
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import type { InfoPopup } from '../../controls/infoPopup';
 import { isAddNew } from '../../controls/kitField';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { Container } from '../../platform/ui/model/container';
@@ -22,7 +23,7 @@ import type { Component } from '../../platform/ui/types';
 import { asText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
 import type { EquDeps, ScreenStack } from '../ports';
-import { BuiltFields, closeOwnScreen } from './builtFields';
+import { BuiltFields } from './builtFields';
 import { ADMINISTRATION_FIELDS, LAST_INVENTORY_FIELD, NAME_PLATE_FIELDS, PURCHASE_FIELDS } from './fieldDefs';
 import type { EquipmentForm } from './formRef';
 import { buildEquipmentMoreItems, type MoreMenu } from './moreItems';
@@ -215,7 +216,7 @@ export class EquipmentDetails extends RuvoFormPanel implements EquipmentForm {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    return closeOwnScreen(this, this.stack);
+    return popOwnScreen(this, this.stack);
   }
 
   private buildSet(defs: readonly FieldDef[], overrides: LabelOverrides): Component[] {

@@ -1,9 +1,8 @@
-// What the equipment form and the offline form share of their fields and their close: fields built
-// from the data tables and found by name, and the pop that closes a form only from its own stack.
+// What the equipment form and the offline form share of their fields: fields built from the data
+// tables and found by name.
 
 import { type AnyField, buildField, type FieldDef, type LabelOverrides } from '../../controls/fieldDefs';
 import type { Component } from '../../platform/ui/types';
-import type { ScreenStack } from '../ports';
 
 /** A form's fields by name, built from its field tables in order. */
 export class BuiltFields {
@@ -30,14 +29,4 @@ export class BuiltFields {
   has(name: string): boolean {
     return this.built.has(name);
   }
-}
-
-/** Pops the form from its own stack, only while it is on top there; true when it did. */
-export function closeOwnScreen(
-  form: Component & { readonly closed: boolean },
-  stack: ScreenStack | undefined,
-): boolean {
-  if (!stack || form.closed || stack.getActiveItem() !== form) return false;
-  stack.pop();
-  return true;
 }

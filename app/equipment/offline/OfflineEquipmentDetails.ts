@@ -9,10 +9,11 @@
 import { RuvoButton } from '../../controls/button';
 import type { AnyField, FieldDef, LabelOverrides } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { asText } from '../../records/replies';
-import { BuiltFields, closeOwnScreen } from '../details/builtFields';
+import { BuiltFields } from '../details/builtFields';
 import { isNewRecord } from '../details/EquipmentDetails';
 import type { EquipmentFieldsForm } from '../details/formRef';
 import { attachTagCleaning, loadModels } from '../details/rules';
@@ -96,7 +97,7 @@ export class OfflineEquipmentDetails extends RuvoFormPanel implements EquipmentF
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    return closeOwnScreen(this, this.stack);
+    return popOwnScreen(this, this.stack);
   }
 
   private load(record: DataRecord): void {

@@ -5,9 +5,8 @@
 import type { ListFilter } from '../../controls/listProxies';
 import {
   type FilterRow,
-  filterRows,
+  filterAndGroupByRows,
   type GroupingDef,
-  groupByRowText,
   groupingRowsOf,
   type LabelFn,
   type LabelledText,
@@ -38,7 +37,6 @@ export const FILTER_ROWS: readonly FilterRow[] = [
   filterRow(COST_CENTER, 'costCenter', 'Cost Center Filter', 'Accounts'),
 ];
 
-const GROUP_BY = { labelKey: 'G17', text: 'Group By' };
 const LINE_LAYOUT = { labelKey: 'D357', text: 'Line Layout' };
 
 /** The groupings of the equipment list, in the group-by list's order. */
@@ -63,8 +61,7 @@ export function equipmentSettingsRows(ctx: EquipmentRowContext): TextRow[] {
   // A stored code the list does not know names the tag-number grouping, as "number" does.
   const current = GROUPINGS.find((g) => g.code === ctx.orderBy) ?? GROUPINGS[0];
   return [
-    ...filterRows(ctx.label, FILTER_ROWS, ctx.equFilter),
-    { code: 'orderBy', text: groupByRowText(ctx.label, GROUP_BY, current) },
+    ...filterAndGroupByRows(ctx.label, FILTER_ROWS, ctx.equFilter, current),
     { code: 'layout', text: labelledText(ctx.label, LINE_LAYOUT) },
   ];
 }

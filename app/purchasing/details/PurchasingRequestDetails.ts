@@ -13,6 +13,7 @@ import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import { isAddNew } from '../../controls/kitField';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { getCmp } from '../../platform/ui/model/registry';
@@ -148,10 +149,7 @@ export class PurchasingRequestDetails extends RuvoFormPanel {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 
   /** The request date and time pair as the time shift works on it (device time, as the form holds it). */

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { Container } from '../../platform/ui/model/container';
 import { NO_REPLY_TEXT } from '../../records/requests';
 import { LineItemList } from '../lineItems/LineItemList';
 import { createPurchasing, type Purchasing } from '../Purchasing';
-import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
+import { BASE, createPurTestBed, eachTestOnFakeTimers, type PurTestBed } from '../testing/testWiring';
 import { numberTakenText } from './lostSave';
 import { NEW_REQUEST_FAILED } from './openers';
 import { PurchasingRequestDetails } from './PurchasingRequestDetails';
@@ -54,14 +54,10 @@ const answerSave = (reply: unknown = { success: true, response: '' }) =>
   bed.fake.on('POST', `${BASE}SavePurchasingRequest`, jsonReply(reply));
 const answerList = () => bed.fake.on('GET', `${BASE}GetPurchasingRequests/`, jsonpReply([]));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setUp();
-});
-afterEach(() => {
-  bed.fake.assertAllHandled();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(
+  () => setUp(),
+  () => bed,
+);
 
 describe('the needed date from the priority', () => {
   it.each([

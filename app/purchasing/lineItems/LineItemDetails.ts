@@ -12,6 +12,7 @@ import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField } from '../../controls/fieldDefs';
 import { RuvoFormPanel, RuvoToolbar } from '../../controls/form';
 import { isAddNew } from '../../controls/kitField';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { getCmp } from '../../platform/ui/model/registry';
@@ -143,9 +144,6 @@ export class LineItemDetails extends RuvoFormPanel {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { Container } from '../../platform/ui/model/container';
@@ -6,7 +6,7 @@ import type { RowLike } from '../../records/ports';
 import { NO_REPLY_TEXT } from '../../records/requests';
 import { PurchasingRequestDetails } from '../details/PurchasingRequestDetails';
 import { createPurchasing, type Purchasing } from '../Purchasing';
-import { BASE, createPurTestBed, type PurTestBed } from '../testing/testWiring';
+import { BASE, createPurTestBed, eachTestOnFakeTimers, type PurTestBed } from '../testing/testWiring';
 import { CANNOT_APPLY, DELETE_QUESTION, NO_METHOD, OPEN_A_LINE_ITEM, SELECT_A_PART } from './controller';
 import { LineItemDetails } from './LineItemDetails';
 import { LineItemList } from './LineItemList';
@@ -100,14 +100,10 @@ const selection = (...rows: Array<Record<string, unknown>>) => ({
   getSelection: (): RowLike[] => rows.map((data) => ({ get: (f: string) => data[f] })),
 });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setUp();
-});
-afterEach(() => {
-  bed.fake.assertAllHandled();
-  vi.useRealTimers();
-});
+eachTestOnFakeTimers(
+  () => setUp(),
+  () => bed,
+);
 
 describe('the line-item list', () => {
   it.each([

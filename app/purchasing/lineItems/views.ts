@@ -1,6 +1,7 @@
 // Views of the line-item screens: the list with its toolbar above the rows, and the form, whose
 // "Description" takes the focus once a chosen part has filled it.
 
+import { FILLING_LIST_SCREEN } from '../../controls/fillingListScreen';
 import { defineRenderer, elementOf, make } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
 import { LineItemDetails } from './LineItemDetails';
@@ -16,7 +17,10 @@ export function registerLineItemViews(): void {
   if (registered) return;
   registered = true;
   defineRenderer(LineItemList, (list, ctx) =>
-    drawListScreen(list, ctx, 'line-item-list-screen', { valueFns: list.valueFns, ionicContent: true }),
+    drawListScreen(list, ctx, `line-item-list-screen ${FILLING_LIST_SCREEN}`, {
+      valueFns: list.valueFns,
+      ionicContent: true,
+    }),
   );
   defineRenderer(LineItemDetails, (form, ctx) => {
     const el = make(ctx.doc, 'div', 'ruvo-container ruvo-form ruvo-vbox ruvo-scroll line-item-details');

@@ -5,9 +5,8 @@
 import type { ListFilter } from '../../controls/listProxies';
 import {
   type FilterRow,
-  filterRows,
+  filterAndGroupByRows,
   type GroupingDef,
-  groupByRowText,
   groupingRowsOf,
   type LabelFn,
   type TextRow,
@@ -20,7 +19,6 @@ const STATUS = { labelKey: 'S32', text: 'Status' };
 const SUPPLIER = { labelKey: 'S5', text: 'Supplier' };
 const PRIORITY = { labelKey: 'P4', text: 'Priority' };
 const REQUEST_DATE = { labelKey: 'R29', text: 'Request Date' };
-const GROUP_BY = { labelKey: 'G17', text: 'Group By' };
 
 /** The filter rows, in order; a row's code is its `purFilter` key. */
 export const FILTER_ROWS: readonly FilterRow[] = [
@@ -56,10 +54,7 @@ const currentGrouping = (orderBy: string | null) =>
 
 /** The four settings rows: the three filters and the grouping ("orderBy"). */
 export function purchasingSettingsRows(ctx: PurchasingRowContext): TextRow[] {
-  return [
-    ...filterRows(ctx.label, FILTER_ROWS, ctx.purFilter),
-    { code: 'orderBy', text: groupByRowText(ctx.label, GROUP_BY, currentGrouping(ctx.orderBy)) },
-  ];
+  return filterAndGroupByRows(ctx.label, FILTER_ROWS, ctx.purFilter, currentGrouping(ctx.orderBy));
 }
 
 /** The group-by rows, the stored grouping marked; a code no row has marks none. */

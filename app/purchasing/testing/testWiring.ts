@@ -3,6 +3,7 @@
 // the real time shift, and recording dialogs and mask. A request the script does not cover fails
 // loudly in `unhandled`.
 
+import { afterEach, beforeEach, vi } from 'vitest';
 import { useTestKit } from '../../controls/testKit';
 import { defineRecordType } from '../../platform/data/record';
 import { getModel, getStore, registerModel, resetRegistry as resetData } from '../../platform/data/registry';
@@ -195,4 +196,19 @@ export function createPurTestBed(options: PurTestOptions = {}): PurTestBed {
     rawFilters: (operation) => urls('GET', operation).map((r) => /[?&]filter=([^&]*)/.exec(r.url)?.[1] ?? ''),
     posts: (operation) => urls('POST', operation).map((r) => new URLSearchParams(String(r.body))),
   };
+}
+
+/**
+ * Runs each test of the file on fake timers over a bed `setUp` makes anew, and fails the test when a
+ * reply it scripted was never asked for (`current` gives the bed in use, which a test may replace).
+ */
+export function eachTestOnFakeTimers(setUp: () => void, current: () => PurTestBed): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUp();
+  });
+  afterEach(() => {
+    current().fake.assertAllHandled();
+    vi.useRealTimers();
+  });
 }

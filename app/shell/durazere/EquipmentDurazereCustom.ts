@@ -6,6 +6,7 @@
 import { RuvoButton } from '../../controls/button';
 import { RuvoTextField } from '../../controls/fields';
 import { RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { popOwnScreen } from '../../controls/ownScreen';
 import { ActiveSelectField } from '../../controls/selectField';
 import { Spacer } from '../../platform/ui/model/button';
 import { BaseComponent } from '../../platform/ui/model/component';
@@ -163,9 +164,6 @@ export class EquipmentDurazereCustom extends RuvoFormPanel {
 
   /** Pops the screen from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.destroyed || stack.getActiveItem() !== (this as Component)) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 }

@@ -5,6 +5,7 @@
 import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField } from '../../controls/fieldDefs';
 import { RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import type { ScreenStack } from '../../platform/ui/ports';
@@ -106,9 +107,6 @@ export class WorkOrderCostSavings extends RuvoFormPanel {
 
   /** Pops the form from its stack, only while it is on top; false when it did not. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 }

@@ -16,6 +16,7 @@ import {
   SwappableRows,
 } from '../../controls/fieldDefs';
 import { RuvoFieldset, RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { asText } from '../../records/replies';
 import { startCreationReads } from './creationReads';
@@ -186,10 +187,7 @@ export class WorkOrderDetails extends RuvoFormPanel implements WorkOrderForm {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 
   private labelOverrides(): LabelOverrides {

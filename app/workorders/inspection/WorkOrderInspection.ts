@@ -8,10 +8,11 @@
 
 import { ChoiceField } from '../../controls/choiceField';
 import { RuvoFormPanel } from '../../controls/form';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { NumberField } from '../../platform/ui/model/fields';
 import type { Popup } from '../../platform/ui/model/popup';
 import { getCmp } from '../../platform/ui/model/registry';
-import type { Component, FieldLike } from '../../platform/ui/types';
+import type { FieldLike } from '../../platform/ui/types';
 import type { InspectionDeps, ScreenStack } from './ports';
 
 /** The default post address of a work order's checklist; the equipment rounds post to `SaveRounds`. */
@@ -84,9 +85,6 @@ export class WorkOrderInspection extends RuvoFormPanel {
 
   /** Pops the form from its own stack, only while it is on top there. */
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== (this as Component)) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 }

@@ -11,6 +11,7 @@
 import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField, type FieldDef, SwappableRows } from '../../controls/fieldDefs';
 import { RuvoFormPanel, RuvoToolbar } from '../../controls/form';
+import { popOwnScreen } from '../../controls/ownScreen';
 import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { asText } from '../../records/replies';
@@ -182,9 +183,6 @@ export class LaborDetails extends RuvoFormPanel implements LaborForm {
   }
 
   closeOwnScreen(): boolean {
-    const stack = this.stack;
-    if (!stack || this.closed || stack.getActiveItem() !== this) return false;
-    stack.pop();
-    return true;
+    return popOwnScreen(this, this.stack);
   }
 }

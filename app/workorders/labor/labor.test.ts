@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
-import { createLaborBed, type LaborBed } from '../testing/laborBed';
+import { createLaborBed, type LaborBed, openLaborLine } from '../testing/laborBed';
 import { BASE } from '../testing/testWiring';
 import { CHARGE_WINDOW_MS } from './calc';
 import { DELETE_QUESTION, SECURED_TIME, type WorkOrderFormRef } from './controller';
@@ -61,16 +61,8 @@ function setUp(
 }
 
 /** Opens the combined screen over WO and the stored line from its list. */
-async function openStored(data: Record<string, unknown> = {}, closed = false): Promise<LaborDetails> {
-  bed.ops.viewLaborMaterial(WO);
-  await vi.advanceTimersByTimeAsync(0);
-  const list = (bed.woTab.getActiveItem() as unknown as { labor: LaborList }).labor;
-  const form = bed.ops.showLaborDetail(bed.makeLabor({ ...STORED, ...data }), closed, 'CM', list);
-  if (!form) throw new Error('no form');
-  form.becameTop();
-  await vi.advanceTimersByTimeAsync(0);
-  return form;
-}
+const openStored = (data: Record<string, unknown> = {}, closed = false): Promise<LaborDetails> =>
+  openLaborLine(bed, WO, { ...STORED, ...data }, closed);
 
 const leave = (form: LaborDetails, name: string, value: unknown) => {
   form.field(name).userInput(value);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getStore } from '../../platform/data/registry';
 import type { Store } from '../../platform/data/types';
-import { createHarness, flush, type Harness } from '../../shell/testing/testHarness';
-import { createLaborBed, type LaborBed } from '../testing/laborBed';
+import { flush, type Harness } from '../../shell/testing/testHarness';
+import type { LaborBed } from '../testing/laborBed';
+import { offlineWoForm, sequencesOf, setUpOfflineLines } from '../testing/offlineLines';
 import { LaborDetails } from './LaborDetails';
 import type { LaborList } from './LaborList';
 
@@ -17,8 +17,6 @@ const LABOR_FIELDS = [
   'Modified',
   'AddNew',
 ];
-const WO_FIELDS = ['WoNumber', 'Facility', 'Status', 'Type', 'Modified'];
-
 let h: Harness;
 let bed: LaborBed;
 let labor: Store;
@@ -26,20 +24,18 @@ let labor: Store;
 afterEach(() => vi.useRealTimers());
 
 async function setUp(lines: Array<Record<string, unknown>>, settings: Record<string, string> = {}) {
-  h = await createHarness();
-  await h.seedTable('WCT', LABOR_FIELDS, lines);
-  await h.seedTable('WKO', WO_FIELDS, [
-    { WoNumber: '10', Facility: 'MAIN', Status: 'OP', Type: 'CM', Modified: false },
-    { WoNumber: '10', Facility: 'NORTH', Status: 'OP', Type: 'CM', Modified: false },
-  ]);
-  const found = getStore('OfflineLabor');
-  const orders = getStore('OfflineWorkOrders');
-  if (!found || !orders) throw new Error('no offline lists');
-  labor = found;
-  await new Promise<void>((resolve) => labor.load(() => resolve()));
-  await new Promise<void>((resolve) => orders.load(() => resolve()));
-  bed = createLaborBed({ stores: { OfflineLabor: labor, OfflineWorkOrders: orders }, settings });
-  bed.showOfflineTab(true);
+  ({
+    h,
+    bed,
+    lines: labor,
+  } = await setUpOfflineLines({
+    table: 'WCT',
+    fields: LABOR_FIELDS,
+    storeName: 'OfflineLabor',
+    lines,
+    woStatus: 'OP',
+    bed: { settings },
+  }));
 }
 
 const line = (Sequence: number, more: Record<string, unknown> = {}) => ({
@@ -55,12 +51,10 @@ const line = (Sequence: number, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
-const offlineWoForm = {
-  text: (name: string) => ({ WoNumber: '10', Facility: 'MAIN', Type: 'CM', Status: 'OP' })[name] ?? '',
-};
+const offlineWo = offlineWoForm('OP');
 
 function openList(): LaborList {
-  bed.ops.viewOfflineLabor(offlineWoForm);
+  bed.ops.viewOfflineLabor(offlineWo);
   return bed.offlineTab.getActiveItem() as LaborList;
 }
 
@@ -69,12 +63,7 @@ describe('the offline labor list', () => {
     await setUp([line(1), line(2, { WoNumber: '100' }), line(3, { Facility: 'NORTH' }), line(4)]);
     const list = openList();
     expect(list.title).toBe('10 - Labor');
-    expect(
-      list
-        .getStore()
-        ?.getRange()
-        .map((r) => r.get('Sequence')),
-    ).toEqual([1, 4]);
+    expect(sequencesOf(list)).toEqual([1, 4]);
     expect(bed.reads('GetLabor')).toHaveLength(0);
   });
 
@@ -126,12 +115,7 @@ describe('saving and deleting on the offline tab', () => {
       { Facility: 'NORTH', Modified: false },
     ]);
     expect(bed.fake.requests).toHaveLength(0);
-    expect(
-      list
-        .getStore()
-        ?.getRange()
-        .map((r) => r.get('Sequence')),
-    ).toEqual([2, 3]);
+    expect(sequencesOf(list)).toEqual([2, 3]);
   });
 
   it('a change of employee sets the rate to 0 and asks the server nothing', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveSelectField } from '../../controls/selectField';
-import { getStore } from '../../platform/data/registry';
 import type { Store } from '../../platform/data/types';
-import { createHarness, flush, type Harness } from '../../shell/testing/testHarness';
-import { createLaborBed, type LaborBed } from '../testing/laborBed';
+import { flush, type Harness } from '../../shell/testing/testHarness';
+import type { LaborBed } from '../testing/laborBed';
+import { offlineWoForm, sequencesOf, setUpOfflineLines } from '../testing/offlineLines';
 import { DELETE_QUESTION } from './controller';
 import { PART_NO_DESC_SEPARATOR as SEP } from './fieldDefs';
 import { MaterialDetails } from './MaterialDetails';
@@ -22,8 +22,6 @@ const WCM_FIELDS = [
   'Modified',
   'AddNew',
 ];
-const WO_FIELDS = ['WoNumber', 'Facility', 'Status', 'Type', 'Modified'];
-
 const PARTS = [
   { PartNo: 'AB1', PartDesc: 'Widget', Cost: 4.5, PartNoDesc: `AB1${SEP}Widget` },
   { PartNo: 'HOSE 1/2', PartDesc: 'Hose', Cost: 2.25, PartNoDesc: `HOSE 1/2${SEP}Hose` },
@@ -36,26 +34,19 @@ let lines: Store;
 afterEach(() => vi.useRealTimers());
 
 async function setUp(rows: Array<Record<string, unknown>>, settings: Record<string, string> = {}) {
-  h = await createHarness();
-  await h.seedTable('WCM', WCM_FIELDS, rows);
-  await h.seedTable('WKO', WO_FIELDS, [
-    { WoNumber: '10', Facility: 'MAIN', Status: 'CL', Type: 'CM', Modified: false },
-    { WoNumber: '10', Facility: 'NORTH', Status: 'OP', Type: 'CM', Modified: false },
-  ]);
-  const found = getStore('OfflineMaterials');
-  const orders = getStore('OfflineWorkOrders');
-  if (!found || !orders) throw new Error('no offline lists');
-  lines = found;
-  await new Promise<void>((resolve) => lines.load(() => resolve()));
-  await new Promise<void>((resolve) => orders.load(() => resolve()));
-  bed = createLaborBed({
-    stores: { OfflineMaterials: lines, OfflineWorkOrders: orders },
-    settings,
-    rights: { DWOAPPMAT: 'True', DWOAPPMAT_ADD: 'True' },
-    lists: { Parts: PARTS, MaterialParts: [] },
-  });
-  bed.deps.state.IsOnline = false;
-  bed.showOfflineTab(true);
+  ({ h, bed, lines } = await setUpOfflineLines({
+    table: 'WCM',
+    fields: WCM_FIELDS,
+    storeName: 'OfflineMaterials',
+    lines: rows,
+    woStatus: 'CL',
+    offline: true,
+    bed: {
+      settings,
+      rights: { DWOAPPMAT: 'True', DWOAPPMAT_ADD: 'True' },
+      lists: { Parts: PARTS, MaterialParts: [] },
+    },
+  }));
 }
 
 const line = (Sequence: number, more: Record<string, unknown> = {}) => ({
@@ -73,12 +64,10 @@ const line = (Sequence: number, more: Record<string, unknown> = {}) => ({
 });
 
 /** The offline work-order form of closed work order 10 of MAIN. */
-const offlineWoForm = {
-  text: (name: string) => ({ WoNumber: '10', Facility: 'MAIN', Type: 'CM', Status: 'CL' })[name] ?? '',
-};
+const offlineWo = offlineWoForm('CL');
 
 function openList(): MaterialList {
-  bed.material.viewOfflineMaterials(offlineWoForm);
+  bed.material.viewOfflineMaterials(offlineWo);
   return bed.offlineTab.getActiveItem() as MaterialList;
 }
 
@@ -89,12 +78,7 @@ describe('the offline material list', () => {
     await setUp([line(1), line(2, { WoNumber: '100' }), line(3, { Facility: 'NORTH' }), line(4)]);
     const list = openList();
     expect([list.title, list.Closed, list.newMaterial.disabled]).toEqual(['10 - Materials', false, false]);
-    expect(
-      list
-        .getStore()
-        ?.getRange()
-        .map((r) => r.get('Sequence')),
-    ).toEqual([1, 4]);
+    expect(sequencesOf(list)).toEqual([1, 4]);
     expect(bed.fake.requests).toHaveLength(0);
   });
 
@@ -172,12 +156,7 @@ describe('the material form on the offline tab', () => {
       { Facility: 'NORTH', Modified: false },
     ]);
     expect(bed.fake.requests).toHaveLength(0);
-    expect(
-      list
-        .getStore()
-        ?.getRange()
-        .map((r) => r.get('Sequence')),
-    ).toEqual([2, 3]);
+    expect(sequencesOf(list)).toEqual([2, 3]);
   });
 
   it('deletes only the local row after "yes", marks nothing and sends nothing', async () => {

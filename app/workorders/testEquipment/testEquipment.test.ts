@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonpReply, jsonReply } from '../../platform/http/fakeTransport';
 import { SECURED_TIME } from '../labor/controller';
 import type { LaborDetails } from '../labor/LaborDetails';
-import type { LaborList } from '../labor/LaborList';
+import { openLaborLine } from '../testing/laborBed';
 import { createLineExtrasBed, type LineExtrasBed } from '../testing/lineExtrasBed';
 import { BASE } from '../testing/testWiring';
 import { LaborTestEquipment } from './LaborTestEquipment';
@@ -58,16 +58,8 @@ function setUp(options: Parameters<typeof createLineExtrasBed>[0] = {}, first = 
 }
 
 /** Opens the combined screen and the line's form on the work-order tab. */
-async function openLine(data: Record<string, unknown> = STORED): Promise<LaborDetails> {
-  bed.ops.viewLaborMaterial(WO);
-  await vi.advanceTimersByTimeAsync(0);
-  const { labor } = bed.woTab.getActiveItem() as unknown as { labor: LaborList };
-  const form = bed.ops.showLaborDetail(bed.makeLabor(data), false, 'CM', labor);
-  if (!form) throw new Error('no form');
-  form.becameTop();
-  await vi.advanceTimersByTimeAsync(0);
-  return form;
-}
+const openLine = (data: Record<string, unknown> = STORED): Promise<LaborDetails> =>
+  openLaborLine(bed, WO, data);
 
 async function openList(data: Record<string, unknown> = STORED): Promise<LaborTestEquipment> {
   const form = await openLine(data);

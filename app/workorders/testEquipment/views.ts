@@ -2,10 +2,10 @@
 // row measured, since its captioned lines wrap on a phone. The add form is drawn by the kit's form
 // view inside its popup.
 
+import { FILLING_LIST_SCREEN } from '../../controls/fillingListScreen';
 import { defineRenderer } from '../../platform/ui/render/core';
 import { drawListScreen } from '../../platform/ui/render/list';
 import { LaborTestEquipment } from './LaborTestEquipment';
-import './testEquipment.css';
 
 let registered = false;
 
@@ -13,7 +13,9 @@ let registered = false;
 export function registerTestEquipmentViews(): void {
   if (registered) return;
   registered = true;
-  defineRenderer(LaborTestEquipment, (list, ctx) => drawListScreen(list, ctx, 'labor-test-equipment-screen'));
+  defineRenderer(LaborTestEquipment, (list, ctx) =>
+    drawListScreen(list, ctx, `labor-test-equipment-screen ${FILLING_LIST_SCREEN}`),
+  );
 }
 
 registerTestEquipmentViews();

@@ -4,13 +4,16 @@
 // lists given by the test (the in-memory SQL engine's `OfflineLabor`, `OfflineMaterials` and
 // `OfflineWorkOrders` for the offline roads, with their registered record types).
 
+import { vi } from 'vitest';
 import { defineRecordType } from '../../platform/data/record';
 import type { DataRecord, Store } from '../../platform/data/types';
 import { Container } from '../../platform/ui/model/container';
 import { NavigationView } from '../../platform/ui/model/navigation';
 import { RECORD_TYPES } from '../../records/models';
 import { recordMaker } from '../../shell/wing';
-import { createLaborOperations, type LaborOperations } from '../labor/controller';
+import { createLaborOperations, type LaborOperations, type WorkOrderFormRef } from '../labor/controller';
+import type { LaborDetails } from '../labor/LaborDetails';
+import type { LaborList } from '../labor/LaborList';
 import type { LaborDeps, LaborLaterWork } from '../labor/ports';
 import { newLaborList } from '../labor/wiring';
 import type { MaterialOperations } from '../material/controller';
@@ -147,4 +150,24 @@ export function createLaborBed(options: WoTestOptions & { stores?: Record<string
     laterCalls,
     makeLabor: (data) => laborType.create(data),
   };
+}
+
+/**
+ * Opens the combined screen over the work-order form and the line's form from its labor list, on
+ * fake timers, once both have read what they read when shown.
+ */
+export async function openLaborLine(
+  bed: LaborBed,
+  wo: WorkOrderFormRef,
+  data: Record<string, unknown>,
+  closed = false,
+): Promise<LaborDetails> {
+  bed.ops.viewLaborMaterial(wo);
+  await vi.advanceTimersByTimeAsync(0);
+  const { labor } = bed.woTab.getActiveItem() as unknown as { labor: LaborList };
+  const form = bed.ops.showLaborDetail(bed.makeLabor(data), closed, 'CM', labor);
+  if (!form) throw new Error('no form');
+  form.becameTop();
+  await vi.advanceTimersByTimeAsync(0);
+  return form;
 }
