@@ -208,6 +208,19 @@ describe.each(CONTEXTS)('the phone layouts on $agent at $width x $height', ({ ag
     await openTab(page, 'DataManagerPanel');
     await page.locator('#MainDataManagerList').waitFor();
     await check(page, 'data-manager list');
+    // A select field's popup: on a phone it takes most of the screen, never the tablet's fixed box.
+    const popup = page.locator('ion-modal.ruvo-select-modal');
+    await expect
+      .poll(
+        async () => {
+          if ((await popup.count()) === 0)
+            await page.locator('#MainDataManagerList .ruvo-field-select').click();
+          return popup.locator('.ruvo-list-row').count();
+        },
+        { interval: 500, timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
+    await check(page, 'data-manager select popup');
 
     expect(errors).toEqual([]);
   }, 180_000);
