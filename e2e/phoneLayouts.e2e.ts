@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { layoutFaults, popupFaults, rowFaults } from './support/layout';
+import { openSelectPopup } from './support/pickers';
 import { login, messageBox, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true, homeScreen: true });
@@ -209,17 +210,7 @@ describe.each(CONTEXTS)('the phone layouts on $agent at $width x $height', ({ ag
     await page.locator('#MainDataManagerList').waitFor();
     await check(page, 'data-manager list');
     // A select field's popup: on a phone it takes most of the screen, never the tablet's fixed box.
-    const popup = page.locator('ion-modal.ruvo-select-modal');
-    await expect
-      .poll(
-        async () => {
-          if ((await popup.count()) === 0)
-            await page.locator('#MainDataManagerList .ruvo-field-select').click();
-          return popup.locator('.ruvo-list-row').count();
-        },
-        { interval: 500, timeout: 10_000 },
-      )
-      .toBeGreaterThan(0);
+    await openSelectPopup(page, page.locator('#MainDataManagerList .ruvo-field-select'));
     await check(page, 'data-manager select popup');
 
     expect(errors).toEqual([]);
