@@ -5,6 +5,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openSelectPopup } from './support/pickers';
 import { answer, login, pageErrors, useSession, waitForRows } from './support/session';
 import { openMore, openTab } from './support/tabs';
 
@@ -34,18 +35,7 @@ const rowTexts = async (page: Page) =>
   (await page.locator(ROWS).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 async function choose(page: Page, text: string): Promise<void> {
-  const popup = page.locator('ion-modal.ruvo-select-modal');
-  // The field ignores an opening within a second of the last one, so tap until the popup shows.
-  await expect
-    .poll(
-      async () => {
-        if ((await popup.count()) === 0)
-          await page.locator('#MainDataManagerList .ruvo-field-select').click();
-        return popup.locator('.ruvo-list-row').count();
-      },
-      { interval: 500, timeout: 10_000 },
-    )
-    .toBeGreaterThan(0);
+  const popup = await openSelectPopup(page, page.locator('#MainDataManagerList .ruvo-field-select'));
   await popup.locator('.ruvo-list-row', { hasText: text }).click();
   await popup.waitFor({ state: 'detached' });
 }

@@ -4,6 +4,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectFits } from './support/layout';
 import { login, messageBox, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -26,79 +27,6 @@ async function phone(browser: Browser, size: { width: number; height: number }):
     userAgent: PHONE_UA,
   });
   return context.newPage();
-}
-
-/**
- * What a user on this screen cannot reach or read: a visible control whose box leaves the screen
- * (one below the fold counts only if scrolling it into view does not bring it in), a label whose
- * text is wider or taller than its box, a page wider than the screen, and an icon-only button
- * without an accessible name.
- */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const faults: string[] = [];
-    const shown = (el: Element) =>
-      el.getClientRects().length > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      // A closing overlay that Ionic keeps for its leave animation is not a screen the user sees.
-      !el.closest('ion-modal.overlay-hidden, [aria-hidden=true]');
-    const name = (el: Element) => {
-      const id = el.closest('[id]')?.id ?? '';
-      const text = (el.textContent ?? '').trim().slice(0, 30);
-      return `${el.tagName.toLowerCase()}${id ? `#${id}` : ''} "${text}"`;
-    };
-    const outside = (r: DOMRect) =>
-      r.left < -0.5 || r.right > width + 0.5 || r.top < -0.5 || r.bottom > height + 0.5;
-    const controls = document.querySelectorAll(
-      'button, ion-button, ion-tab-button, input, textarea, select, ion-checkbox, ion-select, ion-searchbar',
-    );
-    for (const el of controls) {
-      if (!shown(el)) continue;
-      // Native inputs inside Ionic's wrappers are measured through their wrapper.
-      if (el.closest('ion-button, ion-searchbar') && el.parentElement?.closest('ion-button, ion-searchbar'))
-        continue;
-      let box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.left < -0.5 || box.right > width + 0.5) {
-        faults.push(`off the side at x=${Math.round(box.left)}..${Math.round(box.right)}: ${name(el)}`);
-        continue;
-      }
-      if (outside(box)) {
-        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        box = el.getBoundingClientRect();
-        if (outside(box)) faults.push(`out of reach at y=${Math.round(box.top)}: ${name(el)}`);
-      }
-      const tag = el.tagName.toLowerCase();
-      if (
-        (tag === 'ion-button' || tag === 'button' || tag === 'ion-tab-button') &&
-        (el.textContent ?? '').trim() === ''
-      ) {
-        // Ionic moves a host's aria-label onto the native button inside it as it hydrates.
-        const inner = el.shadowRoot?.querySelector('button');
-        const label = el.getAttribute('aria-label') ?? inner?.getAttribute('aria-label') ?? '';
-        if (label.trim() === '') faults.push(`icon-only button without a name: ${name(el)}`);
-      }
-    }
-    const labels = document.querySelectorAll(
-      'ion-label, .ruvo-button-text, .ruvo-msgbox-button, .ruvo-msgbox-title, .label-text, ion-tab-button',
-    );
-    for (const el of labels) {
-      if (!shown(el) || (el.textContent ?? '').trim() === '') continue;
-      if (el.scrollWidth > el.clientWidth + 1)
-        faults.push(`label cut (${el.scrollWidth} > ${el.clientWidth}): ${name(el)}`);
-    }
-    const page = document.scrollingElement;
-    if (page && page.scrollWidth > width + 1) faults.push(`page wider than the screen: ${page.scrollWidth}`);
-    return faults;
-  });
-}
-
-async function expectFits(page: Page, where: string): Promise<void> {
-  // Let Ionic finish drawing and any opening animation end before measuring.
-  await page.waitForTimeout(400);
-  expect({ where, faults: await layoutFaults(page) }).toEqual({ where, faults: [] });
 }
 
 /** The tab buttons as they stand in the bar: label, left and right edge. */

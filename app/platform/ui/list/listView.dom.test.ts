@@ -165,6 +165,43 @@ describe('windowing', () => {
     view.destroy();
   });
 
+  describe('with drawn heights (a row wrapped taller than the estimate, others shorter)', () => {
+    // happy-dom has no layout: a row's height comes from its text here.
+    const drawnHeight = (el: HTMLElement) => (el.textContent?.includes('tall') ? 80 : 20);
+    let restore: (() => void) | undefined;
+    beforeEach(() => {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return drawnHeight(this);
+        },
+      });
+      restore = () => {
+        if (own) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', own);
+        else delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
+      };
+    });
+    afterEach(() => restore?.());
+
+    const rows = [
+      { WoNumber: 1, Problem: 'short' },
+      { WoNumber: 2, Problem: 'tall' },
+      { WoNumber: 3, Problem: 'short' },
+    ];
+    it.each([
+      // Unmeasured: every row at the estimate, so the tall one runs under the next.
+      [false, [0, ROW, 2 * ROW]],
+      // Measured: each row as tall as drawn.
+      [true, [0, 20, 100]],
+      // Growing: short rows keep the estimate's spacing, the tall one pushes the next down.
+      ['grow' as const, [0, ROW, ROW + 80]],
+    ])('with measure %s places the rows at %j', (measure, tops) => {
+      const { rowEls } = setup(rows, { measure });
+      expect(rowEls().map((el) => el.style.transform)).toEqual(tops.map((top) => `translateY(${top}px)`));
+    });
+  });
+
   it('draws new rows after a reload and no stale ones', () => {
     const { store, rowEls } = setup(rowsOf(50));
     store.reload([{ WoNumber: 1, Problem: 'only' }]);

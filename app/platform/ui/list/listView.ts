@@ -42,8 +42,12 @@ export interface ListViewOptions<R extends ListRecord = DataRecord> {
   estimateHeaderSize?: number;
   /** Items drawn beyond each edge of the view. */
   overscan?: number;
-  /** Measure drawn items (rows of varying height). Off: the estimates are the heights. */
-  measure?: boolean;
+  /**
+   * Measure drawn items (rows of varying height). Off: the estimates are the heights. 'grow': an
+   * item takes at least its estimate, and more when its drawn box is taller (a row wrapped to two
+   * lines on a narrow screen), so short rows keep the spacing of unmeasured ones.
+   */
+  measure?: boolean | 'grow';
   /** 0 turns long presses off. */
   longPressMs?: number;
   /** An ion-refresher in the same ion-content: its pull runs the list's refresh action. */
@@ -130,7 +134,9 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     observeElementOffset,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimate(instance.indexFromElement(element));
+      const least = estimate(instance.indexFromElement(element));
+      if (size <= 0) return least;
+      return options.measure === 'grow' ? Math.max(size, least) : size;
     },
     onChange: () => draw(),
   });

@@ -126,7 +126,9 @@ export function drawList(list: DrawableList, ctx: RenderContext, options: DrawLi
       host,
       scrollElement,
       refresher,
-      measure: !ionicContent,
+      // Rows in Ionic's content keep the spacing of their estimate, but one that wraps taller is
+      // measured, or the next row would be drawn over its second line.
+      measure: ionicContent ? 'grow' : true,
       renderRow(target, record) {
         target.replaceChildren();
         if (options.rowText) {

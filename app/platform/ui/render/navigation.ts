@@ -94,12 +94,22 @@ export function splitTabs<T>(visible: readonly T[], max = MAX_TAB_BUTTONS): { ba
   return { bar: visible.slice(0, max - 1), more: visible.slice(max - 1) };
 }
 
+/** The title each tab label was last given. */
+const labelTitles = new WeakMap<Element, string>();
+
 /** Draws a tab's icon, title and badge into its button (or into its entry behind More). */
 function drawTabFace(face: HTMLElement, config: Readonly<TabConfig>): void {
   const [icon, label, badge] = Array.from(face.children) as HTMLElement[];
   icon.hidden = !config.icon;
   if (config.icon) icon.setAttribute('name', config.icon);
-  setText(label, config.title ?? '');
+  // A label is written only when its title changes: replacing the text of a label Ionic has just
+  // upgraded also removes the slot marker it relocates that text to, and the label then shows
+  // nothing (the tab bar drawn again while a first screen without rows opens, the home screen).
+  const title = config.title ?? '';
+  if (labelTitles.get(label) !== title) {
+    setText(label, title);
+    labelTitles.set(label, title);
+  }
   badge.textContent = config.badgeText ?? '';
   badge.hidden = !config.badgeText;
 }
