@@ -8,7 +8,7 @@
 // - the read-only state is decided once, at creation, from the stored status;
 // - the first change of the status and of the type is the filling of the form, never a user's choice;
 // - a refused status or type goes back to the previous value, and the put-back is not tested again;
-// - the Problem label's editor writes only into a Problem field the user may change.
+// - the Problem label's editor never changes a read-only work order or a problem the right denies.
 
 import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField, type FieldDef, SwappableRows } from '../../controls/fieldDefs';
@@ -206,13 +206,14 @@ export class OfflineWorkOrderDetails extends RuvoFormPanel {
 
   /**
    * The page reports a tap on a field's label; the Problem label opens the problem editor beside
-   * the field. A disabled Problem field (a read-only status, or a problem code still to choose)
-   * opens none, so the editor cannot change what the field itself refuses. True when it acted.
+   * the field. Its Save is how a problem left disabled by the problem-code setting is changed (the
+   * change then enables the field); a read-only status or a denied right opens none, so the editor
+   * cannot change what the form refuses. True when it acted.
    */
   labelTapped(componentId: string): boolean {
     const problem = this.field('Problem');
     if (problem.id !== componentId || this.offScreen) return false;
-    if (problem.disabled) return true;
+    if (this.readOnlyStatus || !this.deps.lookups.SecurityOkay('FWKOPRBLM')) return true;
     this.problemEditor = showProblemEditor(
       this,
       problem,

@@ -166,7 +166,7 @@ describe('the form', () => {
   ])(
     'edits the problem beside its label on %s: Save copies the text, Cancel keeps it',
     async (_what, phone, width) => {
-      const form = await open({ Problem: 'Alarm' }, { phone });
+      const form = await open({ Problem: 'Alarm' }, { phone, rights: { FWKOPRBLM: 'True' } });
       const problem = form.field('Problem');
       expect(form.labelTapped(problem.id)).toBe(true);
       const editor = form.problemEditor;
@@ -187,12 +187,23 @@ describe('the form', () => {
   );
 
   it.each([
-    ['a read-only status', { Status: 'CL' }, {}],
-    ['a problem code still to choose', { Problem: '' }, { settings: { bShowProblemCode: 'True' } }],
-  ])('opens no problem editor while the field is disabled by %s', async (_what, data, options) => {
-    const form = await open(data, options);
+    ['a read-only status', { Status: 'CL' }, { rights: { FWKOPRBLM: 'True' } }, false],
+    ['the right to the problem denied', {}, { rights: { FWKOPRBLM: 'False' } }, false],
+    // the setting leaves the field disabled; the editor's Save is the way to change it
+    [
+      'the problem-code setting',
+      {},
+      { settings: { bShowProblemCode: 'True' }, rights: { FWKOPRBLM: 'True' } },
+      true,
+    ],
+  ])('with %s, the Problem label opens an editor: %s', async (_what, data, options, opens) => {
+    const form = await open({ Problem: 'Alarm', ...data }, options);
     expect(form.labelTapped(form.field('Problem').id)).toBe(true);
-    expect(form.problemEditor).toBeUndefined();
+    expect(form.problemEditor !== undefined).toBe(opens);
+    if (!opens) return;
+    form.problemEditor?.text.userInput('Alarm on start');
+    form.problemEditor?.save();
+    expect([form.text('Problem'), form.field('Problem').disabled]).toEqual(['Alarm on start', false]);
   });
 
   it('keeps a gap of its own between the Inspection and Labor buttons', async () => {
