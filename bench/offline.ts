@@ -7,6 +7,7 @@
 
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { bulkMaskMs } from '../app/workorders/offline/takeOffline';
 import { TAKE_ONLINE_DELAY_MS } from '../app/workorders/offline/takeOnline';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
@@ -77,6 +78,8 @@ function seed(db: Database): void {
 const server = await createServer({ staticRoot: resolve(process.env.E2E_DIST ?? 'dist-test') });
 const base = (await server.listen(0, '127.0.0.1')).replace(/\/$/, '');
 server.state.setRight('DMBLOFF', 'True', { user: 'tech' });
+// The list is the first tab only without the demo's home screen.
+server.state.setFacilitySetting('DashboardEnabled', 'N');
 seed(server.state.db);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -124,7 +127,11 @@ try {
   const offMs = Date.now() - offStart;
   const offMade = server.state.requests.filter((r) => r.operation !== 'GetWorkOrders');
   const offBare = await backToBack(page, offMade);
-  await page.locator('.ruvo-busy-mask').first().waitFor({ state: 'hidden', timeout: 60_000 });
+  // The bulk take's mask ends on its timer (300 ms a work order), not with the chains.
+  await page
+    .locator('.ruvo-busy-mask')
+    .first()
+    .waitFor({ state: 'hidden', timeout: bulkMaskMs(COUNT) + 60_000 });
 
   // One field and one labor line changed on each, as the offline saves leave them.
   await page.evaluate(

@@ -5,9 +5,17 @@
 // server, gives the new work order a server number with its own Requester, clears the offline marks
 // and leaves nothing on the device. The request date of the edited work order comes back unmoved.
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { offlineMarks } from '../server/ops/offlineMarks';
+import {
+  button,
+  input,
+  OFFLINE_ROWS,
+  offlineForm,
+  takeFormOffline,
+  untilUnmasked,
+} from './support/offlineWorkOrders';
 import {
   alertText,
   login,
@@ -16,32 +24,10 @@ import {
   useSession,
   waitForRows,
 } from './support/session';
+import { openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
 const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
-
-const OFFLINE_ROWS = '#OfflineWorkOrderList .ruvo-list-row';
-const offlineForm = (page: Page) => page.locator('#OfflineWorkOrderDetails');
-const masked = (page: Page) => page.locator('.ruvo-busy-mask').isVisible();
-
-const input = (scope: Locator, label: string) =>
-  scope
-    .locator('ion-item')
-    .filter({ has: scope.page().locator('.ruvo-field-label', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('input, textarea')
-    .first();
-const button = (scope: Locator, text: string) =>
-  scope.locator('ion-button:not([hidden])', { hasText: new RegExp(`^${text}$`) }).first();
-
-/** Opens a main tab: its own button, or its entry behind the tab bar's More on a phone. */
-async function openTab(page: Page, id: string): Promise<void> {
-  const tab = page.locator(`ion-tab-button[tab=${id}]`);
-  if ((await tab.count()) > 0) await tab.click();
-  else {
-    await page.locator('ion-tab-button[tab=ruvo-more]').click();
-    await page.locator(`.ruvo-tab-more-entry[data-tab=${id}]`).click();
-  }
-}
 
 const db = () => session.server.state.db;
 const serverWo = (wo: number) =>
@@ -61,10 +47,6 @@ const local = (page: Page, list: string) =>
       }),
     list,
   );
-
-async function untilUnmasked(page: Page): Promise<void> {
-  await expect.poll(() => masked(page), { timeout: 30_000 }).toBe(false);
-}
 
 afterEach(() => session.server.state.setRefuseAll(false));
 
@@ -187,19 +169,6 @@ describe.each([
   });
 });
 
-/** Online: opens a listed work order's form and takes it offline from its More menu. */
-async function takeFormOffline(page: Page, wo: number): Promise<void> {
-  await page
-    .locator('#MainWorkOrderList .ruvo-list-row', { hasText: new RegExp(`WO#:\\s*${wo}\\b`) })
-    .first()
-    .click();
-  await page.locator('#WorkOrderPanel .wo-details').waitFor();
-  await page.click('#WorkOrderMore');
-  await page.locator('.more-menu ion-button', { hasText: 'Take Offline' }).click();
-  await page.locator('#WorkOrderPanel .wo-details').waitFor({ state: 'detached' });
-  await expect.poll(() => offlineMarks(db()).has(`MAIN|${wo}`), { timeout: 15_000 }).toBe(true);
-}
-
 /** On the offline tab: opens the work order and changes its requester (saved on the device). */
 async function editOffline(page: Page, wo: number, requester: string, save = true): Promise<void> {
   await openTab(page, 'OfflineWorkOrderPanel');
@@ -226,7 +195,7 @@ describe('Take Online on the open form', () => {
     const context = await session.browser.newContext({ timezoneId: 'America/Chicago', ...PHONE });
     const { page, errors } = await onlinePage(context);
     const wo = 10030;
-    await takeFormOffline(page, wo);
+    await takeFormOffline(page, db, wo);
     await editOffline(page, wo, 'Refused first', false);
     session.server.state.failWith('SaveWorkOrder', 400, 'Requester is not valid.', 1);
     await button(offlineForm(page), 'Take Online').click();
@@ -263,10 +232,10 @@ describe('the page closed while the server holds a reply of Take All Online', ()
       let { page, errors } = await onlinePage(context);
       const edited = 10029;
       const unchanged = 10028;
-      await takeFormOffline(page, edited);
+      await takeFormOffline(page, db, edited);
       // the list's rows ignore a tap within 2500 ms of the last one they took
       await page.waitForTimeout(2600);
-      await takeFormOffline(page, unchanged);
+      await takeFormOffline(page, db, unchanged);
       const requester = `Held ${operation} ${applied}`;
       await editOffline(page, edited, requester);
       session.server.state.clearLog();

@@ -7,7 +7,8 @@
 //   the stored values, every field included;
 // - the read-only state is decided once, at creation, from the stored status;
 // - the first change of the status and of the type is the filling of the form, never a user's choice;
-// - a refused status or type goes back to the previous value, and the put-back is not tested again.
+// - a refused status or type goes back to the previous value, and the put-back is not tested again;
+// - the Problem label's editor never changes a read-only work order or a problem the right denies.
 
 import { RuvoButton } from '../../controls/button';
 import { type AnyField, buildField, type FieldDef, SwappableRows } from '../../controls/fieldDefs';
@@ -16,6 +17,7 @@ import type { DataRecord } from '../../platform/data/types';
 import { Spacer } from '../../platform/ui/model/button';
 import { asText } from '../../records/replies';
 import { CRITICAL_NEEDS_DOWNTIME } from '../details/closeGates';
+import { type EditorTexts, type ProblemEditor, showProblemEditor } from '../details/popups';
 import { typeRefusal } from '../details/rules';
 import { CANNOT_POST, NO_REOPEN_RIGHT } from '../details/statusRules';
 import { OFFLINE_DISPATCH_FIELDS, OFFLINE_INFORMATION_FIELDS } from './fieldDefs';
@@ -23,6 +25,12 @@ import type { OfflineDeps } from './ports';
 
 /** The header row's type that leaves the Inspection button disabled. */
 export const DISABLED_CHECKLIST_TYPE = 'DE Vuzud';
+
+/** The class of the fixed gap between the Inspection button and the Labor button. */
+export const BUTTON_GAP_CLS = 'offline-wo-gap';
+
+/** The Problem editor's text area and the prefix of its classes (its size is the offline form's own). */
+const PROBLEM_EDITOR: EditorTexts = { name: 'Problem', langID: 'P40', cls: 'offline-wo-problem' };
 
 /** Keeps letters, digits and "-" of a typed tag, cut to 11 characters. */
 export const cleanTag = (text: string): string => text.replace(/[^A-Za-z0-9-]/g, '').slice(0, 11);
@@ -57,6 +65,8 @@ export class OfflineWorkOrderDetails extends RuvoFormPanel {
   readonly saveButton: RuvoButton;
   /** The stack the form was pushed on; replies close it only there and only while on top. */
   stack: { getActiveItem(): unknown; pop(): unknown } | undefined;
+  /** The editor behind the Problem label, while one was opened. */
+  problemEditor: ProblemEditor | undefined;
   loading = true;
   private statusFilled = false;
   private typeFilled = false;
@@ -106,6 +116,7 @@ export class OfflineWorkOrderDetails extends RuvoFormPanel {
       : undefined;
     const bar = [
       this.inspectionButton,
+      new Spacer({ cls: BUTTON_GAP_CLS }),
       this.laborButton,
       this.materialsButton,
       new Spacer(),
@@ -191,6 +202,26 @@ export class OfflineWorkOrderDetails extends RuvoFormPanel {
     const type = asText(header?.get('QuestionType'));
     if (type !== '') this.inspectionButton.setText(type);
     this.inspectionButton.setDisabled(type === DISABLED_CHECKLIST_TYPE);
+  }
+
+  /**
+   * The page reports a tap on a field's label; the Problem label opens the problem editor beside
+   * the field. Its Save is how a problem left disabled by the problem-code setting is changed (the
+   * change then enables the field); a read-only status or a denied right opens none, so the editor
+   * cannot change what the form refuses. True when it acted.
+   */
+  labelTapped(componentId: string): boolean {
+    const problem = this.field('Problem');
+    if (problem.id !== componentId || this.offScreen) return false;
+    if (this.readOnlyStatus || !this.deps.lookups.SecurityOkay('FWKOPRBLM')) return true;
+    this.problemEditor = showProblemEditor(
+      this,
+      problem,
+      this.deps.isPhone(),
+      this.problemEditor,
+      PROBLEM_EDITOR,
+    );
+    return true;
   }
 
   /** Pops the form from its own stack, only while it is on top there. */

@@ -4,7 +4,7 @@ import { CRITICAL_NEEDS_DOWNTIME } from '../details/closeGates';
 import { PM_TO_OTHER, TYPE_TO_PM } from '../details/rules';
 import { CANNOT_POST, NO_REOPEN_RIGHT } from '../details/statusRules';
 import { createOfflineBed, type OfflineBed, type OfflineBedOptions, settle } from '../testing/offlineBed';
-import { cleanTag, type OfflineWorkOrderDetails } from './OfflineWorkOrderDetails';
+import { BUTTON_GAP_CLS, cleanTag, type OfflineWorkOrderDetails } from './OfflineWorkOrderDetails';
 import { OfflineWorkOrderList } from './OfflineWorkOrderList';
 
 beforeEach(() => {
@@ -158,6 +158,60 @@ describe('the form', () => {
       form.inspectionButton.disabled,
       form.inspectionButton.text,
     ]).toEqual([hidden, disabled, text]);
+  });
+
+  it.each([
+    ['a phone', true, '70%'],
+    ['a tablet', false, 600],
+  ])(
+    'edits the problem beside its label on %s: Save copies the text, Cancel keeps it',
+    async (_what, phone, width) => {
+      const form = await open({ Problem: 'Alarm' }, { phone, rights: { FWKOPRBLM: 'True' } });
+      const problem = form.field('Problem');
+      expect(form.labelTapped(problem.id)).toBe(true);
+      const editor = form.problemEditor;
+      expect([editor?.popup.isShown, editor?.popup.width, editor?.popup.height]).toEqual([true, width, 220]);
+      expect(editor?.popup.anchor).toBe(problem);
+      expect(editor?.text.getValue()).toBe('Alarm');
+      editor?.text.userInput('Alarm on start');
+      editor?.cancel();
+      expect([form.text('Problem'), editor?.popup.isShown]).toEqual(['Alarm', false]);
+      form.labelTapped(problem.id);
+      form.problemEditor?.text.userInput('Alarm on start');
+      form.problemEditor?.save();
+      expect(form.text('Problem')).toBe('Alarm on start');
+      // one editor at a time, and other labels are left to their fields
+      expect(editor?.popup.destroyed).toBe(true);
+      expect(form.labelTapped(form.field('Requester').id)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a read-only status', { Status: 'CL' }, { rights: { FWKOPRBLM: 'True' } }, false],
+    ['the right to the problem denied', {}, { rights: { FWKOPRBLM: 'False' } }, false],
+    // the setting leaves the field disabled; the editor's Save is the way to change it
+    [
+      'the problem-code setting',
+      {},
+      { settings: { bShowProblemCode: 'True' }, rights: { FWKOPRBLM: 'True' } },
+      true,
+    ],
+  ])('with %s, the Problem label opens an editor: %s', async (_what, data, options, opens) => {
+    const form = await open({ Problem: 'Alarm', ...data }, options);
+    expect(form.labelTapped(form.field('Problem').id)).toBe(true);
+    expect(form.problemEditor !== undefined).toBe(opens);
+    if (!opens) return;
+    form.problemEditor?.text.userInput('Alarm on start');
+    form.problemEditor?.save();
+    expect([form.text('Problem'), form.field('Problem').disabled]).toEqual(['Alarm on start', false]);
+  });
+
+  it('keeps a gap of its own between the Inspection and Labor buttons', async () => {
+    const form = await open({});
+    const bar = form.getItems()[0] as unknown as { getItems(): readonly { cls?: string }[] };
+    const items = bar.getItems();
+    const at = items.indexOf(form.inspectionButton as never);
+    expect([items[at + 1]?.cls, items[at + 2]]).toEqual([BUTTON_GAP_CLS, form.laborButton]);
   });
 
   it('opens the kept labor and material lines from their buttons', async () => {

@@ -12,6 +12,7 @@
 import type { DataRecord } from '../../platform/data/types';
 import { asText, replyRows, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
+import type { WriteList } from './listWriter';
 import type { OfflineDeps } from './ports';
 import { COPYING, keptOf, sameWorkOrder } from './rows';
 
@@ -41,8 +42,11 @@ export interface TakeOfflineHooks {
   showOfflineDetail(record: DataRecord): void;
 }
 
-export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): TakeOfflineOps {
-  const { requests, dialogs, state, stores, log } = deps;
+export function createTakeOffline(
+  deps: OfflineDeps & { writeList: WriteList },
+  hooks: TakeOfflineHooks,
+): TakeOfflineOps {
+  const { requests, dialogs, state, stores, log, writeList } = deps;
   const list = (name: string) => stores.getStore(name);
   const workOrders = () => list('OfflineWorkOrders');
 
@@ -68,8 +72,8 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
         store.add(rows.map(toTwin));
         // The next step waits for this write, so no later change of these rows can overtake it. The
         // rows are in the list already: reading the whole table again per work order would cost
-        // the square of the work orders taken.
-        store.sync((ok) => {
+        // the square of the work orders taken. Chains running side by side share the write.
+        writeList(store, (ok) => {
           if (!ok) log.error(`take offline: the ${what} were not stored.`);
           next();
         });
@@ -86,7 +90,7 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
     const row = store?.getAllRecords().find((r) => sameWorkOrder(r, wo, facility));
     if (!store || !row || asText(row.get('SyncState')) !== COPYING) return;
     row.set('SyncState', '');
-    store.sync();
+    writeList(store, () => {});
   };
 
   const ops: TakeOfflineOps = {
@@ -112,8 +116,9 @@ export function createTakeOffline(deps: OfflineDeps, hooks: TakeOfflineHooks): T
         SyncState: COPYING,
       });
       store.add(copy);
-      // The chain starts once the copy is written: its last step changes the row again.
-      store.sync((ok) => {
+      // The chain starts once the copy is written: its last step changes the row again. A bulk
+      // take adds every copy before the first write ends, so they go in one or two transactions.
+      writeList(store, (ok) => {
         if (!ok) log.error(`take offline: work order ${wo} was not stored.`);
         hooks.refreshOfflineList();
         ops.takeWOSubTablesOffline(record);

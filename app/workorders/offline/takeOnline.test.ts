@@ -1,5 +1,7 @@
 // The take-online run against a model server: what is posted, what the device keeps, what is shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemorySql } from '../../platform/sql/memory';
+import { killableDevice } from '../testing/killSwitch';
 import { createOfflineBed, type OfflineBed, type ServerFault, settle } from '../testing/offlineBed';
 import type { OfflineWorkOrderDetails } from './OfflineWorkOrderDetails';
 import { ALL_MASK_TEXT, MAY_BE_TWICE } from './takeOnline';
@@ -117,6 +119,38 @@ describe('Take All Online', () => {
     expect(bed.wo.mask.shown).toBe(false);
     expect(bed.alerts()).toEqual([]);
     expect(bed.wo.deps.state.SyncingOffline).toBe(false);
+  });
+
+  it('takes many work orders side by side in a few writes, showing the refusals once in the list order', async () => {
+    let commits = 0;
+    const life = killableDevice(createMemorySql()).start(() => {
+      commits += 1;
+    });
+    const numbers = Array.from({ length: 30 }, (_, i) => String(100 + i));
+    bed = await createOfflineBed({
+      sql: life.sql,
+      seed: {
+        WKO: [
+          ...numbers.map((n) => wo(n, { Modified: true, Problem: `edited ${n}` })),
+          ...['900', '901'].map((n) => wo(n, { Modified: true, AddNew: true, MadeOffl: true })),
+        ],
+        WCT: [...numbers, '900', '901'].map((n) => labor(n, 2, { Modified: true, AddNew: true })),
+      },
+    });
+    bed.server.refuseWorkOrder.set('105', 'Requester is not valid.');
+    bed.server.refuseWorkOrder.set('120', 'Type is not valid.');
+    commits = 0;
+    await takeAll();
+    expect(bed.alerts()).toEqual(['120: Type is not valid.\n105: Requester is not valid.']);
+    expect(bed.server.posts.SaveWorkOrder).toHaveLength(30);
+    expect(bed.server.posts.SaveLabor).toHaveLength(30);
+    expect((await bed.table('WKO')).map((r) => r.WoNumber).sort()).toEqual(['105', '120']);
+    expect((await bed.table('WCT')).map((r) => [r.WoNumber, r.Modified, r.SyncState])).toEqual([
+      ['105', true, ''],
+      ['120', true, ''],
+    ]);
+    // one after another, each of these work orders would take seven writes of its own
+    expect(commits).toBeLessThan(60);
   });
 
   it('with no changed work order ends at once and names every unchanged one in one mark', async () => {

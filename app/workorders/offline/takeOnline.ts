@@ -11,7 +11,8 @@
 //   a post that got no reply) is sent again and, when it is new, reported as possibly made twice;
 // - an accepted work order made on the device takes the server's number with `AddNew` false, so
 //   no retry creates it again; what was accepted is not posted again unless changed again;
-// - work orders go one after another, so no two writes of one row overlap.
+// - each work order's steps go one after another, so no two writes of one row overlap; several
+//   work orders go side by side, and their writes of one list share a transaction.
 
 import { rawTwins } from '../../controls/rawDate';
 import type { DataRecord, Store } from '../../platform/data/types';
@@ -21,6 +22,7 @@ import { asText, replyText } from '../../records/replies';
 import { failureMessage } from '../../records/requests';
 import { massiveError } from '../../shell/offlineErrors';
 import { LABOR_FIELDS } from '../labor/fieldDefs';
+import type { WriteList } from './listWriter';
 import { OfflineWorkOrderDetails } from './OfflineWorkOrderDetails';
 import type { OfflineDeps } from './ports';
 import { ACCEPTED, belongsTo, numbersOf, SENDING, sameWorkOrder } from './rows';
@@ -31,6 +33,13 @@ export const ALL_MASK_TEXT = 'Taking all online...';
 export const TAKE_ONLINE_DELAY_MS = 1000;
 export const MAY_BE_TWICE = 'may have been created twice';
 export const NOT_NOTED = 'the device could not note the post, so nothing was sent.';
+/**
+ * Changed work orders a Take All Online run has under way at once. Their posts overlap on the
+ * connection and their writes of one list go in one transaction. A page closed mid-run can leave
+ * this many marked as being sent whose post never left: they are sent again by key, so only work
+ * orders made on the device would be reported as possibly made twice, and those go one at a time.
+ */
+export const WORK_ORDERS_AT_ONCE = 100;
 
 const LINE_LISTS = [
   ['OfflineLabor', 'SaveLabor'],
@@ -43,6 +52,8 @@ const WO_PAIRS = [
 ] as const;
 
 const isTrue = (value: unknown) => value === true || asText(value).toLowerCase() === 'true';
+/** Made on the device and not yet given a number by the server. */
+const isDeviceMade = (wo: DataRecord) => isTrue(wo.get('AddNew')) && isTrue(wo.get('MadeOffl'));
 
 /** A date and its time field of a values map as the one moment entered (`AdjustForOffset`). */
 export function joinPair(values: Record<string, unknown>, dateName: string, timeName: string): void {
@@ -67,6 +78,7 @@ export type ChecklistPost = (
 
 export interface TakeOnlineDeps extends OfflineDeps {
   checklistPost: ChecklistPost;
+  writeList: WriteList;
 }
 
 export interface TakeOnlineHooks {
@@ -91,12 +103,12 @@ interface Run {
 }
 
 export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): TakeOnlineOps {
-  const { requests, state, stores, log, dialogs } = deps;
+  const { requests, state, stores, log, dialogs, writeList } = deps;
   let running = false;
   const workOrders = () => stores.getStore('OfflineWorkOrders');
 
   const synced = (store: Store, what: string, next: (ok: boolean) => void) =>
-    store.sync((ok) => {
+    writeList(store, (ok) => {
       if (!ok) log.error(`take online: ${what} was not written to the device.`);
       next(ok);
     });
@@ -152,7 +164,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     if (!store) return next(false);
     if (asText(wo.get('SyncState')) === ACCEPTED) return next(true);
     const number = asText(wo.get('WoNumber'));
-    const deviceMade = isTrue(wo.get('AddNew')) && isTrue(wo.get('MadeOffl'));
+    const deviceMade = isDeviceMade(wo);
     if (asText(wo.get('SyncState')) === SENDING) resent(run, number, deviceMade, 'the work order');
     wo.set('SyncState', SENDING);
     synced(store, `the sending mark of work order ${number}`, (ok) => {
@@ -178,7 +190,11 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     });
   };
 
-  /** Posts one stored row after another; each accepted row leaves its list in the reply's write. */
+  /**
+   * Posts a work order's stored rows side by side (each was marked before, and each is its own
+   * record on the server); each accepted row leaves its list in its reply's write. `done` once
+   * every reply is written; the refusals keep the rows' order.
+   */
   const postRows = (
     jobs: ReadonlyArray<{
       store: Store;
@@ -191,20 +207,25 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     done: (allOk: boolean) => void,
   ) => {
     let allOk = true;
-    const step = (i: number) => {
-      if (i >= jobs.length) return done(allOk);
-      const job = jobs[i];
+    let left = jobs.length;
+    const refusals = jobs.map(() => '');
+    if (left === 0) return done(true);
+    jobs.forEach((job, i) =>
       post(job.operation, job.values, (ok, text, unsure) => {
         if (ok) job.store.remove(job.rows);
         else {
           allOk = false;
-          run.entries.push(`${number}: ${text}`);
+          refusals[i] = `${number}: ${text}`;
           for (const row of job.rows) row.set('SyncState', unsure ? SENDING : '');
         }
-        synced(job.store, `the reply of a ${job.operation} of work order ${number}`, () => step(i + 1));
-      });
-    };
-    step(0);
+        synced(job.store, `the reply of a ${job.operation} of work order ${number}`, () => {
+          left -= 1;
+          if (left > 0) return;
+          run.entries.push(...refusals.filter((r) => r !== ''));
+          done(allOk);
+        });
+      }),
+    );
   };
 
   /** The work order's changed lines and its checklist (`takeWorkOrderSubtablesOnline`). */
@@ -250,23 +271,13 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
         jobs.push({ store: checklist, rows: checklistRows, operation: form.address, values: form.values });
       }
     }
-    const marks = [...touched];
-    let noted = true;
-    const markNext = (i: number) => {
-      if (i < marks.length) {
-        synced(marks[i], `the sending marks of work order ${number}`, (ok) => {
-          noted &&= ok;
-          markNext(i + 1);
-        });
-        return;
-      }
+    allWritten([...touched], `the sending marks of work order ${number}`, (noted) => {
       if (!noted) {
         run.entries.push(`${number}: ${NOT_NOTED}`);
         return done(false);
       }
       postRows(jobs, run, number, done);
-    };
-    markNext(0);
+    });
   };
 
   /** Removes the work order's rows of one list, under the number given (`removeOfflineRecords`). */
@@ -280,25 +291,43 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     return rows.length > 0;
   };
 
-  /** Removes an accepted or unchanged work order and every row it still has; then `done`. */
-  const dropWorkOrder = (wo: DataRecord, done: () => void) => {
-    const facility = asText(wo.get('Facility'));
+  /** Writes the lists side by side; `done(true)` once every write succeeded. */
+  const allWritten = (lists: readonly Store[], what: string, done: (ok: boolean) => void) => {
+    let left = lists.length;
+    let allOk = true;
+    if (left === 0) return done(true);
+    for (const list of lists)
+      synced(list, what, (ok) => {
+        allOk &&= ok;
+        left -= 1;
+        if (left === 0) done(allOk);
+      });
+  };
+
+  /**
+   * Removes accepted or unchanged work orders and every row they still have; then `done`. Their
+   * rows leave before they do, so a page closed in between leaves no row without its work order.
+   */
+  const dropWorkOrders = (dropped: readonly DataRecord[], done: () => void) => {
     // Only lists that lost rows are written.
     const lists = ROW_LISTS.filter((name) =>
-      numbersOf(wo)
-        .map((number) => removeOfflineRecords(name, number, facility))
+      dropped
+        .map((wo) =>
+          numbersOf(wo)
+            .map((number) => removeOfflineRecords(name, number, asText(wo.get('Facility'))))
+            .some(Boolean),
+        )
         .some(Boolean),
     )
       .map((name) => stores.getStore(name))
       .filter((s): s is Store => s !== undefined);
-    const next = (i: number) => {
-      if (i < lists.length) return synced(lists[i], 'a removal of rows', () => next(i + 1));
+    allWritten(lists, 'a removal of rows', () => {
       const store = workOrders();
       if (!store) return done();
-      if (store.getAllRecords().includes(wo)) store.remove(wo);
-      synced(store, `the removal of work order ${asText(wo.get('WoNumber'))}`, () => done());
-    };
-    next(0);
+      const kept = new Set(store.getAllRecords());
+      store.remove(dropped.filter((wo) => kept.has(wo)));
+      synced(store, 'the removal of work orders', () => done());
+    });
   };
 
   /** One changed work order: itself, then its lines and checklist; it leaves once all were accepted. */
@@ -306,7 +335,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     postWorkOrder(wo, run, (accepted) => {
       if (!accepted) return done(false);
       takeWorkOrderSubtablesOnline(wo, run, (allOk) => {
-        if (allOk) dropWorkOrder(wo, () => done(true));
+        if (allOk) dropWorkOrders([wo], () => done(true));
         else done(false);
       });
     });
@@ -344,11 +373,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
       if (i >= groups.length) return done();
       const [facility, list] = groups[i];
       const wos = list.map((wo) => asText(wo.get('WoNumber'))).join(',');
-      const leave = () => {
-        const drop = (j: number) =>
-          j < list.length ? dropWorkOrder(list[j], () => drop(j + 1)) : next(i + 1);
-        drop(0);
-      };
+      const leave = () => dropWorkOrders(list, () => next(i + 1));
       requests.read(requests.serviceUrl('MarkWorkOrdersOnline', [facility, state.currentUser], { wos }), {
         success: (value) => {
           const text = replyText(value);
@@ -413,17 +438,40 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
       }
       const run = startRun();
       const shown = [...store.getRange()];
-      const unchanged: DataRecord[] = [];
-      const visit = (i: number) => {
-        if (i >= shown.length) return markUnchanged(unchanged, () => endRun(run));
-        const wo = shown[i];
-        if (!changed(wo)) {
-          unchanged.push(wo);
-          return visit(i + 1);
-        }
-        takeOne(wo, run, () => visit(i + 1));
+      const unchanged = shown.filter((wo) => !changed(wo));
+      const going = shown.filter(changed);
+      // Each work order gathers its own refusals; the run shows them in the list's order.
+      const entries = going.map(() => [] as string[]);
+      const queues = [
+        { at: going.flatMap((wo, i) => (isDeviceMade(wo) ? [i] : [])), atOnce: 1, started: 0, running: 0 },
+        {
+          at: going.flatMap((wo, i) => (isDeviceMade(wo) ? [] : [i])),
+          atOnce: WORK_ORDERS_AT_ONCE,
+          started: 0,
+          running: 0,
+        },
+      ];
+      let left = going.length;
+      const finish = () =>
+        markUnchanged(unchanged, () => {
+          run.entries.unshift(...entries.flat());
+          endRun(run);
+        });
+      const launch = () => {
+        for (const queue of queues)
+          while (queue.started < queue.at.length && queue.running < queue.atOnce) {
+            const i = queue.at[queue.started++];
+            queue.running += 1;
+            takeOne(going[i], { entries: entries[i] }, () => {
+              queue.running -= 1;
+              left -= 1;
+              if (left === 0) finish();
+              else launch();
+            });
+          }
       };
-      visit(0);
+      if (going.length === 0) finish();
+      else launch();
     },
 
     removeOfflineRecords,

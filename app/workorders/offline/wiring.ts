@@ -10,6 +10,7 @@ import type { ListRows } from '../details/ports';
 import type { InspectionOpeners } from '../inspection/openers';
 import type { LaborOperations } from '../labor/controller';
 import type { MaterialOperations } from '../material/controller';
+import { createListWriter } from './listWriter';
 import { createLocalEdits, type LocalEdits } from './localEdits';
 import type { OfflineFormActions } from './OfflineWorkOrderDetails';
 import { OfflineWorkOrderList } from './OfflineWorkOrderList';
@@ -48,15 +49,21 @@ export function createOfflineWorkOrders(deps: OfflineWingDeps): OfflineWorkOrder
     tapTakeOnline: (form) => online?.tapTakeOnline(form),
   };
   const edits = createLocalEdits(deps, () => formActions, refreshOfflineList);
-  const offline = createTakeOffline(deps, {
-    refreshOfflineList,
-    showOfflineDetail: (record: DataRecord) => {
-      edits.showOfflineDetail(record);
+  // One writer for both flows, so a copy chain and a take-online never write a list side by side.
+  const writeList = createListWriter(deps.log);
+  const offline = createTakeOffline(
+    { ...deps, writeList },
+    {
+      refreshOfflineList,
+      showOfflineDetail: (record: DataRecord) => {
+        edits.showOfflineDetail(record);
+      },
     },
-  });
+  );
   online = createTakeOnline(
     {
       ...deps,
+      writeList,
       checklistPost: (rows, wo, facility) => {
         const form = deps.inspections.getInspectionForm(rows, wo, facility, true);
         if (!form) return undefined;

@@ -122,6 +122,8 @@ export interface OfflineBedOptions {
   server?: ModelServer;
   /** While false the bed's requests never reach the server (its page is gone). */
   alive?: () => boolean;
+  /** The device is a phone (false by default). */
+  phone?: boolean;
 }
 
 const COLUMNS = { WKO: WO_COLUMNS, WCT: LINE_COLUMNS, WCM: MATERIAL_COLUMNS, INS: INS_COLUMNS } as const;
@@ -256,7 +258,7 @@ export async function createOfflineBed(options: OfflineBedOptions = {}): Promise
     setting: (name) => wo.deps.lookups.GetFacilitySetting(name),
     label,
     isReadOnly: (status) => wo.deps.lookups.IsReadOnly(status),
-    isPhone: () => false,
+    isPhone: () => options.phone === true,
     log: wo.deps.log,
   });
   const ops = createOfflineWorkOrders({
@@ -270,7 +272,7 @@ export async function createOfflineBed(options: OfflineBedOptions = {}): Promise
     label,
     makeRecord: (model, data) => recordMaker(model)(data),
     refreshWOs: () => wo.deps.refreshWOs(),
-    isPhone: () => false,
+    isPhone: () => options.phone === true,
     log: wo.deps.log,
     lookup: wo.deps.lists,
     persistent: { getItem: () => null },
