@@ -210,7 +210,7 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
     let left = jobs.length;
     const refusals = jobs.map(() => '');
     if (left === 0) return done(true);
-    jobs.forEach((job, i) =>
+    jobs.forEach((job, i) => {
       post(job.operation, job.values, (ok, text, unsure) => {
         if (ok) job.store.remove(job.rows);
         else {
@@ -224,8 +224,8 @@ export function createTakeOnline(deps: TakeOnlineDeps, hooks: TakeOnlineHooks): 
           run.entries.push(...refusals.filter((r) => r !== ''));
           done(allOk);
         });
-      }),
-    );
+      });
+    });
   };
 
   /** The work order's changed lines and its checklist (`takeWorkOrderSubtablesOnline`). */
