@@ -36,6 +36,8 @@ const READS = new Set([
 ]);
 
 const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
+// The demo's home screen would come first at MAIN; the measure starts from the work-order list.
+server.state.setFacilitySetting('DashboardEnabled', 'N');
 for (const table of IS_TABLES) {
   const rows = Array.from({ length: ROWS }, (_, i) => ({
     Code: `B${i}`,

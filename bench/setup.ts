@@ -249,6 +249,8 @@ async function loginToRows(
 /** One set-up at `workOrders` rows on a fresh server and a fresh context: tap to rows, and the bare reads. */
 async function setupAt(workOrders: number) {
   const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
+  // The demo's home screen would come first at MAIN; the measure starts from the work-order list.
+  server.state.setFacilitySetting('DashboardEnabled', 'N');
   const { db } = server.state;
   insertRows(
     db,

@@ -18,6 +18,8 @@ const RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 9);
 const WO = 10030;
 
 const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
+// The demo's home screen would come first at MAIN; the measure starts from the work-order list.
+server.state.setFacilitySetting('DashboardEnabled', 'N');
 const base = (await server.listen(0, '127.0.0.1')).replace(/\/$/, '');
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
