@@ -5,11 +5,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BUTTON_GUARD_MS } from '../app/controls/tapGuard';
+import { PHONE } from './support/phone';
 import { alertText, answer, login, openMoreMenu, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
-
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 async function open(
   user: 'jsmith' | 'tech',

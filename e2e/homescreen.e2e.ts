@@ -6,6 +6,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PHONE } from './support/phone';
 import { answer, login, openMoreMenu, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true, homeScreen: true });
@@ -17,7 +18,6 @@ afterEach(async () => {
   context = undefined;
 });
 
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const ZONES = ['America/Chicago', 'Asia/Kolkata'] as const;
 
 async function phone(timezoneId: string = ZONES[0]): Promise<Page> {

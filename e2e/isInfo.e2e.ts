@@ -7,11 +7,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SERVER_VERSION } from '../server/seed/globals';
+import { PHONE } from './support/phone';
 import { alertText, answer, login, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
 
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const OLDER_SERVER = '2.63.1';
 
 let errors: string[] = [];

@@ -17,6 +17,7 @@ import {
   takeFormOffline,
   untilUnmasked,
 } from './support/offlineWorkOrders';
+import { PHONE_WITH_AGENT as PHONE } from './support/phone';
 import {
   alertText,
   login,
@@ -28,15 +29,6 @@ import {
 import { openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
-/** A phone as the client tells it: its size and a phone's user agent. */
-const PHONE = {
-  viewport: { width: 390, height: 780 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
-};
 
 const WO = 10029;
 const checklist = (page: Page) => page.locator('#OfflineWorkOrderPanel .wo-inspection');

@@ -16,6 +16,7 @@ import {
   takeFormOffline,
   untilUnmasked,
 } from './support/offlineWorkOrders';
+import { PHONE } from './support/phone';
 import {
   alertText,
   login,
@@ -27,7 +28,6 @@ import {
 import { openTab } from './support/tabs';
 
 const session = useSession({ browser: true });
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 const db = () => session.server.state.db;
 const serverWo = (wo: number) =>

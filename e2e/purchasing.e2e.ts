@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_REPLY_TEXT } from '../app/records/requests';
 import { REFUSED_REQUEST, REFUSED_TEXT } from '../server/seed/purchasing';
+import { PHONE } from './support/phone';
 import { alertText, login, pageErrors, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -17,8 +18,6 @@ interface Session {
   page: Page;
   errors: string[];
 }
-
-const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 async function openPurchasing(
   user = 'tech',
