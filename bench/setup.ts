@@ -2,8 +2,11 @@
 // 1,000, 10,000 and 50,000 work orders (and 5,000 pieces of equipment), timed in the page from the
 // Login tap to the first work-order rows in the document (an observer, no polling), beside the same
 // requests made back to back from the same page: every request the server received from the tap to
-// the first rows (the login post, the chain's reads and the lists loaded beside it), in arrival order. The work-order read keeps its page
-// size of 10,000: a facility of 50,000 lists its first 10,000.
+// the first rows (the login post, the chain's reads and the lists loaded beside it), in arrival
+// order. Each size runs several set-ups on fresh contexts, each followed by its own bare reads, and
+// the goal is held against the ratio of the medians: one pair of runs on a busy machine swings by a
+// third. The work-order read keeps its page size of 10,000: a facility of 50,000 lists its first
+// 10,000.
 // Run after a build: node --import tsx bench/setup.ts
 
 import { resolve } from 'node:path';
@@ -14,9 +17,11 @@ import { insertRows, type SeedRow } from '../server/db/tables';
 import { seedTable } from '../server/seed';
 import type { LoggedRequest } from '../server/state';
 import { FRAME_WORK_P95_GOAL_MS, ROW_ELEMENTS_GOAL, SETUP_RATIO_GOAL } from './goals';
-import { goalLine } from './report';
+import { goalLine, type Spread, spread } from './report';
 
 const SIZES = (process.env.BENCH_SETUP_SIZES ?? '1000,10000,50000').split(',').map(Number);
+/** Timed set-ups per size, each on a fresh context and followed by its own bare reads. */
+const RUNS = Number(process.env.BENCH_SETUP_RUNS ?? 5);
 const EQUIPMENT = 5_000;
 const LIST_SCROLL_FRAMES = 300;
 const CHAIN = [
@@ -280,42 +285,64 @@ async function setupAt(workOrders: number) {
   } finally {
     await warmUp.close();
   }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const timed: Array<{ toRows: number; rows: number; bare: BareReads }> = [];
+  let scrolling: ListScroll | undefined;
   try {
-    const page = await context.newPage();
-    const toRows = await loginToRows(page, server, PROFILE || TIMELINE ? { workOrders } : undefined);
-    const rows = await page.evaluate(() => window.RuvoMobile?.getStore('WorkOrders')?.getCount() ?? 0);
-    // Everything the set-up asked for up to its first rows; the chain's reads must be among them.
-    const rowsAtEpoch = await page.evaluate(
-      () => performance.timeOrigin + ((window as { benchRowsAt?: number }).benchRowsAt ?? 0),
-    );
-    const made = server.state.requests.filter((r) => r.time <= rowsAtEpoch);
-    for (const op of CHAIN) {
-      if (!made.some((r) => r.operation === op)) throw new Error(`the set-up read ${op} was not made`);
-    }
-    // The same requests back to back from the same page, each body read whole, as the client reads it.
-    const bare = await page.evaluate(async (replays) => {
-      const t0 = performance.now();
-      let bytes = 0;
-      for (const r of replays) {
-        const init: RequestInit =
-          r.method === 'POST'
-            ? {
-                method: 'POST',
-                headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-                body: new URLSearchParams(r.form ?? {}).toString(),
-              }
-            : {};
-        bytes += (await (await fetch(r.url, init)).text()).length;
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      try {
+        const page = await context.newPage();
+        const shown = run === 0 && (PROFILE || TIMELINE) ? { workOrders } : undefined;
+        const toRows = await loginToRows(page, server, shown);
+        const rows = await page.evaluate(() => window.RuvoMobile?.getStore('WorkOrders')?.getCount() ?? 0);
+        const bare = await bareReads(page, server);
+        timed.push({ toRows, rows, bare });
+        if (run === RUNS - 1) scrolling = (await page.evaluate(SCROLL_THE_LIST)) as ListScroll;
+      } finally {
+        await context.close();
       }
-      return { ms: performance.now() - t0, bytes, count: replays.length };
-    }, made.map(replayOf));
-    const scrolling = (await page.evaluate(SCROLL_THE_LIST)) as ListScroll;
-    return { workOrders, toRows, rows, bare, scrolling };
+    }
   } finally {
-    await context.close();
     await server.close();
   }
+  if (!scrolling) throw new Error('the list was not scrolled');
+  return { workOrders, timed, scrolling };
+}
+
+interface BareReads {
+  ms: number;
+  bytes: number;
+  count: number;
+}
+
+/**
+ * Every request the server received from the tap to the first rows (the chain's reads among them),
+ * made again back to back from the same page, each body read whole, as the client reads it.
+ */
+async function bareReads(page: Page, server: Awaited<ReturnType<typeof createServer>>): Promise<BareReads> {
+  const rowsAtEpoch = await page.evaluate(
+    () => performance.timeOrigin + ((window as { benchRowsAt?: number }).benchRowsAt ?? 0),
+  );
+  const made = server.state.requests.filter((r) => r.time <= rowsAtEpoch);
+  for (const op of CHAIN) {
+    if (!made.some((r) => r.operation === op)) throw new Error(`the set-up read ${op} was not made`);
+  }
+  return page.evaluate(async (replays) => {
+    const t0 = performance.now();
+    let bytes = 0;
+    for (const r of replays) {
+      const init: RequestInit =
+        r.method === 'POST'
+          ? {
+              method: 'POST',
+              headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+              body: new URLSearchParams(r.form ?? {}).toString(),
+            }
+          : {};
+      bytes += (await (await fetch(r.url, init)).text()).length;
+    }
+    return { ms: performance.now() - t0, bytes, count: replays.length };
+  }, made.map(replayOf));
 }
 
 try {
@@ -324,9 +351,14 @@ try {
   );
   for (const size of SIZES) {
     const r = await setupAt(size);
+    const tap = spread(r.timed.map((t) => t.toRows));
+    const bare = spread(r.timed.map((t) => t.bare.ms));
+    const last = r.timed[r.timed.length - 1];
+    const span = (s: Spread) => `${ms(s.min)} / ${ms(s.median)} / ${ms(s.max)}`;
     console.log(
-      `  ${size} work orders: tap to first rows ${ms(r.toRows)} (${r.rows} listed); ` +
-        `the ${r.bare.count} requests back to back ${ms(r.bare.ms)} (${(r.bare.bytes / 1e6).toFixed(1)} MB)`,
+      `  ${size} work orders, ${r.timed.length} set-ups (min/median/max): tap to first rows ${span(tap)} ` +
+        `(${last?.rows ?? 0} listed); the ${last?.bare.count ?? 0} requests back to back ${span(bare)} ` +
+        `(${((last?.bare.bytes ?? 0) / 1e6).toFixed(1)} MB)`,
     );
     const work = r.scrolling.workMs;
     const p95 = [...work].sort((a, b) => a - b)[Math.min(work.length - 1, Math.floor(work.length * 0.95))];
@@ -354,8 +386,8 @@ try {
     else console.log(`  p95 frame work of the work-order list: ${(p95 ?? Number.NaN).toFixed(1)} ms`);
     console.log(
       goalLine(
-        `set-up at ${size} work orders, tap to rows / bare reads`,
-        r.toRows / r.bare.ms,
+        `set-up at ${size} work orders, median tap to rows / median bare reads`,
+        tap.median / bare.median,
         'x',
         SETUP_RATIO_GOAL,
       ),
