@@ -47,27 +47,29 @@ describe('work-order list', () => {
     await loginTech(page, 'MAIN');
     await page.waitForSelector(ROWS, { timeout: 15_000 });
 
-    // The chain: each load starts after the one before has completed.
-    const chain = [
+    // The chain: the rights, then the settings, then the last four reads, sent together once the
+    // settings have set the filters (each list still takes its rows in the chain's order).
+    const firstAt = (op: string) => session.server.state.requests.findIndex((r) => r.operation === op);
+    const [rights, settings, ...rest] = [
       'GetSecuritySettings',
       'GetFacilityAndUserSettings',
       'GetBuildings',
       'GetEmployees',
       'GetEquipment',
       'GetWorkOrders',
-    ];
-    const firstAt = chain.map((op) => session.server.state.requests.findIndex((r) => r.operation === op));
-    expect(firstAt.every((i) => i >= 0)).toBe(true);
-    expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);
+    ].map(firstAt);
+    expect(rights).toBeGreaterThanOrEqual(0);
+    expect(settings).toBeGreaterThan(rights ?? 0);
+    for (const at of rest) expect(at).toBeGreaterThan(settings ?? 0);
     expect(asked('GetSecuritySettings')[0]?.pathArgs).toEqual(['MAIN', 'tech']);
 
     // The facility's mobile settings narrow the list (the status list ends in the separator, so
     // work orders without a status pass); the employee comes from the login.
-    const settings = await serverRead<Array<{ Name: string; Value: string }>>(
+    const facilitySettings = await serverRead<Array<{ Name: string; Value: string }>>(
       session.base,
       'GetFacilityAndUserSettings/MAIN/tech',
     );
-    expect(settings.find((s) => s.Name === 'WoStatusFilter')?.Value.endsWith(SEP)).toBe(true);
+    expect(facilitySettings.find((s) => s.Name === 'WoStatusFilter')?.Value.endsWith(SEP)).toBe(true);
     const [request] = asked('GetWorkOrders');
     expect(request?.pathArgs).toEqual(['MAIN']);
     // The browser writes each quote of a query as %27.

@@ -224,6 +224,68 @@ describe('load', () => {
   });
 });
 
+describe('read ahead', () => {
+  it('sends the read at once and leaves the rows to the load that follows, which sends nothing', async () => {
+    const store = lookup();
+    const listener = vi.fn();
+    store.onLoad(listener);
+    store.readAhead();
+    expect(http.calls).toHaveLength(1);
+    http.pending().reply([{ Code: 'A' }]);
+    await settle();
+    expect(store.getCount()).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    const done = vi.fn();
+    store.load(done);
+    expect(store.loading).toBe(true);
+    await settle();
+    expect(http.calls).toHaveLength(1);
+    expect(done).toHaveBeenCalledWith([expect.anything()], true);
+    expect(store.getRange().map((r) => r.get('Code'))).toEqual(['A']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Used once: the next load reads again.
+    store.load();
+    expect(http.calls).toHaveLength(2);
+  });
+
+  it('lets a load made before the reply wait for it, and completes it once on a failure', async () => {
+    const store = lookup();
+    store.readAhead();
+    const done = vi.fn();
+    store.load(done);
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    http.pending().fail({ code: 'timeout' });
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith([], false);
+    expect(store.loading).toBe(false);
+  });
+
+  it('reads afresh when the address changed after the read ahead, and ignores the early reply', async () => {
+    const store = lookup();
+    store.readAhead();
+    store.setProxyUrl('http://s/GetPriorities?filter=new');
+    store.load();
+    const [early, fresh] = http.calls;
+    expect(fresh?.url).toContain('filter=new');
+    early.reply([{ Code: 'OLD' }]);
+    fresh.reply([{ Code: 'NEW' }]);
+    await settle();
+    expect(store.getRange().map((r) => r.get('Code'))).toEqual(['NEW']);
+  });
+
+  it('reads nothing ahead from a local table or a list without an address', async () => {
+    const local = lookup();
+    const reads = vi.fn((_t, _o, done) => done({ success: true, records: [] }));
+    local.setSource({ kind: 'sqlitestorage', read: reads });
+    local.readAhead();
+    expect(reads).not.toHaveBeenCalled();
+    lookup({ source: { type: 'server' } }).readAhead();
+    expect(http.calls).toHaveLength(0);
+  });
+});
+
 describe('addresses shared through the record type', () => {
   it('sets the record type address for every list without a source of its own', async () => {
     const partHttp = createScriptedHttp();

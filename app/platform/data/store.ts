@@ -146,6 +146,9 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
     }
   };
 
+  /** A read started ahead of its load (server sources only), with the address it was sent to. */
+  let readAhead: { source: Source; url: string | undefined; result: Promise<ReadResult> } | undefined;
+
   const store: Store = {
     name: def.name,
     recordType,
@@ -202,6 +205,13 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
         queueMicrotask(() => finish(FAILED));
         return;
       }
+      const ahead = readAhead;
+      readAhead = undefined;
+      if (ahead && ahead.source === source && ahead.url === source.url) {
+        void ahead.result.then(finish);
+        reading = false;
+        return;
+      }
       try {
         source.read(recordType, { start: 0, limit: store.pageSize }, answer);
       } catch (error) {
@@ -209,6 +219,20 @@ export function createStore(def: StoreDef, deps: StoreDeps): Store {
         queueMicrotask(() => finish(FAILED));
       }
       reading = false;
+    },
+    readAhead() {
+      const source = store.source;
+      // A local table is read when it is loaded, so that it never misses a write made in between.
+      if (source?.kind !== 'server' || !source.url) return;
+      const result = new Promise<ReadResult>((resolve) => {
+        try {
+          source.read(recordType, { start: 0, limit: store.pageSize }, resolve);
+        } catch (error) {
+          log.error(`${def.name}: read failed: ${String(error)}`);
+          resolve(FAILED);
+        }
+      });
+      readAhead = { source, url: source.url, result };
     },
     get loading() {
       return loadsRunning > 0;

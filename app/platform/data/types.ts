@@ -144,6 +144,12 @@ export interface Store {
   setProxyUrl(url: string): void;
   /** Asks the source for rows, replaces the rows, sorts, then calls back (success false: no rows). */
   load(callback?: LoadCallback): void;
+  /**
+   * Sends the read of the next `load` now (a server source only). The rows wait for that load: it
+   * takes them, sorts and calls back as any load does. A load after the source or its address has
+   * changed reads afresh, and a second read ahead replaces the first.
+   */
+  readAhead(): void;
   readonly loading: boolean;
   /** True only while the rows are what the latest load read: it completed and succeeded. */
   readonly loaded: boolean;

@@ -85,6 +85,14 @@ async function setUp(online: boolean, facilitiesLoad?: 'ok' | 'fail'): Promise<R
 }
 let setupRef: ReturnType<typeof createFacilitySetup>;
 
+/** Lets the held reply of `op` through and waits for what it starts. */
+async function releaseHeld(h: Harness, op: string) {
+  const held = h.transport.held().find((r) => r.request.url.startsWith(`${BASE}${op}/`));
+  expect(held, `${op} is held`).toBeDefined();
+  held?.release();
+  await flush();
+}
+
 const chainAsked = (h: Harness) => h.asked.filter((op) => CHAIN_OPS.includes(op));
 
 describe('setupFacility online', () => {
@@ -115,21 +123,49 @@ describe('setupFacility online', () => {
     expect(getStore('WorkOrders')?.getCount()).toBe(1);
   });
 
-  it('sends each load of the chain only once the reply before it has arrived, and the panel last', async () => {
+  it('sends the rights and settings one after the other, then the last four reads together', async () => {
     run.h.transport.hold();
     setupRef.setupFacility('MAIN', 'tech');
-    for (const [i, op] of CHAIN_OPS.entries()) {
-      await flush();
-      // Held: the next load waits for this reply, and the panel for the last one.
-      expect(chainAsked(run.h), `waiting for ${op}`).toEqual(CHAIN_OPS.slice(0, i + 1));
-      expect(run.events).not.toContain('panel');
-      const held = run.h.transport.held().find((r) => r.request.url.startsWith(`${BASE}${op}/`));
-      expect(held, op).toBeDefined();
-      held?.release();
-    }
+    const release = (op: string) => releaseHeld(run.h, op);
     await flush();
+    expect(chainAsked(run.h)).toEqual(['GetSecuritySettings']);
+    await release('GetSecuritySettings');
+    expect(chainAsked(run.h)).toEqual(CHAIN_OPS.slice(0, 2));
+    await release('GetFacilityAndUserSettings');
+    // The filters are set by now, so the work orders' read goes out with its final address.
     expect(chainAsked(run.h)).toEqual(CHAIN_OPS);
+    expect(run.h.requests.filter((r) => r.url.includes('/GetWorkOrders/'))).toHaveLength(1);
+    expect(run.events).not.toContain('panel');
+  });
+
+  it('lets each list take its rows only in its turn, whatever order the replies come in', async () => {
+    const loaded: string[] = [];
+    for (const name of ['Buildings', 'Employees', 'Equipment', 'WorkOrders'])
+      getStore(name)?.onLoad(() => loaded.push(name));
+    run.h.transport.hold();
+    setupRef.setupFacility('MAIN', 'tech');
+    const release = (op: string) => releaseHeld(run.h, op);
+    await flush();
+    await release('GetSecuritySettings');
+    await release('GetFacilityAndUserSettings');
+    await release('GetWorkOrders');
+    await release('GetEquipment');
+    // The work orders and the equipment have answered, but the employees have not.
+    expect(loaded).toEqual([]);
+    expect(getStore('WorkOrders')?.getCount()).toBe(0);
+    await release('GetBuildings');
+    expect(loaded).toEqual(['Buildings']);
+    expect(run.events).not.toContain('panel');
+    await release('GetEmployees');
+    expect(loaded).toEqual(['Buildings', 'Employees', 'Equipment', 'WorkOrders']);
+    expect(getStore('WorkOrders')?.getCount()).toBe(1);
     expect(run.events.slice(-2)).toEqual(['panel', 'unmask']);
+    // Each read was sent once: the loads took the replies of the reads sent ahead.
+    for (const op of CHAIN_OPS)
+      expect(
+        run.h.asked.filter((o) => o === op),
+        op,
+      ).toHaveLength(1);
   });
 
   it('applies the settings just loaded before the filters are set and the work orders load', async () => {

@@ -3,6 +3,9 @@
 // loads the chain security rights → facility settings → buildings → employees → equipment → work
 // orders, each load starting when the one before has completed, successfully or not, and ends by
 // showing the main tab panel and running the caller's completion step.
+// Online, the reads of the last four go out together once the facility settings have set their
+// addresses: the server works on the work orders while the client takes in the equipment. Each list
+// still takes its rows, and tells its listeners, only when its turn in the chain comes.
 
 import type { Store } from '../../platform/data/types';
 import { loadMobileSettings } from './mobileSettings';
@@ -161,6 +164,7 @@ export function createFacilitySetup(deps: FacilityDeps): FacilitySetup {
             deps.setEQUProxy(false);
             deps.setPURProxy(false);
             load('PurchasingRequests');
+            for (const name of CHAIN_TAIL) list(name)?.readAhead();
           }
           chain(CHAIN_TAIL, () => setup.setupFacilityCompleted(completion));
         });
