@@ -167,7 +167,8 @@ describe('windowing', () => {
 
   describe('with drawn heights (a row wrapped taller than the estimate, others shorter)', () => {
     // happy-dom has no layout: a row's height comes from its text here.
-    const drawnHeight = (el: HTMLElement) => (el.textContent?.includes('tall') ? 80 : 20);
+    const drawnHeight = (el: HTMLElement) =>
+      el.textContent?.includes('huge') ? 300 : el.textContent?.includes('tall') ? 80 : 20;
     let restore: (() => void) | undefined;
     beforeEach(() => {
       const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
@@ -199,6 +200,38 @@ describe('windowing', () => {
     ])('with measure %s places the rows at %j', (measure, tops) => {
       const { rowEls } = setup(rows, { measure });
       expect(rowEls().map((el) => el.style.transform)).toEqual(tops.map((top) => `translateY(${top}px)`));
+    });
+
+    const allOf = (problem: string, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ WoNumber: i + 1, Problem: `${problem} ${i}` }));
+
+    it.each([['grow' as const], [true]])(
+      'with measure %s places rows never drawn at the height the drawn ones took',
+      (measure) => {
+        const { rowEls, page, view } = setup(allOf('tall', 1_000), { measure });
+        // Scrolling draws without measuring, so a jump lands where the rows will be drawn only
+        // when the estimate has learnt their height.
+        expect(view.totalSize).toBe(1_000 * 80);
+        page.scrollTo(40_000);
+        const tops = rowEls()
+          .map((el) => [Number(el.dataset.index), el.style.transform] as const)
+          .sort((a, b) => a[0] - b[0]);
+        expect(tops.find(([index]) => index === 500)?.[1]).toBe('translateY(40000px)');
+        for (const [index, transform] of tops) expect(transform).toBe(`translateY(${index * 80}px)`);
+      },
+    );
+
+    it('while scrolling, draws as much above and below the window for tall rows as for rows of the estimate', () => {
+      const { rowEls, page } = setup(allOf('huge', 1_000), { measure: 'grow' });
+      // At rest, the overscan's count of rows below the window.
+      expect(rowEls().length).toBe(Math.ceil(VIEW_HEIGHT / 300) + OVERSCAN);
+      // An overscan of 5 rows of 50 px is 250 px: one row of 300 px on each side.
+      const most = Math.ceil(VIEW_HEIGHT / 300) + 1 + 2;
+      for (const top of [90_000, 150_000, 3_000]) {
+        page.scrollTo(top);
+        expect(rowEls().length, `at ${top}`).toBeLessThanOrEqual(most);
+        expect(rowEls().length, `at ${top}`).toBeGreaterThanOrEqual(VIEW_HEIGHT / 300);
+      }
     });
   });
 

@@ -116,7 +116,30 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   /** Drawn items by key. */
   let drawn = new Map<string, HTMLElement>();
 
-  const estimate = (index: number) => (model.itemAt(index)?.kind === 'header' ? headerSize : rowSize);
+  // An item is never smaller than the estimate of its kind. Items not drawn yet are placed at the
+  // mean drawn size of their kind: rows that wrap to several lines are then placed where they will
+  // be drawn, and a jump into rows never drawn draws the window once, instead of drawing too many
+  // rows, measuring them, and drawing again with the items moved.
+  const kindAt = (index: number) => (model.itemAt(index)?.kind === 'header' ? 'header' : 'row');
+  const least = (index: number) => (kindAt(index) === 'header' ? headerSize : rowSize);
+  const drawnSizes = { row: { sum: 0, count: 0 }, header: { sum: 0, count: 0 } };
+  const estimateOf = (kind: 'row' | 'header') => {
+    const { sum, count } = drawnSizes[kind];
+    return count > 0 ? sum / count : kind === 'header' ? headerSize : rowSize;
+  };
+  const estimate = (index: number) => estimateOf(kindAt(index));
+  const noteDrawn = (index: number, size: number) => {
+    const sizes = drawnSizes[kindAt(index)];
+    sizes.sum += size;
+    sizes.count += 1;
+  };
+  // At rest, the overscan is so many rows, drawn ready for the next short scroll. While the list
+  // scrolls it is the height of so many rows of the estimate: rows drawn four times as tall take a
+  // quarter as many, so a fling through rows that wrap to several lines draws no more than the
+  // window needs in each frame.
+  const overscanRows = options.overscan ?? 6;
+  const overscanWhileScrolling = () =>
+    Math.min(overscanRows, Math.max(1, Math.ceil((overscanRows * rowSize) / Math.max(estimateOf('row'), 1))));
 
   /** Where the list starts inside the scroller's content (something may stand above it). */
   const listOffset = () =>
@@ -127,16 +150,19 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
     getItemKey: (index) => model.itemAt(index)?.key ?? index,
-    overscan: options.overscan ?? 6,
+    overscan: overscanRows,
     scrollMargin: listOffset(),
     scrollToFn: elementScroll,
     observeElementRect: (instance, told) => observeElementRect(instance, (rect) => told(sized(rect))),
     observeElementOffset,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      const least = estimate(instance.indexFromElement(element));
-      if (size <= 0) return least;
-      return options.measure === 'grow' ? Math.max(size, least) : size;
+      const index = instance.indexFromElement(element);
+      const atLeast = least(index);
+      if (size <= 0) return atLeast;
+      const drawnSize = options.measure === 'grow' ? Math.max(size, atLeast) : size;
+      noteDrawn(index, drawnSize);
+      return drawnSize;
     },
     onChange: () => draw(),
   });
@@ -174,6 +200,8 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   // pass instead of inside it, until the sizes settle.
   let drawing = false;
   let drawAgain = false;
+  /** The row estimate the items not drawn yet were last placed by. */
+  let placedBy = rowSize;
   function draw() {
     if (drawing) {
       drawAgain = true;
@@ -192,6 +220,7 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   }
 
   function drawPass() {
+    virtualizer.options.overscan = virtualizer.isScrolling ? overscanWhileScrolling() : overscanRows;
     const margin = virtualizer.options.scrollMargin;
     const keep = new Map<string, HTMLElement>();
     const added: HTMLElement[] = [];
@@ -218,6 +247,14 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
     if (options.measure !== false) for (const el of drawn.values()) virtualizer.measureElement(el);
     // A pass before the scroller has a size draws nothing of a list that has rows.
     if (drawn.size > 0 || model.itemCount === 0) model.rowsDrawn();
+    // The virtualizer works out the places of items not drawn yet once, from the estimates of that
+    // moment; when the rows turn out much taller or shorter, they are placed anew (drawn ones keep
+    // their sizes), which asks for one more pass.
+    const rows = estimateOf('row');
+    if (Math.abs(rows - placedBy) > Math.max(4, placedBy / 10)) {
+      placedBy = rows;
+      virtualizer.measure({ keepMeasured: true });
+    }
   }
 
   const drawEmptyText = () => {
@@ -230,6 +267,7 @@ export function createListView<R extends ListRecord = DataRecord>(options: ListV
   const rebuild = () => {
     for (const el of drawn.values()) el.remove();
     drawn = new Map();
+    placedBy = estimateOf('row');
     virtualizer.setOptions(virtualizerOptions());
     virtualizer._willUpdate();
     drawEmptyText();
