@@ -1,7 +1,8 @@
 // Timing of the local-table adapter against raw sqlite-wasm, for the Node script and for the SQL
 // bench worker. Each run writes a 10-column table in one transaction, reads it back, and drops its
 // own table. Both sides are warm when timed: the database is open, and one untimed run of the
-// first size has been made.
+// first size has been made. Each size is timed several times and its median taken: on a shared
+// machine one run of either side can take twice as long as the next.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { defineRecordType } from '../app/platform/data/record';
@@ -19,6 +20,8 @@ export interface SqlBenchFigure {
 export interface SqlBenchOptions {
   sizes?: readonly number[];
   now?: () => number;
+  /** Timed runs per size; each figure is their median. */
+  runs?: number;
 }
 
 export interface RawBenchOptions extends SqlBenchOptions {
@@ -27,6 +30,31 @@ export interface RawBenchOptions extends SqlBenchOptions {
 }
 
 const SIZES = [10_000, 50_000];
+const RUNS = 5;
+
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs each size `runs` times, rounds of every size in turn, and takes the median of each figure. */
+async function medianFigures(
+  sizes: readonly number[],
+  runs: number,
+  once: (rows: number) => SqlBenchFigure | Promise<SqlBenchFigure>,
+): Promise<SqlBenchFigure[]> {
+  const all = new Map<number, SqlBenchFigure[]>(sizes.map((rows) => [rows, []]));
+  for (let r = 0; r < runs; r++) for (const rows of sizes) all.get(rows)?.push(await once(rows));
+  return sizes.map((rows) => {
+    const figures = all.get(rows) ?? [];
+    return {
+      rows,
+      insertMs: medianOf(figures.map((f) => f.insertMs)),
+      readMs: medianOf(figures.map((f) => f.readMs)),
+    };
+  });
+}
 
 const FIELDS = Array.from({ length: 10 }, (_, i) => ({ name: `Col${i}` }));
 const BenchRow = defineRecordType({ name: 'BenchRow', fields: FIELDS });
@@ -47,7 +75,7 @@ export async function runSqlBench(
   facility: SqlFacility,
   options: SqlBenchOptions = {},
 ): Promise<SqlBenchFigure[]> {
-  const { sizes = SIZES, now = () => performance.now() } = options;
+  const { sizes = SIZES, now = () => performance.now(), runs = RUNS } = options;
   const db = facility.openDatabase('RUVO_BENCH', '1', 'bench', 1);
   const once = async (rows: number): Promise<SqlBenchFigure> => {
     const tablename = `Bench${rows}`;
@@ -69,9 +97,7 @@ export async function runSqlBench(
     return { rows, insertMs: t1 - t0, readMs: t2 - t1 };
   };
   await once(sizes[0]);
-  const figures: SqlBenchFigure[] = [];
-  for (const rows of sizes) figures.push(await once(rows));
-  return figures;
+  return medianFigures(sizes, runs, once);
 }
 
 /** The same work on raw sqlite-wasm in this thread: one prepared statement, one transaction. */
@@ -79,6 +105,7 @@ export async function runRawSqliteBench(options: RawBenchOptions = {}): Promise<
   const {
     sizes = SIZES,
     now = () => performance.now(),
+    runs = RUNS,
     open = (s) => new s.oo1.DB(':memory:', 'c'),
   } = options;
   const sqlite3 = await loadSqlite();
@@ -110,7 +137,7 @@ export async function runRawSqliteBench(options: RawBenchOptions = {}): Promise<
   };
   try {
     once(sizes[0]);
-    return sizes.map(once);
+    return await medianFigures(sizes, runs, once);
   } finally {
     db.close();
   }
