@@ -38,12 +38,30 @@ async function phone(browser: Browser, agent: keyof typeof AGENTS, width: number
   return context.newPage();
 }
 
-/** Waits for slides and fades to end, then records what does not fit without stopping the walk. */
+/**
+ * Waits for slides and fades to end, and for the boxes of open popups to stand still (a popup's
+ * slide can start after the page's animations were asked for, on a busy machine), then records
+ * what does not fit without stopping the walk.
+ */
 async function check(page: Page, where: string): Promise<void> {
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
   await page.waitForTimeout(300);
+  const popupBoxes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('ion-modal:not(.overlay-hidden), .more-menu, .ruvo-popup')]
+        .flatMap((m) => [m, ...(m.shadowRoot ? [...m.shadowRoot.querySelectorAll('.modal-wrapper')] : [])])
+        .map((el) => JSON.stringify(el.getBoundingClientRect()))
+        .join(' '),
+    );
+  let before = await popupBoxes();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = await popupBoxes();
+    if (now === before) break;
+    before = now;
+  }
   const faults = [...(await layoutFaults(page)), ...(await rowFaults(page)), ...(await popupFaults(page))];
   expect.soft({ where, faults }).toEqual({ where, faults: [] });
 }

@@ -210,7 +210,9 @@ describe('work-order list', () => {
         (window.RuvoMobile?.getStore('WorkOrders')?.getRange() ?? []).filter((r) => r.get('Status') !== 'FA')
           .length,
     );
-    await expect.poll(() => asked('MarkWoOffline').length, { timeout: 15_000 }).toBe(going);
+    // Each work order's copy chain ends with its mark; on a busy machine the local writes before it
+    // can take several times as long as on a quiet one.
+    await expect.poll(() => asked('MarkWoOffline').length, { timeout: 40_000 }).toBe(going);
     const marked = asked('MarkWoOffline').map((r) => Number(r.pathArgs[1]));
     expect(new Set(marked).size).toBe(marked.length);
     // The list is read again and shows the same work orders.
