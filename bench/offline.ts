@@ -6,16 +6,16 @@
 // Run after a test build: node --import tsx bench/offline.ts
 
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { bulkMaskMs } from '../app/workorders/offline/takeOffline';
 import { TAKE_ONLINE_DELAY_MS } from '../app/workorders/offline/takeOnline';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
 import type { Database } from '../server/db/database';
 import { offlineMarks } from '../server/ops/offlineMarks';
-import type { LoggedRequest } from '../server/state';
 import { OFFLINE_RATIO_GOAL } from './goals';
 import { loginTech } from './login';
+import { backToBack } from './replay';
 import { goalLine } from './report';
 
 const COUNT = 200;
@@ -87,27 +87,6 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 
-/** The same requests made again from the page, one after another, each body read whole. */
-const backToBack = (page: Page, made: readonly LoggedRequest[]) =>
-  page.evaluate(
-    async (replays) => {
-      const t0 = performance.now();
-      for (const r of replays) {
-        const init: RequestInit =
-          r.method === 'POST'
-            ? {
-                method: 'POST',
-                headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-                body: new URLSearchParams(r.form ?? {}).toString(),
-              }
-            : {};
-        await (await fetch(r.url, init)).text();
-      }
-      return performance.now() - t0;
-    },
-    made.map((r) => ({ method: r.method, url: `${base}${r.url}`, form: r.form })),
-  );
-
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await loginTech(page, base);
@@ -126,7 +105,7 @@ try {
     await new Promise((r) => setTimeout(r, 5));
   const offMs = Date.now() - offStart;
   const offMade = server.state.requests.filter((r) => r.operation !== 'GetWorkOrders');
-  const offBare = await backToBack(page, offMade);
+  const offBare = (await backToBack(page, base, offMade)).ms;
   // The bulk take's mask ends on its timer (300 ms a work order), not with the chains.
   await page
     .locator('.ruvo-busy-mask')
@@ -170,7 +149,7 @@ try {
   const onMade = server.state.requests.filter((r) => r.operation !== 'GetWorkOrders');
   const posted = onMade.filter((r) => r.operation === 'SaveWorkOrder').length;
   if (posted < COUNT) throw new Error(`only ${posted} work orders were posted`);
-  const onBare = await backToBack(page, onMade);
+  const onBare = (await backToBack(page, base, onMade)).ms;
 
   console.log(`Offline round trip of ${COUNT} work orders in Chromium`);
   console.log(

@@ -15,8 +15,8 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
 import { insertRows, type SeedRow } from '../server/db/tables';
 import { seedTable } from '../server/seed';
-import type { LoggedRequest } from '../server/state';
 import { FRAME_WORK_P95_GOAL_MS, ROW_ELEMENTS_GOAL, SETUP_RATIO_GOAL } from './goals';
+import { type BackToBack, backToBack } from './replay';
 import { goalLine, type Spread, spread } from './report';
 
 const SIZES = (process.env.BENCH_SETUP_SIZES ?? '1000,10000,50000').split(',').map(Number);
@@ -185,21 +185,8 @@ const SCROLL_THE_LIST = `(async () => {
   return { frames: workMs.length, workMs, maxElements, reachedEnd: scroller.scrollTop >= endOf() - 1 };
 })()`;
 
-/** The address of a logged read, made again with a callback of our own. */
+/** The server's address, without the final "/". */
 let base = '';
-
-/** A request as the server received it, to be made again from the page. */
-interface Replay {
-  method: string;
-  url: string;
-  form?: Readonly<Record<string, string>>;
-}
-
-const replayOf = (request: LoggedRequest): Replay => ({
-  method: request.method,
-  url: `${base}${request.url}`,
-  form: request.form,
-});
 
 /** Logs `tech` in on a fresh page of the context and times the tap to the first work-order rows. */
 async function loginToRows(
@@ -285,7 +272,7 @@ async function setupAt(workOrders: number) {
   } finally {
     await warmUp.close();
   }
-  const timed: Array<{ toRows: number; rows: number; bare: BareReads }> = [];
+  const timed: Array<{ toRows: number; rows: number; bare: BackToBack }> = [];
   let scrolling: ListScroll | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -309,17 +296,11 @@ async function setupAt(workOrders: number) {
   return { workOrders, timed, scrolling };
 }
 
-interface BareReads {
-  ms: number;
-  bytes: number;
-  count: number;
-}
-
 /**
  * Every request the server received from the tap to the first rows (the chain's reads among them),
  * made again back to back from the same page, each body read whole, as the client reads it.
  */
-async function bareReads(page: Page, server: Awaited<ReturnType<typeof createServer>>): Promise<BareReads> {
+async function bareReads(page: Page, server: Awaited<ReturnType<typeof createServer>>): Promise<BackToBack> {
   const rowsAtEpoch = await page.evaluate(
     () => performance.timeOrigin + ((window as { benchRowsAt?: number }).benchRowsAt ?? 0),
   );
@@ -327,22 +308,7 @@ async function bareReads(page: Page, server: Awaited<ReturnType<typeof createSer
   for (const op of CHAIN) {
     if (!made.some((r) => r.operation === op)) throw new Error(`the set-up read ${op} was not made`);
   }
-  return page.evaluate(async (replays) => {
-    const t0 = performance.now();
-    let bytes = 0;
-    for (const r of replays) {
-      const init: RequestInit =
-        r.method === 'POST'
-          ? {
-              method: 'POST',
-              headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-              body: new URLSearchParams(r.form ?? {}).toString(),
-            }
-          : {};
-      bytes += (await (await fetch(r.url, init)).text()).length;
-    }
-    return { ms: performance.now() - t0, bytes, count: replays.length };
-  }, made.map(replayOf));
+  return backToBack(page, base, made);
 }
 
 try {
