@@ -284,12 +284,10 @@ describe('purchasing list settings on a phone', () => {
     const page = await phone();
     await loginTo(page, 'PurchasingPanel');
     await openSettings(page, 'PurchasingPanel');
-    expect(await page.locator(`${SETTINGS.PurchasingPanel} .ruvo-list-row`).allTextContents()).toEqual([
-      'Status',
-      'Supplier',
-      'Priority',
-      'Group By (Request Date)',
-    ]);
+    // The rows come once the screen's scroller is ready, a moment after the screen itself.
+    await expect
+      .poll(() => page.locator(`${SETTINGS.PurchasingPanel} .ruvo-list-row`).allTextContents())
+      .toEqual(['Status', 'Supplier', 'Priority', 'Group By (Request Date)']);
     await tapSetting(page, 'PurchasingPanel', /^Status$/);
     await chooseOnly(page, 'Status Filter', ['Open', 'Submitted', 'Ordered']);
     await settingsRow(page, 'PurchasingPanel', 'Status (Filtered)').waitFor();
