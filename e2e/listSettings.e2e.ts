@@ -119,8 +119,8 @@ describe('equipment list settings on a phone', () => {
     const page = await phone();
     await loginTo(page, 'EquipmentPanel');
     await openSettings(page, 'EquipmentPanel');
-    // The seven rows, fitting the phone's width.
-    expect(await page.locator(`${SETTINGS.EquipmentPanel} .ruvo-list-row`).count()).toBe(7);
+    // The seven rows (they come once the screen's scroller is ready), fitting the phone's width.
+    await expect.poll(() => page.locator(`${SETTINGS.EquipmentPanel} .ruvo-list-row`).count()).toBe(7);
     // Once slid in, the rows are as wide as the screen, not wider.
     await expect
       .poll(async () => {
@@ -146,7 +146,7 @@ describe('equipment list settings on a phone', () => {
     // 10047 is out of service, PUMP'S-9 in service: both Baxter, neither listed.
     expect(held.every(([, status, make]) => status === 'ACT' && make === 'BAXT')).toBe(true);
     expect(held.map(([tag]) => tag)).not.toContain('10047');
-    expect(await page.locator(rows('EquipmentPanel')).count()).toBe(held.length);
+    await expect.poll(() => page.locator(rows('EquipmentPanel')).count()).toBe(held.length);
 
     session.server.state.clearLog();
     const again = await openPage(context as BrowserContext);

@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSaveRoundsReply } from '../server/ops/rounds';
-import { logIn, newPhonePage, PHONE_WITH_AGENT, pickIn } from './support/phone';
+import { logIn, newPhonePage, PHONE_WITH_AGENT, pickIn, settled } from './support/phone';
 import { alertText, useSession } from './support/session';
 
 const session = useSession({ browser: true });
@@ -56,7 +56,10 @@ const stored = (id: number) =>
     ['10045', id],
   );
 
-/** No box of the screen reaches past the phone's width. */
+/**
+ * The right edge of the widest box under the selector: no box of the screen may reach past the
+ * phone's width (within half a pixel, what a slide can leave of a fraction).
+ */
 const widest = (page: Page, selector: string) =>
   page.$$eval(selector, (els) =>
     Math.max(
@@ -82,7 +85,9 @@ describe.each(['America/Chicago', 'Asia/Kolkata'])('the round of a start address
     expect(
       await round(page).locator('.ruvo-field-label', { hasText: 'Battery temperature' }).textContent(),
     ).toBe('Battery temperature(2.00 to 8.00 C)');
-    expect(await widest(page, '#EquipmentPanel .wo-inspection')).toBeLessThanOrEqual(390);
+    // Measured once the round has slid in.
+    await settled(page.locator('#EquipmentPanel'));
+    expect(await widest(page, '#EquipmentPanel .wo-inspection')).toBeLessThanOrEqual(390.5);
 
     // The procedure notes, as text with their line break.
     await round(page).locator('ion-button', { hasText: 'Procedure Notes' }).click();
@@ -167,7 +172,8 @@ describe('the customer scan', () => {
     expect(await sounds(page)).toEqual(['issues.wav']);
     expect(await message.textContent()).toBe('Tag is in NOLOC status. Please update status.');
     expect(await message.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(197, 0, 15)');
-    expect(await widest(page, '#EquipmentPanel .durazere-message')).toBeLessThanOrEqual(390);
+    await settled(page.locator('#EquipmentPanel'));
+    expect(await widest(page, '#EquipmentPanel .durazere-message')).toBeLessThanOrEqual(390.5);
     await pickStatus(page, 'EquipmentPanel', 'In Service');
     await page
       .locator('#EquipmentPanel ion-button', { hasText: /^Save$/ })
