@@ -152,12 +152,20 @@ describe('first run of the installed package', () => {
   });
 });
 
-/** The start page's time as the server gives it, as the About page writes it in a zone. */
-async function pageDate(timeZone: string): Promise<string> {
+/**
+ * The start page's time as the server gives it, as the About page writes it. The page reads it
+ * from `document.lastModified`, which Chromium writes in the machine's zone even when the test
+ * emulates another (on a device the two are one), so between 18:30 and midnight UTC the day
+ * differs from Asia/Kolkata's.
+ */
+async function pageDate(): Promise<string> {
   const { mtime } = await stat(resolve(process.env.E2E_DIST ?? 'dist', 'index.html'));
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'long', day: 'numeric' })
-    .formatToParts(mtime)
-    .reduce<Record<string, string>>((all, p) => ({ ...all, [p.type]: p.value }), {});
+  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const parts: Record<string, string> = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'long', day: 'numeric' })
+      .formatToParts(mtime)
+      .map((p) => [p.type, p.value]),
+  );
   return `${parts.month} ${parts.day} ${parts.year}`;
 }
 
@@ -187,7 +195,7 @@ describe('the About page', () => {
         expect(await aboutLines(page)).toEqual([
           '\u00a0',
           `Version: ${value('sVersion')}`,
-          `Last Modified: ${await pageDate(timezoneId)}`,
+          `Last Modified: ${await pageDate()}`,
           `Secure: ${value('sSecure')}`,
           'Database: <img src=x onerror="window.__hit=1">RUVO_MAIN',
           `RUVO.NET: ${value('sUrl')}`,
