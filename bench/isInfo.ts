@@ -6,6 +6,7 @@
 
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { IS_LIST_READS } from '../app/records/stores';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { createServer } from '../server/app';
 import { insertRows } from '../server/db/tables';
@@ -15,25 +16,7 @@ import { goalLine, spread } from './report';
 
 const ROWS = 2_000;
 const RUNS = Number(process.env.BENCH_IS_RUNS ?? 7);
-const READS = new Set([
-  'GetSoftwareVersions',
-  'GetServiceVersions',
-  'GetRevisionLevels',
-  'GetServiceSoftwares',
-  'GetISModels',
-  'GetOperatingSystems',
-  'GetFirmwareVersions',
-  'GetProcessors',
-  'GetMemories',
-  'GetHardDrives',
-  'GetBiosVersions',
-  'GetModules',
-  'GetISRouters',
-  'GetNetworkSpeeds',
-  'GetRTLSVendors',
-  'GetRouterTypes',
-  'GetEquipmentISInfo',
-]);
+const READS = new Set([...IS_LIST_READS, 'GetEquipmentISInfo']);
 
 const server = await createServer({ staticRoot: resolve(process.env.BENCH_DIST ?? 'dist') });
 // The demo's home screen would come first at MAIN; the measure starts from the work-order list.

@@ -239,6 +239,8 @@ export const LISTS: readonly ListDef[] = [
 
 /** The names of the information-system lists, in the order they load one after the other. */
 export const IS_LIST_NAMES: readonly string[] = IS_LISTS.map(([name]) => name);
+/** The server reads of those lists, in the same order. */
+export const IS_LIST_READS: readonly string[] = IS_LISTS.map(([, operation]) => operation);
 
 /** The local table a list reads offline for the given facility; undefined when it has none. */
 export function offlineTableName(def: ListDef, facility: string): string | undefined {
